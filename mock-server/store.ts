@@ -1,0 +1,2 @@
+// Filled in with the simulated building.
+export function resetMockStore(): void {}

@@ -1,0 +1,31 @@
+import { platform } from '../platform/platform';
+import { appNavigator } from './navigator';
+
+/**
+ * Routes the device's back button (and, in a browser, the back button of the
+ * browser) through the navigator's one back-handler chain. In a browser one
+ * extra history entry stands guard while the stack has more than one route,
+ * so that back closes the top route instead of leaving the page.
+ */
+export function wireBackNavigation(): () => void {
+  const { appInfo, name } = platform();
+  appNavigator.setExitHandler(() => appInfo.exit());
+  const browser = name === 'web';
+  let guarded = false;
+  const syncGuard = () => {
+    if (browser && !guarded && appNavigator.length > 1) {
+      window.history.pushState({ wendmark: true }, '');
+      guarded = true;
+    }
+  };
+  const stopBack = appInfo.onBackButton(() => {
+    guarded = false;
+    appNavigator.handleBack();
+    syncGuard();
+  });
+  const stopSync = appNavigator.subscribe(syncGuard);
+  return () => {
+    stopBack();
+    stopSync();
+  };
+}

@@ -1,0 +1,258 @@
+import {
+  Suspense,
+  createContext,
+  useContext,
+  useEffect,
+  useRef,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
+import styles from './navigator.module.css';
+
+export type RouteKind = 'page' | 'dialog';
+
+/** What a screen or dialog knows about the route that shows it. */
+export interface RouteHandle {
+  readonly key: number;
+  readonly kind: RouteKind;
+  /** Closes this route (wherever it stands in the stack) with a result. */
+  close(result?: unknown): void;
+}
+
+type BackHandler = () => boolean;
+
+interface RouteEntry {
+  readonly key: number;
+  readonly kind: RouteKind;
+  readonly element: ReactNode;
+  readonly barrierDismissible: boolean;
+  readonly resolve: (result: unknown) => void;
+  readonly backHandlers: BackHandler[];
+  readonly handle: RouteHandle;
+}
+
+export interface DialogOptions {
+  /** Whether a tap on the dim area around the dialog closes it. */
+  barrierDismissible?: boolean;
+}
+
+type ExitHandler = () => void;
+
+/**
+ * One stack of routes for the whole app. Pages below the top one stay mounted
+ * (kept alive) but hidden; dialogs are routes too, so "close the topmost route"
+ * means the same thing for both.
+ */
+export class AppNavigator {
+  private routes: RouteEntry[] = [];
+  private readonly listeners = new Set<() => void>();
+  private nextKey = 1;
+  private onExit: ExitHandler = () => {};
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  getRoutes = (): readonly RouteEntry[] => this.routes;
+
+  setExitHandler(handler: ExitHandler): void {
+    this.onExit = handler;
+  }
+
+  get length(): number {
+    return this.routes.length;
+  }
+
+  push<T = unknown>(element: ReactNode): Promise<T | undefined> {
+    return this.add<T>('page', element, false);
+  }
+
+  /** Opens a dialog; the content may be built with its own route, to close itself. */
+  showDialog<T = unknown>(
+    content: ReactNode | ((route: RouteHandle) => ReactNode),
+    options: DialogOptions = {},
+  ): Promise<T | undefined> {
+    return this.add<T>('dialog', content, options.barrierDismissible ?? true);
+  }
+
+  /** Closes the topmost route. */
+  pop(result?: unknown): void {
+    const top = this.routes.at(-1);
+    if (top) this.remove(top.key, result);
+  }
+
+  /** Puts a new page in the place of the topmost route. */
+  replace<T = unknown>(element: ReactNode): Promise<T | undefined> {
+    const top = this.routes.at(-1);
+    const removed = top ? [top] : [];
+    this.routes = this.routes.slice(0, -1);
+    const promise = this.add<T>('page', element, false);
+    removed.forEach((entry) => entry.resolve(undefined));
+    return promise;
+  }
+
+  /** Removes routes from the top while `keep` says no, then pushes the page. */
+  pushAndRemoveUntil<T = unknown>(
+    element: ReactNode,
+    keep: (index: number) => boolean,
+  ): Promise<T | undefined> {
+    let end = this.routes.length;
+    while (end > 0 && !keep(end - 1)) end -= 1;
+    const removed = this.routes.slice(end);
+    this.routes = this.routes.slice(0, end);
+    const promise = this.add<T>('page', element, false);
+    removed.reverse().forEach((entry) => entry.resolve(undefined));
+    return promise;
+  }
+
+  /** Replaces the whole stack by one page. */
+  resetTo<T = unknown>(element: ReactNode): Promise<T | undefined> {
+    return this.pushAndRemoveUntil<T>(element, () => false);
+  }
+
+  /** Closes every route above the first one. */
+  popUntilFirst(): void {
+    while (this.routes.length > 1) this.pop();
+  }
+
+  /**
+   * The back action of the device or the browser: the top route may hold it
+   * (a web view with history), otherwise the top route closes, and at the root
+   * the app exits.
+   */
+  handleBack(): void {
+    const top = this.routes.at(-1);
+    if (!top) return;
+    for (const handler of [...top.backHandlers].reverse()) {
+      if (handler()) return;
+    }
+    if (this.routes.length > 1) this.remove(top.key, undefined);
+    else this.onExit();
+  }
+
+  /** Tests and sign-out start from an empty stack. */
+  clear(): void {
+    const removed = this.routes;
+    this.routes = [];
+    this.notify();
+    removed.forEach((entry) => entry.resolve(undefined));
+  }
+
+  private add<T>(
+    kind: RouteKind,
+    content: ReactNode | ((route: RouteHandle) => ReactNode),
+    barrierDismissible: boolean,
+  ): Promise<T | undefined> {
+    const key = this.nextKey++;
+    return new Promise<T | undefined>((resolve) => {
+      const handle: RouteHandle = { key, kind, close: (result) => this.remove(key, result) };
+      const element = typeof content === 'function' ? content(handle) : content;
+      this.routes = [
+        ...this.routes,
+        {
+          key,
+          kind,
+          element,
+          barrierDismissible,
+          resolve: resolve as (result: unknown) => void,
+          backHandlers: [],
+          handle,
+        },
+      ];
+      this.notify();
+    });
+  }
+
+  private remove(key: number, result: unknown): void {
+    const entry = this.routes.find((route) => route.key === key);
+    if (!entry) return;
+    this.routes = this.routes.filter((route) => route.key !== key);
+    this.notify();
+    entry.resolve(result);
+  }
+
+  /** @internal used by useBackHandler */
+  addBackHandler(key: number, handler: BackHandler): () => void {
+    const entry = this.routes.find((route) => route.key === key);
+    if (!entry) return () => {};
+    entry.backHandlers.push(handler);
+    return () => {
+      const index = entry.backHandlers.indexOf(handler);
+      if (index >= 0) entry.backHandlers.splice(index, 1);
+    };
+  }
+
+  private notify(): void {
+    for (const listener of [...this.listeners]) listener();
+  }
+}
+
+export const appNavigator = new AppNavigator();
+
+const RouteContext = createContext<RouteHandle | null>(null);
+
+/** The route that shows the calling component. */
+export function useRoute(): RouteHandle {
+  const route = useContext(RouteContext);
+  if (!route) throw new Error('useRoute outside a route');
+  return route;
+}
+
+/** Whether the calling component's route is the topmost one. */
+export function useIsTopRoute(): boolean {
+  const route = useContext(RouteContext);
+  const routes = useSyncExternalStore(appNavigator.subscribe, appNavigator.getRoutes);
+  return route !== null && routes.at(-1)?.key === route.key;
+}
+
+/** Lets a page take the back action first; the handler returns true when it used it. */
+export function useBackHandler(handler: BackHandler): void {
+  const route = useContext(RouteContext);
+  const latest = useRef(handler);
+  useEffect(() => {
+    latest.current = handler;
+  });
+  useEffect(() => {
+    if (!route) return undefined;
+    return appNavigator.addBackHandler(route.key, () => latest.current());
+  }, [route]);
+}
+
+/** Renders the stack: every page stays mounted, only the top page and the dialogs above it show. */
+export function NavigatorView() {
+  const routes = useSyncExternalStore(appNavigator.subscribe, appNavigator.getRoutes);
+  let topPage = -1;
+  routes.forEach((route, index) => {
+    if (route.kind === 'page') topPage = index;
+  });
+  return (
+    <div className={styles.stack}>
+      {routes.map((route, index) => {
+        const shown = index >= topPage;
+        return (
+          <RouteContext.Provider key={route.key} value={route.handle}>
+            {route.kind === 'page' ? (
+              <section className={styles.page} hidden={!shown} aria-hidden={index < routes.length - 1 || undefined}>
+                <Suspense fallback={null}>{route.element}</Suspense>
+              </section>
+            ) : (
+              <div className={styles.barrier} hidden={!shown}>
+                <div
+                  className={styles.scrim}
+                  data-testid="dialog-barrier"
+                  onClick={() => {
+                    if (route.barrierDismissible) route.handle.close();
+                  }}
+                />
+                <div className={styles.dialog} role="dialog" aria-modal="true">
+                  <Suspense fallback={null}>{route.element}</Suspense>
+                </div>
+              </div>
+            )}
+          </RouteContext.Provider>
+        );
+      })}
+    </div>
+  );
+}

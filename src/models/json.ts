@@ -1,0 +1,85 @@
+/**
+ * Strict readers for the server's JSON. A key of the wrong type throws a
+ * `DecodeError`, which the server-call helper reports as a transport failure.
+ */
+
+export type JsonValue = string | number | boolean | null | JsonValue[] | JsonObject;
+export interface JsonObject {
+  [key: string]: JsonValue;
+}
+
+export class DecodeError extends Error {}
+
+export function isJsonObject(value: unknown): value is JsonObject {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function wrong(key: string, expected: string, value: unknown): DecodeError {
+  return new DecodeError(`"${key}" should be ${expected} but is ${JSON.stringify(value)}`);
+}
+
+/** A text, absent (or null) giving undefined. */
+export function optString(json: JsonObject, key: string): string | undefined {
+  const value = json[key];
+  if (value === undefined || value === null) return undefined;
+  if (typeof value !== 'string') throw wrong(key, 'a text', value);
+  return value;
+}
+
+/** An integer, absent (or null) giving undefined. */
+export function optInt(json: JsonObject, key: string): number | undefined {
+  const value = json[key];
+  if (value === undefined || value === null) return undefined;
+  if (typeof value !== 'number' || !Number.isInteger(value)) throw wrong(key, 'an integer', value);
+  return value;
+}
+
+export function optNumber(json: JsonObject, key: string): number | undefined {
+  const value = json[key];
+  if (value === undefined || value === null) return undefined;
+  if (typeof value !== 'number') throw wrong(key, 'a number', value);
+  return value;
+}
+
+export function optBool(json: JsonObject, key: string): boolean | undefined {
+  const value = json[key];
+  if (value === undefined || value === null) return undefined;
+  if (typeof value !== 'boolean') throw wrong(key, 'a boolean', value);
+  return value;
+}
+
+export function optObject(json: JsonObject, key: string): JsonObject | undefined {
+  const value = json[key];
+  if (value === undefined || value === null) return undefined;
+  if (!isJsonObject(value)) throw wrong(key, 'an object', value);
+  return value;
+}
+
+/** A list whose entries are decoded one by one; absent gives undefined. */
+export function optList<T>(json: JsonObject, key: string, decode: (entry: JsonObject) => T): T[] | undefined {
+  const value = json[key];
+  if (value === undefined || value === null) return undefined;
+  if (!Array.isArray(value)) throw wrong(key, 'a list', value);
+  return value.map((entry) => {
+    if (!isJsonObject(entry)) throw wrong(key, 'a list of objects', entry);
+    return decode(entry);
+  });
+}
+
+/**
+ * The value's text form whatever its JSON type, as the server's keys are often
+ * sent as numbers or texts alike; absent gives the text "null".
+ */
+export function asText(json: JsonObject, key: string): string {
+  const value = json[key];
+  if (value === undefined || value === null) return 'null';
+  if (typeof value === 'object') return JSON.stringify(value);
+  return String(value);
+}
+
+/** A required value taken as trimmed text; a missing or null value throws. */
+export function requiredText(json: JsonObject, key: string): string {
+  const value = json[key];
+  if (value === undefined || value === null) throw new DecodeError(`"${key}" is missing`);
+  return (typeof value === 'object' ? JSON.stringify(value) : String(value)).trim();
+}

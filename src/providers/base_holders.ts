@@ -1,0 +1,46 @@
+import { Holder, type UserScoped } from '../app/holders';
+
+/**
+ * A list that a list screen fills page by page: the first page replaces the
+ * list, later pages are appended.
+ */
+export class ListHolder<T> extends Holder implements UserScoped {
+  items: T[] = [];
+
+  /** Replaces the list and tells the listeners. */
+  setItem(items: readonly T[]): void {
+    this.items = [...items];
+    this.notifyListeners();
+  }
+
+  /** Appends a page and tells the listeners. */
+  addItem(items: readonly T[]): void {
+    this.items = [...this.items, ...items];
+    this.notifyListeners();
+  }
+
+  /** Empties the list without telling anyone. */
+  setEmptyList(): void {
+    this.items = [];
+  }
+
+  clearForNewMember(): void {
+    this.items = [];
+    this.notifyListeners();
+  }
+}
+
+/** The one record a detail screen shows. */
+export class DetailHolder<T> extends Holder implements UserScoped {
+  item: T | null = null;
+
+  setItem(item: T): void {
+    this.item = item;
+    this.notifyListeners();
+  }
+
+  clearForNewMember(): void {
+    this.item = null;
+    this.notifyListeners();
+  }
+}

@@ -1,0 +1,14 @@
+import type { EmployeeDetailModel, EmployeeListModel } from '../models/member_models';
+import { DetailHolder, ListHolder } from './base_holders';
+
+/** The approved company members. */
+export class EmployeeListApproveProvider extends ListHolder<EmployeeListModel> {}
+
+/** The members awaiting approval. */
+export class EmployeeListBeforeApproveProvider extends ListHolder<EmployeeListModel> {}
+
+/** The suspended members. */
+export class EmployeeListSuspendedProvider extends ListHolder<EmployeeListModel> {}
+
+/** The member shown in detail. */
+export class EmployeeDetailProvider extends DetailHolder<EmployeeDetailModel> {}

@@ -1,0 +1,34 @@
+import { useTranslation } from 'react-i18next';
+import { onBackButtonPress } from '../../utils/utils';
+import { CommonAppBar } from '../../widgets/common_app_bar';
+import styles from './placeholder_screen.module.css';
+
+/**
+ * Stands in for a page whose feature is not in the app yet: it names the page
+ * and what it was opened with, and goes back.
+ */
+export function PlaceholderScreen({ name, args }: { name: string; args?: Record<string, unknown> }) {
+  const { t } = useTranslation();
+  const entries = Object.entries(args ?? {});
+  return (
+    <div className={styles.page}>
+      <CommonAppBar title={name} onBack={onBackButtonPress} />
+      <main className={styles.body}>
+        <p className={styles.name} data-testid="placeholder-name">
+          {name}
+        </p>
+        {entries.length > 0 && (
+          <dl className={styles.args}>
+            {entries.map(([key, value]) => (
+              <div key={key}>
+                <dt>{key}</dt>
+                <dd>{JSON.stringify(value)}</dd>
+              </div>
+            ))}
+          </dl>
+        )}
+        <p className={styles.note}>{t('comingSoon')}</p>
+      </main>
+    </div>
+  );
+}

@@ -1,0 +1,38 @@
+import '@testing-library/jest-dom/vitest';
+import { cleanup } from '@testing-library/react';
+import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
+import { resetHoldersForTests } from '../app/holders';
+import { appNavigator } from '../app/navigator';
+import { initI18n } from '../i18n';
+import { installPlatform } from '../platform/platform';
+import { registerAppHolders } from '../providers/holder_registry';
+import { resetMockStore } from '../../mock-server/store';
+import { server } from '../../mock-server/node';
+import { createFakePlatform, type FakePlatform } from '../platform/fake_platform';
+
+declare global {
+  var fakePlatform: FakePlatform;
+}
+
+beforeAll(() => {
+  server.listen({ onUnhandledRequest: 'error' });
+});
+
+beforeEach(async () => {
+  globalThis.fakePlatform = createFakePlatform();
+  installPlatform(globalThis.fakePlatform);
+  resetHoldersForTests();
+  registerAppHolders();
+  resetMockStore();
+  await initI18n('en');
+});
+
+afterEach(() => {
+  cleanup();
+  appNavigator.clear();
+  server.resetHandlers();
+});
+
+afterAll(() => {
+  server.close();
+});

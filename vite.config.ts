@@ -1,0 +1,35 @@
+/// <reference types="vitest/config" />
+import { defineConfig } from 'vite';
+import react from '@vitejs/plugin-react';
+import pkg from './package.json' with { type: 'json' };
+
+export default defineConfig(({ command, mode }) => {
+  const mock = mode === 'mock' || mode === 'test';
+  return {
+    plugins: [react()],
+    // The service worker of the simulated server lives apart from the production assets.
+    publicDir: mock ? 'mock-server/public' : 'public',
+    define: {
+      __MOCK_SERVER__: JSON.stringify(mock),
+      __DEBUG_LOG__: JSON.stringify(mock || command === 'serve'),
+      __APP_VERSION__: JSON.stringify(pkg.version),
+    },
+    build: {
+      target: 'es2022',
+      sourcemap: false,
+    },
+    css: {
+      modules: { localsConvention: 'camelCaseOnly' },
+    },
+    test: {
+      mode: 'mock',
+      environment: 'jsdom',
+      globals: true,
+      setupFiles: ['./src/test/setup.ts'],
+      include: ['src/**/*.test.{ts,tsx}', 'mock-server/**/*.test.ts'],
+      css: { modules: { classNameStrategy: 'non-scoped' } },
+      restoreMocks: true,
+      testTimeout: 15000,
+    },
+  };
+});
