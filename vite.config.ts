@@ -1,5 +1,5 @@
 /// <reference types="vitest/config" />
-import { defineConfig } from 'vite';
+import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
 import pkg from './package.json' with { type: 'json' };
 
@@ -17,12 +17,14 @@ export default defineConfig(({ command, mode }) => {
     build: {
       target: 'es2022',
       sourcemap: false,
+      manifest: true,
     },
     css: {
       modules: { localsConvention: 'camelCaseOnly' },
     },
     test: {
-      mode: 'mock',
+      // The tests talk to the simulated server with its settings.
+      env: loadEnv('mock', process.cwd(), 'VITE_'),
       environment: 'jsdom',
       globals: true,
       setupFiles: ['./src/test/setup.ts'],

@@ -15,6 +15,8 @@ const TOKEN_KEY = 'api_key';
  */
 export class UserProvider extends Holder {
   userData: SessionMap = {};
+  /** Bumped by every change, so a load that started before it does not undo it. */
+  private changes = 0;
 
   constructor() {
     super();
@@ -23,12 +25,14 @@ export class UserProvider extends Holder {
 
   async initUserProvider(): Promise<void> {
     const { preferences, secureStorage } = platform();
+    const startedAt = this.changes;
     let stored: string | null;
     try {
       stored = await preferences.get(USER_DATA_KEY);
     } catch {
       return;
     }
+    if (startedAt !== this.changes) return;
     if (stored === null) {
       this.userData = {};
       this.notifyListeners();
@@ -47,12 +51,14 @@ export class UserProvider extends Holder {
       map[TOKEN_KEY] = (await secureStorage.get(TOKEN_KEY).catch(() => null)) ?? '';
       addLogSecret(map[TOKEN_KEY]);
     }
+    if (startedAt !== this.changes) return;
     this.userData = map;
     this.notifyListeners();
   }
 
   async doAddUser(map: SessionMap): Promise<void> {
     const { preferences, secureStorage } = platform();
+    this.changes += 1;
     this.userData = map;
     addLogSecret(map[TOKEN_KEY]);
     try {
@@ -71,6 +77,7 @@ export class UserProvider extends Holder {
 
   async doRemoveUser(): Promise<void> {
     const { preferences, secureStorage } = platform();
+    this.changes += 1;
     this.userData = {};
     try {
       await preferences.remove(USER_DATA_KEY);

@@ -1,6 +1,7 @@
 import '@testing-library/jest-dom/vitest';
+import './node_form_data';
 import { cleanup } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest';
 import { resetHoldersForTests } from '../app/holders';
 import { appNavigator } from '../app/navigator';
 import { initI18n } from '../i18n';
@@ -19,6 +20,8 @@ beforeAll(() => {
 });
 
 beforeEach(async () => {
+  // Debug lines stay out of the test output; tests that read them spy on console.debug.
+  vi.spyOn(console, 'debug').mockImplementation(() => {});
   globalThis.fakePlatform = createFakePlatform();
   installPlatform(globalThis.fakePlatform);
   resetHoldersForTests();

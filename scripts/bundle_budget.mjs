@@ -1,0 +1,59 @@
+// Checks the production bundle: the first route's JavaScript stays within its
+// gzip budget, and nothing of the simulated server is shipped.
+import { readFileSync, readdirSync, statSync } from 'node:fs';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+export const FIRST_ROUTE_BUDGET_BYTES = 150 * 1024;
+
+// The modules the app loads before the sign-in page is interactive.
+const FIRST_ROUTE_MODULES = [
+  'index.html',
+  'src/app/bootstrap.tsx',
+  'src/utils/custom_urls.ts',
+  'src/screens/common_module/login_screen.tsx',
+];
+
+function closure(manifest, key, seen) {
+  const entry = manifest[key];
+  if (!entry || seen.has(entry.file)) return;
+  seen.add(entry.file);
+  for (const imported of entry.imports ?? []) closure(manifest, imported, seen);
+}
+
+export function firstRouteFiles(manifest) {
+  const files = new Set();
+  for (const module of FIRST_ROUTE_MODULES) {
+    if (!manifest[module]) throw new Error(`${module} is not in the build manifest`);
+    closure(manifest, module, files);
+  }
+  return [...files].filter((file) => file.endsWith('.js'));
+}
+
+function allFiles(dir) {
+  return readdirSync(dir).flatMap((name) => {
+    const path = join(dir, name);
+    return statSync(path).isDirectory() ? allFiles(path) : [path];
+  });
+}
+
+export function checkBundle(dist) {
+  const manifest = JSON.parse(readFileSync(join(dist, '.vite', 'manifest.json'), 'utf8'));
+  const files = firstRouteFiles(manifest);
+  const bytes = files.reduce((sum, file) => sum + gzipSync(readFileSync(join(dist, file))).length, 0);
+  const shipped = allFiles(dist).filter((file) => /\.(js|html|css)$/.test(file));
+  const mockTraces = shipped.filter((file) => /mockServiceWorker|wendmark\.test|setupWorker/.test(readFileSync(file, 'utf8')));
+  const workerShipped = allFiles(dist).some((file) => file.endsWith('mockServiceWorker.js'));
+  return [
+    {
+      label: 'first-route JavaScript budget',
+      ok: bytes <= FIRST_ROUTE_BUDGET_BYTES,
+      detail: `${(bytes / 1024).toFixed(1)} KB gzip of ${FIRST_ROUTE_BUDGET_BYTES / 1024} KB in ${files.length} files`,
+    },
+    {
+      label: 'no simulated server in the production bundle',
+      ok: mockTraces.length === 0 && !workerShipped,
+      detail: mockTraces.length === 0 && !workerShipped ? 'clean' : `found in ${[...mockTraces, workerShipped ? 'mockServiceWorker.js' : ''].join(' ')}`,
+    },
+  ];
+}

@@ -1,0 +1,79 @@
+import { act, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { describe, expect, it } from 'vitest';
+import { renderApp } from '../test/app_harness';
+import { appNavigator, useBackHandler, useRoute } from './navigator';
+
+function Page({ name, result }: { name: string; result?: string }) {
+  const route = useRoute();
+  return (
+    <div>
+      <h1>{name}</h1>
+      <button onClick={() => route.close(result)}>close {name}</button>
+    </div>
+  );
+}
+
+function HoldingPage({ hold }: { hold: { count: number } }) {
+  useBackHandler(() => {
+    if (hold.count === 0) return false;
+    hold.count -= 1;
+    return true;
+  });
+  return <h1>holding</h1>;
+}
+
+describe('the navigator', () => {
+  it('shows only the top page, keeps the ones below alive and returns the popped result', async () => {
+    renderApp(<Page name="first" />);
+    let result: unknown;
+    act(() => {
+      void appNavigator.push<string>(<Page name="second" result="done" />).then((value) => (result = value));
+    });
+    expect(screen.getByRole('heading', { name: 'second' })).toBeVisible();
+    expect(screen.queryByRole('heading', { name: 'first' })).not.toBeInTheDocument();
+    expect(screen.getByText('first', { selector: 'h1' })).not.toBeVisible();
+    await userEvent.click(screen.getByRole('button', { name: 'close second' }));
+    expect(result).toBe('done');
+    expect(screen.getByRole('heading', { name: 'first' })).toBeVisible();
+  });
+
+  it('replaces, resets and pops down to the first page', () => {
+    renderApp(<Page name="a" />);
+    act(() => void appNavigator.push(<Page name="b" />));
+    act(() => void appNavigator.replace(<Page name="c" />));
+    expect(appNavigator.length).toBe(2);
+    act(() => void appNavigator.push(<Page name="d" />));
+    act(() => appNavigator.popUntilFirst());
+    expect(screen.getByRole('heading', { name: 'a' })).toBeVisible();
+    act(() => void appNavigator.resetTo(<Page name="e" />));
+    expect(appNavigator.length).toBe(1);
+    expect(screen.getByRole('heading', { name: 'e' })).toBeVisible();
+  });
+
+  it('shows a dialog over the page and closes it on the barrier only when allowed', async () => {
+    renderApp(<Page name="page" />);
+    act(() => void appNavigator.showDialog(<p>stays</p>, { barrierDismissible: false }));
+    await userEvent.click(screen.getByTestId('dialog-barrier'));
+    expect(screen.getByRole('dialog')).toHaveTextContent('stays');
+    act(() => appNavigator.pop());
+    act(() => void appNavigator.showDialog(<p>goes</p>));
+    await userEvent.click(screen.getByTestId('dialog-barrier'));
+    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+    expect(screen.getByRole('heading', { name: 'page' })).toBeVisible();
+  });
+
+  it('lets the back button go to the page first, then closes the top route, then exits at the root', () => {
+    const hold = { count: 1 };
+    renderApp(<Page name="root" />);
+    act(() => void appNavigator.push(<HoldingPage hold={hold} />));
+    const { appInfo } = globalThis.fakePlatform;
+    act(() => appInfo.pressBack());
+    expect(screen.getByRole('heading', { name: 'holding' })).toBeVisible();
+    act(() => appInfo.pressBack());
+    expect(screen.getByRole('heading', { name: 'root' })).toBeVisible();
+    expect(appInfo.exits).toBe(0);
+    act(() => appInfo.pressBack());
+    expect(appInfo.exits).toBe(1);
+  });
+});

@@ -1,0 +1,60 @@
+import { describe, expect, it } from 'vitest';
+import { readHolder, resetHoldersForTests } from '../app/holders';
+import { UserInfoModel } from '../models/user_info_model';
+import { TEST_SESSION } from '../test/app_harness';
+import { UserProvider } from './user_provider';
+
+/** A restart: a new holder over the same stores, after its load. */
+async function restart(): Promise<UserProvider> {
+  resetHoldersForTests();
+  const provider = readHolder(UserProvider);
+  await provider.initUserProvider();
+  return provider;
+}
+
+describe('the session', () => {
+  it('is empty on a fresh install', async () => {
+    expect((await restart()).userData).toEqual({});
+  });
+
+  it('comes back after a restart with the same fourteen keys, in order, and the token only in secure storage', async () => {
+    await readHolder(UserProvider).doAddUser({ ...TEST_SESSION });
+    const restored = await restart();
+    expect(Object.entries(restored.userData)).toEqual(Object.entries(TEST_SESSION));
+    const { preferences, secureStorage } = globalThis.fakePlatform;
+    expect(preferences.values.get('userData')).not.toContain(TEST_SESSION.api_key);
+    expect(secureStorage.values.get('api_key')).toBe(TEST_SESSION.api_key);
+  });
+
+  it('is gone after doRemoveUser and a restart', async () => {
+    await readHolder(UserProvider).doAddUser({ ...TEST_SESSION });
+    await readHolder(UserProvider).doRemoveUser();
+    expect((await restart()).userData).toEqual({});
+    expect(globalThis.fakePlatform.secureStorage.values.size).toBe(0);
+  });
+
+  it.each(['not json', '[1,2]', '"text"'])('stays empty when the stored session is %s', async (stored) => {
+    globalThis.fakePlatform.preferences.values.set('userData', stored);
+    expect((await restart()).userData).toEqual({});
+  });
+
+  it('is not undone by a load that started before a sign-in', async () => {
+    const provider = readHolder(UserProvider); // its creation starts a load of the empty store
+    await provider.doAddUser({ ...TEST_SESSION });
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(provider.userData.api_key).toBe(TEST_SESSION.api_key);
+  });
+});
+
+describe('the profile record', () => {
+  it('reads the keys present and leaves the others absent', () => {
+    const profile = UserInfoModel.fromJson({ success: true, user_id: 7, unread_notification_count: 3 });
+    expect(profile).toMatchObject({ success: true, userId: 7, unreadNotificationCount: 3 });
+    expect(profile.name).toBeUndefined();
+    expect(UserInfoModel.fromJson({ success: true }).unreadNotificationCount).toBeUndefined();
+  });
+
+  it('fails on a key of the wrong type', () => {
+    expect(() => UserInfoModel.fromJson({ success: true, user_id: '7' })).toThrow(/user_id/);
+  });
+});

@@ -1,0 +1,219 @@
+import { act, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { http, HttpResponse } from 'msw';
+import { useState } from 'react';
+import { describe, expect, it } from 'vitest';
+import { appNavigator } from '../app/navigator';
+import { LoadingVeil } from '../app/loading_veil';
+import { server } from '../../mock-server/node';
+import { renderApp, signInForTest, TEST_SESSION } from '../test/app_harness';
+import { ApiEndPoint, buildSettings } from '../utils/custom_urls';
+import { jsonHeaders, WebService } from './api_service';
+import { runServerCall, useServerCall, type CallOutcome } from './server_call';
+
+const PROFILE = ApiEndPoint.getPersonalInfoUrl;
+
+function answer(status: number, body: string) {
+  server.use(http.post(PROFILE, () => new HttpResponse(body, { status, headers: { 'Content-Type': 'application/json' } })));
+}
+
+/** A screen that makes one call on a tap and shows what came of it. */
+function CallingScreen({ onOutcome }: { onOutcome?: (outcome: CallOutcome) => void }) {
+  const { isLoading, call } = useServerCall();
+  const [applied, setApplied] = useState('');
+  const load = async () => {
+    const outcome = await call({
+      name: 'profile',
+      url: PROFILE,
+      body: {},
+      decode: (envelope) => String(envelope.name ?? ''),
+      onSuccess: (name) => setApplied(`applied ${name}`),
+    });
+    onOutcome?.(outcome);
+  };
+  return (
+    <div>
+      <button onClick={() => void load()}>load</button>
+      <p>{applied}</p>
+      <LoadingVeil visible={isLoading} />
+    </div>
+  );
+}
+
+describe('the server call pattern', () => {
+  it.each([
+    { case: '200 with success true', status: 200, body: '{"success":true,"name":"Kim"}', applied: true, dialog: null },
+    { case: '200 with success false and a message', status: 200, body: '{"success":false,"message":"X"}', applied: false, dialog: 'X' },
+    { case: '500 with a message and no success', status: 500, body: '{"message":"X"}', applied: false, dialog: 'X' },
+    { case: '500 without a message', status: 500, body: '{"error":"boom"}', applied: false, dialog: null },
+    { case: '200 without success', status: 200, body: '{}', applied: false, dialog: 'Something went wrong. Please try again later.' },
+    { case: '200 with a text success', status: 200, body: '{"success":"true"}', applied: false, dialog: 'Something went wrong. Please try again later.' },
+    { case: 'an empty body', status: 200, body: '', applied: false, dialog: 'Something went wrong. Please try again later.' },
+    { case: 'an HTML error page', status: 502, body: '<html><body>Bad gateway</body></html>', applied: false, dialog: 'Something went wrong. Please try again later.' },
+    { case: 'a JSON list', status: 200, body: '[1,2]', applied: false, dialog: 'Something went wrong. Please try again later.' },
+    { case: 'the body null', status: 200, body: 'null', applied: false, dialog: null },
+  ])('$case', async ({ status, body, applied, dialog }) => {
+    await signInForTest();
+    answer(status, body);
+    renderApp(<CallingScreen />);
+    await userEvent.click(await screen.findByRole('button', { name: 'load' }));
+    await waitFor(() => expect(screen.queryByRole('progressbar')).not.toBeInTheDocument());
+    if (applied) expect(screen.getByText('applied Kim')).toBeInTheDocument();
+    else expect(screen.queryByText(/applied/)).not.toBeInTheDocument();
+    if (dialog) {
+      const modal = await screen.findByRole('dialog');
+      expect(modal).toHaveTextContent(dialog);
+      expect(screen.getByRole('button', { name: 'OK' })).toBeInTheDocument();
+    } else {
+      expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+    }
+  });
+
+  it('shows the no-connection modal and sends nothing when offline', async () => {
+    await signInForTest();
+    let received = 0;
+    server.use(http.post(PROFILE, () => {
+      received += 1;
+      return HttpResponse.json({ success: true });
+    }));
+    globalThis.fakePlatform.connectivity.type = 'none';
+    renderApp(<CallingScreen />);
+    await userEvent.click(await screen.findByRole('button', { name: 'load' }));
+    const modal = await screen.findByRole('dialog');
+    expect(modal).toHaveTextContent('No internet connection');
+    expect(modal).toHaveTextContent('Please check your network connection and try again.');
+    expect(received).toBe(0);
+    expect(screen.queryByRole('progressbar')).not.toBeInTheDocument();
+  });
+
+  it('counts Wi-Fi or mobile data without an answer from the server as offline', async () => {
+    await signInForTest();
+    globalThis.fakePlatform.connectivity.type = 'mobile';
+    globalThis.fakePlatform.connectivity.reachable = false;
+    renderApp(<CallingScreen />);
+    await userEvent.click(await screen.findByRole('button', { name: 'load' }));
+    expect(await screen.findByRole('dialog')).toHaveTextContent('No internet connection');
+  });
+
+  it('shows the veil while the call is open, and nothing once the screen has closed', async () => {
+    await signInForTest();
+    let release: () => void = () => {};
+    server.use(
+      http.post(PROFILE, async () => {
+        await new Promise<void>((resolve) => (release = resolve));
+        return HttpResponse.json({ success: false, message: 'late refusal' });
+      }),
+    );
+    const outcomes: CallOutcome[] = [];
+    renderApp(<p>below</p>);
+    act(() => void appNavigator.push(<CallingScreen onOutcome={(o) => outcomes.push(o)} />));
+    await userEvent.click(await screen.findByRole('button', { name: 'load' }));
+    expect(await screen.findByRole('progressbar')).toBeInTheDocument();
+    act(() => appNavigator.pop());
+    release();
+    await waitFor(() => expect(outcomes).toEqual(['closed']));
+    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+    expect(screen.getByText('below')).toBeVisible();
+  });
+
+  it('reports a decoding failure as a transport failure', async () => {
+    await signInForTest();
+    answer(200, '{"success":true}');
+    const outcome = await runServerCall(
+      { isShown: () => true, setLoading: () => {} },
+      {
+        name: 'profile',
+        url: PROFILE,
+        decode: () => {
+          throw new Error('wrong type');
+        },
+        onSuccess: () => {},
+        failure: 'log',
+      },
+    );
+    expect(outcome).toBe('failed');
+  });
+});
+
+describe('request headers', () => {
+  it('lists the JSON headers in the documented order, with the token only when given', () => {
+    expect(jsonHeaders('ko', 'abc').map(([name]) => name)).toEqual([
+      'Content-type',
+      'Accept',
+      'token',
+      'x-api-key',
+      'Accept-language',
+    ]);
+    expect(jsonHeaders('en').map(([name]) => name)).toEqual(['Content-type', 'Accept', 'x-api-key', 'Accept-language']);
+    expect(Object.fromEntries(jsonHeaders('en'))).toMatchObject({
+      'Content-type': 'application/json; charset=utf-8',
+      Accept: 'application/json',
+      'x-api-key': buildSettings.apiKey,
+      'Accept-language': 'en',
+    });
+  });
+
+  const TOKENLESS = [
+    'requestLightOutStartTimeListUrl',
+    'getFloorListUrl',
+    'visitPurposeListUrl',
+    'visitTimeListUrl',
+    'getCompanyListUrl',
+    'findPasswordUrl',
+    'findIdUrl',
+    'loginUrl',
+    'signUpdUrl',
+    'verifyUserNameUrl',
+  ] as const;
+
+  async function headersSentTo(url: string): Promise<Headers> {
+    let seen: Headers | null = null;
+    server.use(
+      http.post(url, ({ request }) => {
+        seen = request.headers;
+        return HttpResponse.json({ success: true });
+      }),
+    );
+    await runServerCall({ isShown: () => true, setLoading: () => {} }, {
+      name: 'probe',
+      url,
+      decode: () => null,
+      onSuccess: () => {},
+    });
+    return seen!;
+  }
+
+  it.each(TOKENLESS)('sends no token header at all to %s, even with a session', async (name) => {
+    await signInForTest();
+    const headers = await headersSentTo(ApiEndPoint[name]);
+    expect(headers.has('token')).toBe(false);
+    expect(headers.get('x-api-key')).toBe(buildSettings.apiKey);
+  });
+
+  it('sends the trimmed session token, the language and the key to other endpoints', async () => {
+    await signInForTest({ ...TEST_SESSION, api_key: '  padded-token  ' });
+    const headers = await headersSentTo(ApiEndPoint.getPersonalInfoUrl);
+    expect(headers.get('token')).toBe('padded-token');
+    expect(headers.get('accept-language')).toBe('en');
+    expect(headers.get('accept')).toBe('application/json');
+    expect(headers.get('content-type')).toMatch(/^application\/json/);
+  });
+
+  it('fails a multipart upload with an unknown file type before anything is sent', async () => {
+    let received = 0;
+    server.use(http.post(ApiEndPoint.saveComplaintUrl, () => {
+      received += 1;
+      return HttpResponse.json({ success: true });
+    }));
+    await expect(
+      WebService.shared().callPostMethodWithMultipart(
+        ApiEndPoint.saveComplaintUrl,
+        { title: 'x' },
+        { path: '/storage/photos/report.unknownext', data: new Blob(['x']) },
+        'token',
+        'en',
+      ),
+    ).rejects.toThrow();
+    expect(received).toBe(0);
+  });
+});
