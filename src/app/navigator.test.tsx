@@ -1,5 +1,6 @@
 import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { useRef } from 'react';
 import { describe, expect, it } from 'vitest';
 import { renderApp } from '../test/app_harness';
 import { appNavigator, useBackHandler, useRoute } from './navigator';
@@ -14,10 +15,12 @@ function Page({ name, result }: { name: string; result?: string }) {
   );
 }
 
-function HoldingPage({ hold }: { hold: { count: number } }) {
+/** Holds the first back action (as a web view with history would), then lets it through. */
+function HoldingPage() {
+  const held = useRef(false);
   useBackHandler(() => {
-    if (hold.count === 0) return false;
-    hold.count -= 1;
+    if (held.current) return false;
+    held.current = true;
     return true;
   });
   return <h1>holding</h1>;
@@ -64,9 +67,8 @@ describe('the navigator', () => {
   });
 
   it('lets the back button go to the page first, then closes the top route, then exits at the root', () => {
-    const hold = { count: 1 };
     renderApp(<Page name="root" />);
-    act(() => void appNavigator.push(<HoldingPage hold={hold} />));
+    act(() => void appNavigator.push(<HoldingPage />));
     const { appInfo } = globalThis.fakePlatform;
     act(() => appInfo.pressBack());
     expect(screen.getByRole('heading', { name: 'holding' })).toBeVisible();
