@@ -52,7 +52,7 @@ export function cleanLoginData(): void {
 
 const USER_ID_PATTERN = /^(?!^[0-9])(?=.[a-z0-9!@#$%^&()._])[a-z0-9!@#$%^&*()._]{4,16}$/;
 
-/** 4 to 16 of a-z, 0-9 and ! @ # $ % ^ & * ( ) . _, not starting with a digit. */
+/** 4 to 16 of a-z, 0-9 and ! @ # $ % ^ & * ( ) . _; the first is not a digit, the second not "*". */
 export function isValidUserId(id: string): boolean {
   if (id === '') return false;
   return USER_ID_PATTERN.test(id);
@@ -84,4 +84,72 @@ export function removeEmojiKoreanAndEnglishInputFormatter(): (text: string) => s
     }
     return kept;
   };
+}
+
+// Anchored at the start only: whatever follows the domain is not tested.
+const EMAIL_PATTERN = /^[a-zA-Z0-9.!#$%&'*+,\-/=?^_`{|}~]+@[a-zA-Z0-9]+\.[a-zA-Z]+/;
+
+export function isValidEmail(email: string): boolean {
+  if (email === '') return false;
+  return EMAIL_PATTERN.test(email);
+}
+
+/** Groups every run of digits by thousands ("1234567" gives "1,234,567"); a text with a comma is left alone. */
+export function formatNumberStringWithComma(text: string): string {
+  if (text === '' || text.includes(',')) return text;
+  return text.replace(/(\d{1,3})(?=(\d{3})+(?!\d))/g, '$1,');
+}
+
+/** Splits runs of 8 or more digits as 3-4-rest ("01012345678" gives "010-1234-5678"); a text with a dash is left alone. */
+export function formatNumberStringWithDash(text: string): string {
+  if (text === '' || text.includes('-')) return text;
+  return text.replace(/(\d{3})(\d{4})(\d+)/g, '$1-$2-$3');
+}
+
+/** Strips the brackets of a printed list ("[Mon, Tue]" gives "Mon, Tue"). */
+export function formatStringWithSquareBrackets(text: string): string {
+  if (!text.includes('[') && !text.includes(']')) return text;
+  // slice, not substring: a lone "[" or "]" gives "" rather than itself.
+  return text.slice(1, -1);
+}
+
+/** "major.minor.patch" as one comparable number; throws on fewer than three parts or a part that is not a number. */
+export function getExtendedVersionNumber(version: string): number {
+  const parts = version.split('.').map((part) => {
+    if (!/^[0-9]+$/.test(part)) throw new Error(`Invalid version number: "${version}"`);
+    return Number.parseInt(part, 10);
+  });
+  if (parts.length < 3) throw new Error(`Invalid version number: "${version}"`);
+  const [major, minor, patch] = parts as [number, number, number];
+  return major * 100000 + minor * 1000 + patch;
+}
+
+/** The day of the month as shown in dates: "7" in Korean, "7th", "21st" ... otherwise. */
+export function getOrdinalDay(day: number, languageCode: string): string {
+  if (languageCode === 'ko') return `${day}`;
+  if (day >= 11 && day <= 13) return `${day}th`;
+  switch (Math.abs(day) % 10) {
+    case 1:
+      return `${day}st`;
+    case 2:
+      return `${day}nd`;
+    case 3:
+      return `${day}rd`;
+    default:
+      return `${day}th`;
+  }
+}
+
+/** "hello WORLD" gives "Hello World"; runs of spaces are kept as they are. */
+export function capitalizeByWord(text: string): string {
+  if (text.trim() === '') return '';
+  return text
+    .split(' ')
+    .map((word) => {
+      if (word === '') return word;
+      // By code point, so a letter outside the basic plane is raised whole.
+      const first = String.fromCodePoint(word.codePointAt(0)!);
+      return first.toUpperCase() + word.slice(first.length).toLowerCase();
+    })
+    .join(' ');
 }

@@ -1,3 +1,4 @@
+import backIcon from '../assets/images/ic_back.svg';
 import styles from './app_bars.module.css';
 
 /** The header of ordinary pages: back icon and a centred title. */
@@ -5,9 +6,7 @@ export function CommonAppBar({ title, onBack }: { title: string; onBack: () => v
   return (
     <header className={styles.bar}>
       <button type="button" className={styles.leading} aria-label="back" onClick={onBack}>
-        <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
-          <path d="M15 5l-7 7 7 7" fill="none" stroke="currentColor" strokeWidth="2" />
-        </svg>
+        <img className={styles.glyph} src={backIcon} alt="" />
       </button>
       <h1 className={styles.title}>{title}</h1>
     </header>
