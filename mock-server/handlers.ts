@@ -1,0 +1,13 @@
+/** Every handler of the simulated building server, for Node and the browser alike. */
+import { http, HttpResponse } from 'msw';
+import { API_BASE_URL, recordAndRead } from './handlers/endpoint';
+import { myPageHandlers } from './handlers/my_page';
+import { sessionHandlers } from './handlers/session';
+
+// The app's reachability probe asks the API origin with HEAD.
+const probeHandler = http.head(new URL(API_BASE_URL).origin + '/', async ({ request }) => {
+  await recordAndRead(request);
+  return new HttpResponse(null, { status: 200 });
+});
+
+export const handlers = [probeHandler, ...sessionHandlers, ...myPageHandlers];
