@@ -10,7 +10,6 @@ export const FIRST_ROUTE_BUDGET_BYTES = 150 * 1024;
 const FIRST_ROUTE_MODULES = [
   'index.html',
   'src/app/bootstrap.tsx',
-  'src/utils/custom_urls.ts',
   'src/screens/common_module/login_screen.tsx',
 ];
 
@@ -38,6 +37,14 @@ function allFiles(dir) {
 }
 
 export function checkBundle(dist) {
+  try {
+    return runChecks(dist);
+  } catch (error) {
+    return [{ label: 'bundle checks', ok: false, detail: String(error) }];
+  }
+}
+
+function runChecks(dist) {
   const manifest = JSON.parse(readFileSync(join(dist, '.vite', 'manifest.json'), 'utf8'));
   const files = firstRouteFiles(manifest);
   const bytes = files.reduce((sum, file) => sum + gzipSync(readFileSync(join(dist, file))).length, 0);

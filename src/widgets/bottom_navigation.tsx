@@ -9,5 +9,9 @@ export interface BottomNavigationProps {
 
 /** The main shell; its tabs come with the shell itself. */
 export function BottomNavigationScreen({ index, amenityIndex }: BottomNavigationProps) {
-  return <PlaceholderScreen name="BottomNavigationScreen" args={{ index, amenityIndex }} />;
+  return (
+    <div data-testid="main-shell" style={{ display: 'contents' }}>
+      <PlaceholderScreen name="BottomNavigationScreen" args={{ index, amenityIndex }} />
+    </div>
+  );
 }

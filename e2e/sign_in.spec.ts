@@ -1,0 +1,61 @@
+import { expect, test, type Page } from '@playwright/test';
+
+const ADMIN = { id: 'kim.admin', password: 'Wendmark1!' };
+
+/** Every console line of the page, and the access tokens the server handed out. */
+function watch(page: Page) {
+  const lines: string[] = [];
+  const tokens: string[] = [];
+  page.on('console', (message) => lines.push(message.text()));
+  page.on('response', async (response) => {
+    if (!response.url().endsWith('/v1/login')) return;
+    const body = (await response.json().catch(() => null)) as { access_token?: string } | null;
+    if (body?.access_token) tokens.push(body.access_token);
+  });
+  return { lines, tokens };
+}
+
+async function signIn(page: Page, keep: boolean) {
+  await expect(page.getByRole('img', { name: 'Wendmark' }).first()).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Login' })).toBeVisible({ timeout: 10_000 });
+  await page.getByPlaceholder('ID').fill(ADMIN.id);
+  await page.getByPlaceholder('Password').fill(ADMIN.password);
+  if (keep) await page.getByRole('checkbox', { name: 'Keep me signed in' }).check();
+  await page.getByRole('button', { name: 'Login' }).click();
+  await expect(page.getByTestId('main-shell')).toBeVisible();
+}
+
+test.describe('signing in', () => {
+  test('a ticked box keeps the member signed in across a reload, and nothing secret is logged', async ({ page }) => {
+    const { lines, tokens } = watch(page);
+    await page.goto('/');
+    await signIn(page, true);
+    await page.reload();
+    await expect(page.getByTestId('main-shell')).toBeVisible({ timeout: 10_000 });
+    await expect(page.getByRole('heading', { name: 'Login' })).toHaveCount(0);
+    expect(tokens).toHaveLength(1);
+    expect(lines.some((line) => line.startsWith('login input ===> '))).toBe(true);
+    for (const line of lines) {
+      expect(line).not.toContain(ADMIN.password);
+      expect(line).not.toContain(tokens[0]);
+    }
+  });
+
+  test('an unticked box signs the member out at the next start', async ({ page }) => {
+    await page.goto('/');
+    await signIn(page, false);
+    await page.reload();
+    await expect(page.getByRole('heading', { name: 'Login' })).toBeVisible({ timeout: 10_000 });
+  });
+
+  test('a wrong password is refused with the server message', async ({ page }) => {
+    await page.goto('/');
+    await expect(page.getByRole('heading', { name: 'Login' })).toBeVisible({ timeout: 10_000 });
+    await page.getByPlaceholder('ID').fill(ADMIN.id);
+    await page.getByPlaceholder('Password').fill('Wrongpass1!');
+    await page.getByRole('button', { name: 'Login' }).click();
+    await expect(page.getByRole('dialog')).toBeVisible();
+    await page.getByRole('button', { name: 'OK' }).click();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+  });
+});
