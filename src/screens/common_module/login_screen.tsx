@@ -102,7 +102,8 @@ export function LoginScreen() {
         goToHomeScreen();
       },
       onRefusal: (envelope) => {
-        const text = (key: string) => (envelope[key] === undefined || envelope[key] === null ? '' : String(envelope[key]));
+        const text = (key: string) =>
+          envelope[key] === undefined || envelope[key] === null ? '' : String(envelope[key]);
         if (envelope.status_code === 7001) {
           showUnapprovedErrorModal(text('title'), text('message'));
           return true;
@@ -138,40 +139,42 @@ export function LoginScreen() {
       </header>
       <main className={styles.body}>
         <img className={styles.logo} src={logo} alt="Wendmark" />
-        <input
-          className={styles.field}
-          type="text"
-          placeholder={t('id')}
-          value={id}
-          maxLength={MAX_LENGTH}
-          autoCapitalize="none"
-          autoCorrect="off"
-          autoComplete="username"
-          onChange={(event) => setId(inputFilter(event.target.value).slice(0, MAX_LENGTH))}
-        />
-        <input
-          className={styles.field}
-          type="password"
-          placeholder={t('password')}
-          value={password}
-          maxLength={MAX_LENGTH}
-          autoComplete="current-password"
-          onChange={(event) => setPassword(inputFilter(event.target.value).slice(0, MAX_LENGTH))}
-          onKeyDown={(event) => {
-            if (event.key === 'Enter') loginValidation();
-          }}
-        />
-        <div className={styles.checkRow}>
+        <form className={styles.form} onSubmit={(event) => event.preventDefault()}>
           <input
-            id="save-login"
-            className={styles.checkbox}
-            type="checkbox"
-            checked={checkSigned}
-            aria-label={t('saveLoginInformation')}
-            onChange={(event) => setCheckSigned(event.target.checked)}
+            className={styles.field}
+            type="text"
+            placeholder={t('id')}
+            value={id}
+            maxLength={MAX_LENGTH}
+            autoCapitalize="none"
+            autoCorrect="off"
+            autoComplete="username"
+            onChange={(event) => setId(inputFilter(event.target.value).slice(0, MAX_LENGTH))}
           />
-          <span className={styles.checkText}>{t('saveLoginInformation')}</span>
-        </div>
+          <input
+            className={styles.field}
+            type="password"
+            placeholder={t('password')}
+            value={password}
+            maxLength={MAX_LENGTH}
+            autoComplete="current-password"
+            onChange={(event) => setPassword(inputFilter(event.target.value).slice(0, MAX_LENGTH))}
+            onKeyDown={(event) => {
+              if (event.key === 'Enter') loginValidation();
+            }}
+          />
+          <div className={styles.checkRow}>
+            <input
+              id="save-login"
+              className={styles.checkbox}
+              type="checkbox"
+              checked={checkSigned}
+              aria-label={t('saveLoginInformation')}
+              onChange={(event) => setCheckSigned(event.target.checked)}
+            />
+            <span className={styles.checkText}>{t('saveLoginInformation')}</span>
+          </div>
+        </form>
         <div className={styles.button}>
           <CommonButton buttonName={t('btnLogin')} onTap={loginValidation} />
         </div>
