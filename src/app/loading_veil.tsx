@@ -1,3 +1,4 @@
+import { Spinner } from '../widgets/app_loading';
 import styles from './loading_veil.module.css';
 
 /** Covers the whole screen and takes every touch while a call is open. */
@@ -5,7 +6,7 @@ export function LoadingVeil({ visible }: { visible: boolean }) {
   if (!visible) return null;
   return (
     <div className={styles.veil} role="progressbar" aria-label="loading" aria-busy="true">
-      <span className={styles.spinner} />
+      <Spinner />
     </div>
   );
 }

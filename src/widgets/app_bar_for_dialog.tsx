@@ -1,5 +1,6 @@
 import exitIcon from '../assets/images/ic_exit.svg';
 import styles from './app_bars.module.css';
+import { AppBarIcon } from './common_app_bar';
 
 /** The header of full-screen dialog pages: a centred title and the close icon, over a rule. */
 export function AppBarForDialog({ title, onClose }: { title: string; onClose: () => void }) {
@@ -7,9 +8,7 @@ export function AppBarForDialog({ title, onClose }: { title: string; onClose: ()
     <header className={`${styles.bar} ${styles.dialogBar}`}>
       <h1 className={styles.title}>{title}</h1>
       <div className={styles.trailing}>
-        <button type="button" className={styles.icon} aria-label="close" onClick={onClose}>
-          <img className={styles.glyph} src={exitIcon} alt="" />
-        </button>
+        <AppBarIcon label="close" icon={exitIcon} onClick={onClose} />
       </div>
     </header>
   );

@@ -1,8 +1,7 @@
-import backIcon from '../assets/images/ic_back.svg';
 import notificationIcon from '../assets/images/ic_notification_black.svg';
 import settingIcon from '../assets/images/ic_setting.svg';
 import userIcon from '../assets/images/ic_user.svg';
-import styles from './app_bars.module.css';
+import { AppBarFrame, AppBarIcon } from './common_app_bar';
 
 export interface CommonAppBarForMyPageProps {
   title: string;
@@ -24,27 +23,15 @@ export function CommonAppBarForMyPage({
   onUser,
 }: CommonAppBarForMyPageProps) {
   return (
-    <header className={styles.bar}>
-      <button type="button" className={styles.leading} aria-label="back" onClick={onBack}>
-        <img className={styles.glyph} src={backIcon} alt="" />
-      </button>
-      <h1 className={styles.title}>{title}</h1>
-      <div className={styles.trailing}>
-        {screenTag === 'myPage' ? (
-          <button type="button" className={styles.icon} aria-label="settings" onClick={onSetting}>
-            <img className={styles.glyph} src={settingIcon} alt="" />
-          </button>
-        ) : (
-          <>
-            <button type="button" className={styles.icon} aria-label="notifications" onClick={onNotification}>
-              <img className={styles.glyph} src={notificationIcon} alt="" />
-            </button>
-            <button type="button" className={styles.icon} aria-label="my page" onClick={onUser}>
-              <img className={styles.glyph} src={userIcon} alt="" />
-            </button>
-          </>
-        )}
-      </div>
-    </header>
+    <AppBarFrame title={title} onBack={onBack}>
+      {screenTag === 'myPage' ? (
+        <AppBarIcon label="settings" icon={settingIcon} onClick={onSetting} />
+      ) : (
+        <>
+          <AppBarIcon label="notifications" icon={notificationIcon} onClick={onNotification} />
+          <AppBarIcon label="my page" icon={userIcon} onClick={onUser} />
+        </>
+      )}
+    </AppBarFrame>
   );
 }

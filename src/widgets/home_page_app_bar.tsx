@@ -1,7 +1,7 @@
 import notificationIcon from '../assets/images/ic_notification_black.svg';
 import unreadNotificationIcon from '../assets/images/ic_notification_with_indicator.svg';
 import userIcon from '../assets/images/ic_user.svg';
-import styles from './app_bars.module.css';
+import { AppBarFrame, AppBarIcon } from './common_app_bar';
 
 export interface HomePageAppBarProps {
   title: string;
@@ -15,22 +15,14 @@ export interface HomePageAppBarProps {
 export function HomePageAppBar({ title, unreadCount, onNotification, onUser }: HomePageAppBarProps) {
   const unread = unreadCount >= 1;
   return (
-    <header className={styles.bar}>
-      <h1 className={styles.title}>{title}</h1>
-      <div className={styles.trailing}>
-        <button
-          type="button"
-          className={styles.icon}
-          aria-label="notifications"
-          data-unread={unread}
-          onClick={onNotification}
-        >
-          <img className={styles.glyph} src={unread ? unreadNotificationIcon : notificationIcon} alt="" />
-        </button>
-        <button type="button" className={styles.icon} aria-label="my page" onClick={onUser}>
-          <img className={styles.glyph} src={userIcon} alt="" />
-        </button>
-      </div>
-    </header>
+    <AppBarFrame title={title}>
+      <AppBarIcon
+        label="notifications"
+        icon={unread ? unreadNotificationIcon : notificationIcon}
+        unread={unread}
+        onClick={onNotification}
+      />
+      <AppBarIcon label="my page" icon={userIcon} onClick={onUser} />
+    </AppBarFrame>
   );
 }
