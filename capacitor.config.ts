@@ -7,6 +7,9 @@ const config: CapacitorConfig = {
   plugins: {
     // REST calls go through the native HTTP stack, so the building's server needs no CORS headers.
     CapacitorHttp: { enabled: true },
+    // Foreground push messages show alert, badge and sound; the app posts them as local notifications.
+    FirebaseMessaging: { presentationOptions: ['alert', 'badge', 'sound'] },
+    LocalNotifications: { smallIcon: 'ic_notification' },
   },
 };
 

@@ -1,6 +1,7 @@
 /** Every handler of the simulated building server, for Node and the browser alike. */
 import { http, HttpResponse } from 'msw';
 import { API_BASE_URL, recordAndRead } from './handlers/endpoint';
+import { homeHandlers } from './handlers/home';
 import { myPageHandlers } from './handlers/my_page';
 import { sessionHandlers } from './handlers/session';
 
@@ -10,4 +11,4 @@ const probeHandler = http.head(new URL(API_BASE_URL).origin + '/', async ({ requ
   return new HttpResponse(null, { status: 200 });
 });
 
-export const handlers = [probeHandler, ...sessionHandlers, ...myPageHandlers];
+export const handlers = [probeHandler, ...sessionHandlers, ...myPageHandlers, ...homeHandlers];

@@ -56,11 +56,58 @@ export interface MockSession {
   readonly issuedAt: string;
 }
 
+/** A server text in both languages. */
+export interface MockText {
+  readonly en: string;
+  readonly ko: string;
+}
+
+/** One entry of a member's notification history, newest first in the store. */
+export interface MockNotification {
+  readonly id: number;
+  readonly userId: number;
+  /** The record the notification is about. */
+  readonly relId: number;
+  readonly notificationType: string;
+  readonly title: MockText;
+  readonly content: MockText;
+  isSeen: 'y' | 'n';
+  readonly status: string;
+  /** "yyyy-MM-dd HH:mm", as the server shows it. */
+  readonly createdDate: string;
+}
+
+/** A phone registered for push messages; one per device id. */
+export interface MockDevice {
+  readonly deviceId: string;
+  deviceType: string;
+  deviceToken: string;
+  memberId: number;
+}
+
+/** The Android versions the server publishes: below the minimum the app must update. */
+export interface MockAppDetails {
+  minimumAndroidVersion: string;
+  latestAndroidVersion: string;
+}
+
+/** A check-in QR code the server issued (its picture is served from the file base address). */
+export interface MockQrCode {
+  /** Relative to the file base address. */
+  readonly path: string;
+  readonly memberId: number;
+  readonly issuedAt: string;
+}
+
 /** The building's data: what a real server would keep in its database. */
 export interface MockState {
   companies: MockCompany[];
   members: MockMember[];
   sessions: MockSession[];
+  notifications: MockNotification[];
+  devices: MockDevice[];
+  appDetails: MockAppDetails;
+  qrCodes: MockQrCode[];
 }
 
 /** A file part of a multipart body, as the log keeps it. */
@@ -207,7 +254,110 @@ function seedState(): MockState {
       },
     ],
     sessions: [],
+    notifications: seedNotifications(),
+    devices: [],
+    // The demo build is version 1.0.0: no update page until a test or the demo raises these.
+    appDetails: { minimumAndroidVersion: '1.0.0', latestAndroidVersion: '1.0.0' },
+    qrCodes: [],
   };
+}
+
+// ---- seeded notifications ----
+
+type NotificationTemplate = readonly [type: string, title: MockText, content: (relId: number) => MockText];
+
+const NOTIFICATION_TEMPLATES: readonly NotificationTemplate[] = [
+  [
+    'reply_complaint',
+    { en: 'Your complaint has been answered', ko: '불편사항에 답변이 등록되었습니다' },
+    (id) => ({ en: `The facility team replied to complaint #${id}.`, ko: `시설팀이 불편사항 #${id}에 답변했습니다.` }),
+  ],
+  [
+    'add_conference_reservation',
+    { en: 'Conference room reserved', ko: '회의실 예약이 완료되었습니다' },
+    (id) => ({ en: `Reservation #${id} for a conference room is confirmed.`, ko: `회의실 예약 #${id}이(가) 확정되었습니다.` }),
+  ],
+  [
+    'add_lounge_reservation',
+    { en: 'Executive lounge reservation received', ko: '이그제큐티브 라운지 예약 접수' },
+    (id) => ({ en: `Lounge reservation #${id} has been received.`, ko: `라운지 예약 #${id}이(가) 접수되었습니다.` }),
+  ],
+  [
+    'add_gx_reservation',
+    { en: 'GX class booked', ko: 'GX 수업 예약 완료' },
+    (id) => ({ en: `Your place in GX class #${id} is booked.`, ko: `GX 수업 #${id} 예약이 완료되었습니다.` }),
+  ],
+  [
+    'add_visitor_reservation',
+    { en: 'New visitor reservation', ko: '새 방문 예약' },
+    (id) => ({ en: `Visitor reservation #${id} is waiting for approval.`, ko: `방문 예약 #${id}이(가) 승인을 기다리고 있습니다.` }),
+  ],
+  [
+    'approve_ac_inquiry',
+    { en: 'Cooling/heating extension approved', ko: '냉난방 연장 신청 승인' },
+    (id) => ({ en: `Extension request #${id} has been approved.`, ko: `연장 신청 #${id}이(가) 승인되었습니다.` }),
+  ],
+  [
+    'reply_lights_out_inquiry',
+    { en: 'Lights-out extension answered', ko: '소등 연장 신청 답변' },
+    (id) => ({ en: `The building answered lights-out request #${id}.`, ko: `소등 연장 신청 #${id}에 답변이 등록되었습니다.` }),
+  ],
+  [
+    'add_sleeping_reservation',
+    { en: 'Sleeping room seat reserved', ko: '수면실 좌석 예약 완료' },
+    (id) => ({ en: `Seat reservation #${id} for today is confirmed.`, ko: `오늘의 좌석 예약 #${id}이(가) 확정되었습니다.` }),
+  ],
+  [
+    'add_pt_reservation',
+    { en: 'Personal training reserved', ko: 'PT 예약 완료' },
+    (id) => ({ en: `PT reservation #${id} is confirmed.`, ko: `PT 예약 #${id}이(가) 확정되었습니다.` }),
+  ],
+  [
+    'reminder_pending_locker_reservation',
+    { en: 'Locker payment pending', ko: '락커 결제 대기' },
+    (id) => ({ en: `Please complete the payment for locker reservation #${id}.`, ko: `락커 예약 #${id}의 결제를 완료해 주세요.` }),
+  ],
+  [
+    'building_notice',
+    { en: 'Building notice', ko: '건물 공지' },
+    () => ({ en: 'The elevators of Tower A are serviced on Saturday morning.', ko: 'A동 엘리베이터 점검이 토요일 오전에 있습니다.' }),
+  ],
+];
+
+/** `count` notifications of `userId`, newest first, of which the `unread` newest are not yet seen. */
+function notificationsOf(userId: number, count: number, unread: number, firstId: number): MockNotification[] {
+  const newest = Date.UTC(2025, 5, 20, 9, 30);
+  return Array.from({ length: count }, (_, index) => {
+    const [notificationType, title, content] = NOTIFICATION_TEMPLATES[index % NOTIFICATION_TEMPLATES.length]!;
+    const relId = 300 + ((userId * 7 + index * 13) % 500);
+    const created = new Date(newest - index * 7 * 3600_000).toISOString();
+    return {
+      id: firstId + index,
+      userId,
+      relId,
+      notificationType,
+      title,
+      content: content(relId),
+      isSeen: index < unread ? 'n' : 'y',
+      status: 'active',
+      createdDate: `${created.slice(0, 10)} ${created.slice(11, 16)}`,
+    };
+  });
+}
+
+// The unread counts match the members' "unread_notification_count" above.
+function seedNotifications(): MockNotification[] {
+  return [
+    ...notificationsOf(101, 23, 2, 1001),
+    ...notificationsOf(102, 4, 0, 2001),
+    ...notificationsOf(103, 3, 1, 3001),
+    ...notificationsOf(202, 8, 5, 4001),
+  ];
+}
+
+/** A member's notifications, newest first. */
+export function notificationsOfMember(userId: number): MockNotification[] {
+  return mockStore.notifications.filter((notification) => notification.userId === userId);
 }
 
 /** Changes whenever the seed does, so state kept from an older seed is dropped. */

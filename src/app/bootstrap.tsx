@@ -12,6 +12,8 @@ import { appNavigator } from './navigator';
 /** The start-up steps after the build check; gives the root element to render. */
 export async function bootstrap(): Promise<ReactNode> {
   installPlatform(createCapacitorPlatform());
+  // Messaging and analytics come up in their own chunk; nothing waits for them.
+  void import('../services/notification_service').then((m) => m.initMessagingPlatform()).catch(() => undefined);
   await platform()
     .statusBar.setTransparentWithDarkIcons()
     .catch(() => undefined);

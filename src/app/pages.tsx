@@ -12,10 +12,50 @@ export const LoginScreen = page(() => import('../screens/common_module/login_scr
 export const BottomNavigationScreen = page(() =>
   import('../widgets/bottom_navigation').then((m) => m.BottomNavigationScreen),
 );
-export const FindIDPassword = page(() =>
-  import('../screens/common_module/placeholder_screens').then((m) => m.FindIDPassword),
-);
-export const SignupScreen = page(() =>
-  import('../screens/common_module/placeholder_screens').then((m) => m.SignupScreen),
-);
+export const FindIDPassword = page(() => import('../screens/placeholders').then((m) => m.FindIDPassword));
+export const SignupScreen = page(() => import('../screens/placeholders').then((m) => m.SignupScreen));
 export const WebViewUiScreen = page(() => import('../screens/my_page/web_view_ui').then((m) => m.WebViewUiScreen));
+
+// The main shell's pages.
+export const RetailScreen = page(() => import('../screens/retail/retail_screen').then((m) => m.RetailScreen));
+export const MapWebViewScreen = page(() => import('../screens/retail/map_webview').then((m) => m.MapWebViewScreen));
+
+// Pages of features still to come (placeholders until each is built).
+const placeholders = () => import('../screens/placeholders');
+export const HomeScreen = page(() => import('../screens/home/home_screen').then((m) => m.HomeScreen));
+export const VisitRequestScreen = page(() => placeholders().then((m) => m.VisitRequestScreen));
+export const VocApplicationScreen = page(() => placeholders().then((m) => m.VocApplicationScreen));
+export const LoungeScreen = page(() => placeholders().then((m) => m.LoungeScreen));
+export const ConferenceScreen = page(() => placeholders().then((m) => m.ConferenceScreen));
+export const FitnessScreen = page(() => placeholders().then((m) => m.FitnessScreen));
+export const FacilitiesScreen = page(() => placeholders().then((m) => m.FacilitiesScreen));
+export const NotificationScreen = page(() =>
+  import('../screens/home/notification_screen').then((m) => m.NotificationScreen),
+);
+export const MyPageScreen = page(() => placeholders().then((m) => m.MyPageScreen));
+export const FacilityHistoryDetails = page(() => placeholders().then((m) => m.FacilityHistoryDetails));
+export const FitnessTabHistoryDetails = page(() => placeholders().then((m) => m.FitnessTabHistoryDetails));
+export const InconvenienceHistoryDetails = page(() => placeholders().then((m) => m.InconvenienceHistoryDetails));
+export const LoungeHistoryDetails = page(() => placeholders().then((m) => m.LoungeHistoryDetails));
+export const PaidLockerHistoryDetails = page(() => placeholders().then((m) => m.PaidLockerHistoryDetails));
+export const PaidPTHistoryDetails = page(() => placeholders().then((m) => m.PaidPTHistoryDetails));
+export const ConferenceHistoryDetails = page(() => placeholders().then((m) => m.ConferenceHistoryDetails));
+export const LightsOutDetails = page(() => placeholders().then((m) => m.LightsOutDetails));
+export const AirConditioningDetails = page(() => placeholders().then((m) => m.AirConditioningDetails));
+export const GXHistoryDetails = page(() => placeholders().then((m) => m.GXHistoryDetails));
+export const VisitReservationDetailsScreen = page(() => placeholders().then((m) => m.VisitReservationDetailsScreen));
+
+// The home tab's pages.
+export const BarCodeScreen = page(() => import('../screens/home/bar_code_screen').then((m) => m.BarCodeScreen));
+export const AppUpdateScreen = page(() => import('../screens/home/app_update_screen').then((m) => m.AppUpdateScreen));
+
+// Forms the home screen opens (placeholders until each is built).
+
+export const MultipleVisitorReservation = page(() => placeholders().then((m) => m.MultipleVisitorReservation));
+export const FitnessReservation = page(() => placeholders().then((m) => m.FitnessReservation));
+export const SleepingRoomReservation = page(() => placeholders().then((m) => m.SleepingRoomReservation));
+export const ConferenceReservation = page(() => placeholders().then((m) => m.ConferenceReservation));
+export const LoungeReservation = page(() => placeholders().then((m) => m.LoungeReservation));
+export const ComplaintsReceived = page(() => placeholders().then((m) => m.ComplaintsReceived));
+export const LightOutRequest = page(() => placeholders().then((m) => m.LightOutRequest));
+export const AirConditioningApplication = page(() => placeholders().then((m) => m.AirConditioningApplication));

@@ -6,7 +6,14 @@ import { Preferences } from '@capacitor/preferences';
 import { StatusBar as NativeStatusBar, Style } from '@capacitor/status-bar';
 import { SecureStoragePlugin } from 'capacitor-secure-storage-plugin';
 import { settings } from '../utils/custom_urls';
-import type { ConnectionType, KeyValueStore, Platform } from './platform';
+import type { AppStore, ConnectionType, KeyValueStore, Platform } from './platform';
+import {
+  deferredAnalytics,
+  deferredLocalNotifications,
+  deferredPush,
+  deferredWebViews,
+  once,
+} from './deferred_adapters';
 
 const PROBE_TIMEOUT_MS = 10_000;
 
@@ -43,6 +50,37 @@ const secureStorage: KeyValueStore = {
   },
 };
 
+function storePageUrl(androidAppId: string): string {
+  return `https://play.google.com/store/apps/details?id=${encodeURIComponent(androidAppId)}`;
+}
+
+function createAppStore(native: boolean): AppStore {
+  return {
+    async openStorePage(androidAppId) {
+      if (!native) {
+        window.open(storePageUrl(androidAppId), '_blank', 'noopener');
+        return;
+      }
+      // Loaded on first use; the system hands the store address to the store app.
+      const { Browser } = await import('@capacitor/browser');
+      await Browser.open({ url: storePageUrl(androidAppId) });
+    },
+    leaveApp(closedText) {
+      if (native) {
+        void App.exitApp();
+        return;
+      }
+      // A page cannot close its own tab: the app gives way to a plain closed page.
+      const page = document.createElement('main');
+      page.setAttribute('role', 'status');
+      page.textContent = closedText;
+      page.style.cssText =
+        'display:flex;align-items:center;justify-content:center;height:100%;padding:24px;text-align:center;font-size:16px';
+      document.body.replaceChildren(page);
+    },
+  };
+}
+
 function nativeConnectionType(type: string): ConnectionType {
   if (type === 'wifi') return 'wifi';
   if (type === 'cellular') return 'mobile';
@@ -52,6 +90,11 @@ function nativeConnectionType(type: string): ConnectionType {
 
 export function createCapacitorPlatform(): Platform {
   const native = Capacitor.isNativePlatform();
+  // Loaded on first use (dynamic imports), so the plugins stay out of the first route's bundle.
+  const nativeMessaging = once(() => import('./native_messaging'));
+  const webMessaging = once(() => import('./web_messaging'));
+  const webPush = once(async () => (await webMessaging()).createWebPush());
+  const webNotifications = once(async () => (await webMessaging()).createWebLocalNotifications());
   return {
     name: native ? 'android' : 'web',
     preferences,
@@ -135,5 +178,24 @@ export function createCapacitorPlatform(): Platform {
         await NativeStatusBar.setStyle({ style: Style.Light });
       },
     },
+    push: deferredPush(native ? once(async () => (await nativeMessaging()).createNativePush()) : webPush),
+    localNotifications: deferredLocalNotifications(
+      native ? once(async () => (await nativeMessaging()).createNativeLocalNotifications()) : webNotifications,
+    ),
+    analytics: deferredAnalytics(
+      once(async () =>
+        native ? (await nativeMessaging()).createNativeAnalytics() : (await webMessaging()).createWebAnalytics(),
+      ),
+    ),
+    webView: native
+      ? deferredWebViews(
+          'separate',
+          once(async () => (await import('./web_view_browser')).createBrowserWebViews()),
+        )
+      : deferredWebViews(
+          'embedded',
+          once(async () => (await import('./web_view_frame')).createFrameWebViews()),
+        ),
+    appStore: createAppStore(native),
   };
 }

@@ -1,4 +1,22 @@
-import type { AppInfo, ConnectionType, Connectivity, DeviceInfo, KeyValueStore, Platform, StatusBar } from './platform';
+import type {
+  Analytics,
+  AppInfo,
+  AppStore,
+  ConnectionType,
+  Connectivity,
+  DeviceInfo,
+  KeyValueStore,
+  LocalNotice,
+  LocalNotifications,
+  NotificationChannel,
+  Platform,
+  PushMessage,
+  PushMessaging,
+  StatusBar,
+  WebViewRequest,
+  WebViewSession,
+  WebViews,
+} from './platform';
 
 /** In-memory stand-ins for the platform services, driven by tests. */
 
@@ -84,6 +102,149 @@ export class FakeStatusBar implements StatusBar {
   }
 }
 
+export class FakePushMessaging implements PushMessaging {
+  token: string | null = 'fake-push-token';
+  presentationSet = 0;
+  private readonly foreground = new Set<(message: PushMessage) => void>();
+  private readonly tapped = new Set<(message: PushMessage) => void>();
+  private kept: PushMessage | null = null;
+
+  async initialise() {}
+  async setForegroundPresentation() {
+    this.presentationSet += 1;
+  }
+  async getToken() {
+    return this.token;
+  }
+  onForegroundMessage(listener: (message: PushMessage) => void) {
+    this.foreground.add(listener);
+    return () => void this.foreground.delete(listener);
+  }
+  onMessageTapped(listener: (message: PushMessage) => void) {
+    this.tapped.add(listener);
+    const kept = this.kept;
+    this.kept = null;
+    if (kept) listener(kept);
+    return () => void this.tapped.delete(listener);
+  }
+  /** A message arrives while the app is in the foreground. */
+  receive(message: PushMessage): void {
+    for (const listener of [...this.foreground]) listener(message);
+  }
+  /** The user taps a message's system notification; kept for the first listener when none listens yet (a launch). */
+  tap(message: PushMessage): void {
+    if (this.tapped.size === 0) this.kept = message;
+    for (const listener of [...this.tapped]) listener(message);
+  }
+}
+
+export class FakeLocalNotifications implements LocalNotifications {
+  readonly channels = new Map<string, NotificationChannel>();
+  readonly shown: LocalNotice[] = [];
+  private readonly listeners = new Set<(extra: Readonly<Record<string, string>>) => void>();
+
+  async createChannel(channel: NotificationChannel) {
+    if (!this.channels.has(channel.id)) this.channels.set(channel.id, channel);
+  }
+  async show(notice: LocalNotice) {
+    // The system keeps one notice per id.
+    const index = this.shown.findIndex((shown) => shown.id === notice.id);
+    if (index >= 0) this.shown.splice(index, 1);
+    this.shown.push(notice);
+  }
+  onTap(listener: (extra: Readonly<Record<string, string>>) => void) {
+    this.listeners.add(listener);
+    return () => void this.listeners.delete(listener);
+  }
+  /** The user taps a shown notice. */
+  tap(notice: LocalNotice): void {
+    for (const listener of [...this.listeners]) listener(notice.extra);
+  }
+}
+
+export class FakeAnalytics implements Analytics {
+  readonly events: { name: string; params: Readonly<Record<string, string>> }[] = [];
+  failing = false;
+
+  async initialise() {}
+  async logEvent(name: string, params: Readonly<Record<string, string>>) {
+    if (this.failing) throw new Error('analytics unavailable');
+    this.events.push({ name, params });
+  }
+}
+
+/** One web view that a test drives: the page loads, navigates and goes back only when told. */
+export class FakeWebView implements WebViewSession {
+  readonly history: string[];
+  closed = false;
+  goBackCalls = 0;
+
+  constructor(
+    readonly host: HTMLElement,
+    readonly request: WebViewRequest,
+  ) {
+    this.history = [request.url];
+  }
+  get url(): string {
+    return this.history.at(-1)!;
+  }
+  async canGoBack() {
+    return this.history.length > 1;
+  }
+  async goBack() {
+    this.goBackCalls += 1;
+    if (this.history.length < 2) return;
+    this.history.pop();
+    this.request.onPageStarted(this.url);
+    this.request.onPageFinished(this.url);
+  }
+  close() {
+    this.closed = true;
+  }
+  /** The current page finishes loading. */
+  finish(): void {
+    this.request.onPageStarted(this.url);
+    this.request.onPageFinished(this.url);
+  }
+  /** The page asks to go to the address; gives whether the app let it. */
+  navigate(url: string): boolean {
+    const allowed = this.request.onNavigation(url);
+    if (allowed) {
+      this.history.push(url);
+      this.finish();
+    }
+    return allowed;
+  }
+}
+
+export class FakeWebViews implements WebViews {
+  mode: 'embedded' | 'separate' = 'embedded';
+  readonly views: FakeWebView[] = [];
+
+  async open(host: HTMLElement, request: WebViewRequest) {
+    const view = new FakeWebView(host, request);
+    this.views.push(view);
+    return view;
+  }
+  /** The views still open, oldest first. */
+  get live(): FakeWebView[] {
+    return this.views.filter((view) => !view.closed);
+  }
+}
+
+export class FakeAppStore implements AppStore {
+  /** The application ids whose store page was opened, in order. */
+  readonly openedStorePages: string[] = [];
+  /** The texts shown on leaving, one per time the app was left. */
+  readonly left: string[] = [];
+  async openStorePage(androidAppId: string) {
+    this.openedStorePages.push(androidAppId);
+  }
+  leaveApp(closedText: string) {
+    this.left.push(closedText);
+  }
+}
+
 export interface FakePlatform extends Platform {
   readonly preferences: FakeKeyValueStore;
   readonly secureStorage: FakeKeyValueStore;
@@ -91,6 +252,11 @@ export interface FakePlatform extends Platform {
   readonly device: FakeDevice;
   readonly appInfo: FakeAppInfo;
   readonly statusBar: FakeStatusBar;
+  readonly push: FakePushMessaging;
+  readonly localNotifications: FakeLocalNotifications;
+  readonly analytics: FakeAnalytics;
+  readonly webView: FakeWebViews;
+  readonly appStore: FakeAppStore;
 }
 
 export function createFakePlatform(): FakePlatform {
@@ -102,5 +268,10 @@ export function createFakePlatform(): FakePlatform {
     device: new FakeDevice(),
     appInfo: new FakeAppInfo(),
     statusBar: new FakeStatusBar(),
+    push: new FakePushMessaging(),
+    localNotifications: new FakeLocalNotifications(),
+    analytics: new FakeAnalytics(),
+    webView: new FakeWebViews(),
+    appStore: new FakeAppStore(),
   };
 }

@@ -39,6 +39,100 @@ export interface StatusBar {
   setTransparentWithDarkIcons(): Promise<void>;
 }
 
+/** A push message as the messaging service hands it over. */
+export interface PushMessage {
+  /** The messaging service's id of the message, when it gives one. */
+  readonly id?: string;
+  readonly data: Readonly<Record<string, string>>;
+  /** The notification part; absent for a data-only message. */
+  readonly notification?: { readonly title?: string; readonly body?: string };
+}
+
+export interface PushMessaging {
+  /** Brings the messaging service up (at start-up; nothing waits for it). */
+  initialise(): Promise<void>;
+  /** Foreground presentation with alert, badge and sound, and the permission to notify. */
+  setForegroundPresentation(): Promise<void>;
+  /** The device's push registration token, or null when there is none. */
+  getToken(): Promise<string | null>;
+  /** Messages that arrive while the app is in the foreground. */
+  onForegroundMessage(listener: (message: PushMessage) => void): () => void;
+  /**
+   * Messages whose system notification the user tapped; the one that launched
+   * the app is kept for the first listener.
+   */
+  onMessageTapped(listener: (message: PushMessage) => void): () => void;
+}
+
+export interface NotificationChannel {
+  readonly id: string;
+  readonly name: string;
+  readonly importance: 'max';
+  readonly showBadge: boolean;
+  readonly sound: boolean;
+  readonly vibration: boolean;
+  readonly lights: boolean;
+}
+
+/** A notification the app posts itself. */
+export interface LocalNotice {
+  readonly id: number;
+  readonly channelId: string;
+  readonly title: string;
+  readonly body: string;
+  /** The message data, handed back when the notice is tapped. */
+  readonly extra: Readonly<Record<string, string>>;
+}
+
+export interface LocalNotifications {
+  /** Creates the channel unless it exists. */
+  createChannel(channel: NotificationChannel): Promise<void>;
+  show(notice: LocalNotice): Promise<void>;
+  /** Told of each tap on one of the app's notices, with that notice's extra (empty when it has none). */
+  onTap(listener: (extra: Readonly<Record<string, string>>) => void): () => void;
+}
+
+export interface Analytics {
+  /** Brings the analytics service up (at start-up; nothing waits for it). */
+  initialise(): Promise<void>;
+  logEvent(name: string, params: Readonly<Record<string, string>>): Promise<void>;
+}
+
+/** What a page asks of the web view it shows. */
+export interface WebViewRequest {
+  readonly url: string;
+  readonly javaScript: boolean;
+  /** Asked before each navigation the page starts (the first load is not one); false blocks it. */
+  readonly onNavigation: (url: string) => boolean;
+  readonly onPageStarted: (url: string) => void;
+  readonly onPageFinished: (url: string) => void;
+  readonly onResourceError: (description: string) => void;
+}
+
+export interface WebViewSession {
+  canGoBack(): Promise<boolean>;
+  goBack(): Promise<void>;
+  close(): void;
+}
+
+export interface WebViews {
+  /**
+   * "embedded": the page shows inside the host element (an iframe in a browser).
+   * "separate": the page shows in a bridge-less browser view over the app, which
+   * reports no navigations and keeps its own history and JavaScript setting.
+   */
+  readonly mode: 'embedded' | 'separate';
+  open(host: HTMLElement, request: WebViewRequest): Promise<WebViewSession>;
+}
+
+/** The app's page in the app store, and leaving the app. */
+export interface AppStore {
+  /** Opens the store page of the app with this Android application id. */
+  openStorePage(androidAppId: string): Promise<void>;
+  /** Closes the app; a browser, which cannot close its tab, shows `closedText` in place of the app. */
+  leaveApp(closedText: string): void;
+}
+
 export interface Platform {
   readonly name: 'android' | 'web' | 'fake';
   readonly preferences: KeyValueStore;
@@ -48,6 +142,11 @@ export interface Platform {
   readonly device: DeviceInfo;
   readonly appInfo: AppInfo;
   readonly statusBar: StatusBar;
+  readonly push: PushMessaging;
+  readonly localNotifications: LocalNotifications;
+  readonly analytics: Analytics;
+  readonly webView: WebViews;
+  readonly appStore: AppStore;
 }
 
 let current: Platform | null = null;

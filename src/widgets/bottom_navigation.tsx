@@ -1,4 +1,48 @@
-import { PlaceholderScreen } from '../screens/common_module/placeholder_screen';
+import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { clearUserScopedHolders, readHolder } from '../app/holders';
+import { appNavigator } from '../app/navigator';
+import {
+  HomeScreen,
+  LoginScreen,
+  MyPageScreen,
+  NotificationScreen,
+  RetailScreen,
+  VisitRequestScreen,
+  VocApplicationScreen,
+} from '../app/pages';
+import { currentLanguage, tr } from '../i18n';
+import { isJsonObject } from '../models/json';
+import { platform } from '../platform/platform';
+import { UserProvider } from '../providers/user_provider';
+import { TenantServiceScreen } from '../screens/amenity/tenant_service_screen';
+import { FCM } from '../services/notification_service';
+import { profileCall } from '../services/profile_call';
+import { messageOf, runServerCall, showNoConnectionModal, useServerCall, useStartLoad } from '../services/server_call';
+import { ApiEndPoint, WebViewLinks } from '../utils/custom_urls';
+import { debugLog } from '../utils/debug_log';
+import { getCurrentTime, setFirebaseAnalyticsForBackground } from '../utils/firebase_analytics_events';
+import { PushDataSingleton } from '../utils/push_data_singleton';
+import { handleMessage, onSelectNotification } from '../utils/push_routing';
+import {
+  getDataFromSharedPreference,
+  hideKeyboard,
+  setDataInSharedPreference,
+  showErrorCommonModal,
+} from '../utils/utils';
+import { AppLoading } from './app_loading';
+import { HomePageAppBar } from './home_page_app_bar';
+import homeIcon from '../assets/images/ic_home.svg';
+import homeIconSelected from '../assets/images/ic_home_red.svg';
+import tenantIcon from '../assets/images/ic_tenant_service.svg';
+import tenantIconSelected from '../assets/images/ic_tenant_service_red.svg';
+import visitIcon from '../assets/images/ic_visit_reservation.svg';
+import visitIconSelected from '../assets/images/ic_visit_reservation_red.svg';
+import vocIcon from '../assets/images/ic_voc.svg';
+import vocIconSelected from '../assets/images/ic_voc_red.svg';
+import retailIcon from '../assets/images/ic_retail.svg';
+import retailIconSelected from '../assets/images/ic_retail_red.svg';
+import styles from './bottom_navigation.module.css';
 
 export interface BottomNavigationProps {
   /** 0 home, 1 amenity hub, 2 visitor reservations, 3 facility requests, 4 retail. */
@@ -7,11 +51,194 @@ export interface BottomNavigationProps {
   amenityIndex: number;
 }
 
-/** The main shell; its tabs come with the shell itself. */
+const TABS = [
+  { label: 'home', icon: homeIcon, selectedIcon: homeIconSelected },
+  { label: 'amenity', icon: tenantIcon, selectedIcon: tenantIconSelected },
+  { label: 'visitRequest', icon: visitIcon, selectedIcon: visitIconSelected },
+  { label: 'voc', icon: vocIcon, selectedIcon: vocIconSelected },
+  { label: 'retail', icon: retailIcon, selectedIcon: retailIconSelected },
+] as const;
+
+// The browser demo's push control; the production build drops it.
+const DevPushTrigger = __MOCK_SERVER__
+  ? lazy(() => import('./dev_push_trigger').then((m) => ({ default: m.DevPushTrigger })))
+  : null;
+
+/** Records when the app was opened, as the local time of day and as milliseconds since 1970. */
+function recordOpenTime(): void {
+  setDataInSharedPreference('app_open_time', getCurrentTime()).catch(() => undefined);
+  setDataInSharedPreference('app_open_time_stamp', String(Date.now())).catch(() => undefined);
+}
+
+function TabPage({ tab, amenityTab, language }: { tab: number; amenityTab: number; language: string }) {
+  switch (tab) {
+    case 0:
+      return <HomeScreen />;
+    case 1:
+      return <TenantServiceScreen initialTab={amenityTab} />;
+    case 2:
+      return <VisitRequestScreen />;
+    case 3:
+      return <VocApplicationScreen />;
+    default:
+      return <RetailScreen url={language === 'ko' ? WebViewLinks.retailUrlKo : WebViewLinks.retailUrlEng} />;
+  }
+}
+
+/**
+ * The main shell: five tabs under a bottom bar, and for as long as it lives
+ * the app's watchers: connectivity, the app's lifecycle (open time, the
+ * app-opened event, the sign-out on pause), push messages and the routing of
+ * notification taps.
+ */
 export function BottomNavigationScreen({ index, amenityIndex }: BottomNavigationProps) {
+  const { t } = useTranslation();
+  const [selectedTab, setSelectedTab] = useState(index);
+  const [unreadCount, setUnreadCount] = useState(0);
+  const { call, screen } = useServerCall();
+  // Read once, when the shell opens.
+  const [opened] = useState(() => ({
+    language: currentLanguage(),
+    checkedSignedIn: String(readHolder(UserProvider).userData.checked_signed_in ?? ''),
+  }));
+  const signingOut = useRef(false);
+
+  const loadProfile = useCallback(() => {
+    void call(profileCall(setUnreadCount));
+  }, [call]);
+
+  const signOutOnPause = useCallback(async () => {
+    const filePickerOpen = await getDataFromSharedPreference('false').catch(() => null);
+    if (opened.checkedSignedIn !== 'false') return;
+    if (filePickerOpen !== null && filePickerOpen !== 'false') return;
+    if (signingOut.current) return;
+    signingOut.current = true;
+    try {
+      const deviceId = await platform()
+        .device.id()
+        .catch(() => '');
+      hideKeyboard();
+      // The session ends only once the server has ended it; until then every page stays.
+      await runServerCall(screen, {
+        name: 'logout',
+        url: ApiEndPoint.logoutUrl,
+        body: { device_id: deviceId.trim() },
+        veil: false,
+        decode: messageOf,
+        onSuccess: (message) => {
+          clearUserScopedHolders();
+          void readHolder(UserProvider).doRemoveUser();
+          void appNavigator.resetTo(<LoginScreen />);
+          if (message !== null) showErrorCommonModal('', message, { buttonName: tr('check') });
+        },
+      });
+    } finally {
+      signingOut.current = false;
+    }
+  }, [opened, screen]);
+
+  useEffect(
+    () =>
+      platform().appInfo.onStateChange((active) => {
+        if (active) {
+          recordOpenTime();
+          void setFirebaseAnalyticsForBackground();
+        } else {
+          void signOutOnPause();
+        }
+      }),
+    [signOutOnPause],
+  );
+
+  useEffect(
+    () =>
+      platform().connectivity.onChange((connected) => {
+        if (!connected) showNoConnectionModal();
+      }),
+    [],
+  );
+
+  useEffect(() => {
+    const fcm = new FCM();
+    void fcm.setNotifications();
+    const stop = fcm.dataStream.listen((text) => {
+      try {
+        const data: unknown = JSON.parse(text);
+        if (isJsonObject(data)) void PushDataSingleton.shared().doAddPushData(data);
+      } catch (error) {
+        debugLog('push data unreadable ', error);
+      }
+    });
+    return () => {
+      stop();
+      fcm.dispose();
+    };
+  }, []);
+
+  useEffect(() => platform().localNotifications.onTap((extra) => void onSelectNotification(extra)), []);
+  useEffect(() => platform().push.onMessageTapped((message) => void handleMessage(message.data)), []);
+
+  useStartLoad(() => {
+    platform()
+      .connectivity.connectionType()
+      .then((type) => {
+        if (type === 'none') showNoConnectionModal();
+      })
+      .catch(() => debugLog("Couldn't check connectivity status"));
+    recordOpenTime();
+    void setFirebaseAnalyticsForBackground();
+    loadProfile();
+  });
+
+  const selectTab = (tab: number) => {
+    loadProfile();
+    setSelectedTab(tab);
+  };
+
+  const openAndReload = (page: 'notifications' | 'myPage') => {
+    void appNavigator.push(page === 'notifications' ? <NotificationScreen /> : <MyPageScreen />).then(loadProfile);
+  };
+
+  const headerKey = selectedTab >= 1 && selectedTab <= 3 ? TABS[selectedTab]!.label : null;
+
   return (
-    <div data-testid="main-shell" style={{ display: 'contents' }}>
-      <PlaceholderScreen name="BottomNavigationScreen" args={{ index, amenityIndex }} />
+    <div className={styles.shell} data-testid="main-shell">
+      {headerKey && (
+        <HomePageAppBar
+          title={t(headerKey)}
+          unreadCount={unreadCount}
+          onNotification={() => openAndReload('notifications')}
+          onUser={() => openAndReload('myPage')}
+        />
+      )}
+      <main className={styles.body}>
+        <Suspense fallback={<AppLoading />}>
+          <TabPage key={selectedTab} tab={selectedTab} amenityTab={amenityIndex} language={opened.language} />
+        </Suspense>
+      </main>
+      <nav className={styles.bar} role="tablist">
+        {TABS.map((tab, tabIndex) => {
+          const selected = tabIndex === selectedTab;
+          return (
+            <button
+              key={tab.label}
+              type="button"
+              role="tab"
+              aria-selected={selected}
+              className={selected ? `${styles.item} ${styles.selected}` : styles.item}
+              onClick={() => selectTab(tabIndex)}
+            >
+              <img className={styles.icon} src={selected ? tab.selectedIcon : tab.icon} alt="" />
+              <span>{t(tab.label)}</span>
+            </button>
+          );
+        })}
+      </nav>
+      {DevPushTrigger && (
+        <Suspense fallback={null}>
+          <DevPushTrigger />
+        </Suspense>
+      )}
     </div>
   );
 }

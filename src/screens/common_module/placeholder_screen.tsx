@@ -7,12 +7,21 @@ import styles from './placeholder_screen.module.css';
  * Stands in for a page whose feature is not in the app yet: it names the page
  * and what it was opened with, and goes back.
  */
-export function PlaceholderScreen({ name, args }: { name: string; args?: Record<string, unknown> }) {
+export function PlaceholderScreen({
+  name,
+  args,
+  header = true,
+}: {
+  name: string;
+  args?: Record<string, unknown>;
+  /** Off for a page shown inside the shell's tabs, where back would close the shell. */
+  header?: boolean;
+}) {
   const { t } = useTranslation();
   const entries = Object.entries(args ?? {});
   return (
     <div className={styles.page}>
-      <CommonAppBar title={name} onBack={onBackButtonPress} />
+      {header && <CommonAppBar title={name} onBack={onBackButtonPress} />}
       <main className={styles.body}>
         <p className={styles.name} data-testid="placeholder-name">
           {name}

@@ -1,12 +1,14 @@
 import { onBackButtonPress } from '../../utils/utils';
 import { CommonAppBar } from '../../widgets/common_app_bar';
+import { CommonWebview } from '../../widgets/common_web_view';
+import styles from './web_view_ui.module.css';
 
 /** A titled page that shows one web address. */
 export function WebViewUiScreen({ title, url }: { title: string; url: string }) {
   return (
-    <>
+    <div className={styles.page}>
       <CommonAppBar title={title} onBack={onBackButtonPress} />
-      <iframe title={title} src={url} style={{ flex: 1, border: 'none' }} />
-    </>
+      <CommonWebview url={url} label={title} />
+    </div>
   );
 }

@@ -1,0 +1,126 @@
+import { expect, test, type Page } from '@playwright/test';
+
+const ADMIN = { id: 'kim.admin', password: 'Wendmark1!' };
+const CONFERENCE_ONLY = { id: 'lee.conf', password: 'Wendmark2@' };
+
+/** The carousel's pages in order, by their titles. */
+const PAGES = [
+  'Visitor',
+  'Fitness',
+  'Sleeping Room',
+  'Conference Room',
+  'Wendmark Executive Lounge',
+  'Facility Management',
+];
+
+async function signIn(page: Page, account: { id: string; password: string }) {
+  await page.goto('/');
+  await expect(page.getByRole('heading', { name: 'Login' })).toBeVisible({ timeout: 10_000 });
+  await page.getByPlaceholder('ID').fill(account.id);
+  await page.getByPlaceholder('Password').fill(account.password);
+  await page.getByRole('checkbox', { name: 'Keep me signed in' }).check();
+  await page.getByRole('button', { name: 'Login' }).click();
+  await expect(page.getByTestId('home-screen')).toBeVisible();
+  // The start loads are done once the veil has gone.
+  await expect(page.getByRole('progressbar')).toHaveCount(0);
+}
+
+/** The carousel page in view. */
+const pageInView = (page: Page, title: string) => page.getByRole('region', { name: title, exact: true });
+
+/** Waits until the page `title` is in view and the carousel has come to rest on it. */
+async function settledOn(page: Page, title: string) {
+  const region = pageInView(page, title);
+  await expect(region).toBeVisible();
+  await expect.poll(async () => Math.abs((await region.boundingBox())?.x ?? 99)).toBeLessThan(1);
+}
+
+/** Drags the carousel one page to the left (next) or to the right (previous). */
+async function swipe(page: Page, direction: 'next' | 'previous') {
+  const box = (await page.getByTestId('home-screen').boundingBox())!;
+  const y = box.y + box.height * 0.45;
+  const [from, to] = direction === 'next' ? [0.85, 0.15] : [0.15, 0.85];
+  await page.mouse.move(box.x + box.width * from, y);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width * to, y, { steps: 12 });
+  await page.mouse.up();
+}
+
+const placeholder = (page: Page) => page.getByTestId('placeholder-name').locator('visible=true');
+
+test.describe('the home tab', () => {
+  test('swipes round the carousel, opens the notifications and an entry, and shows the QR code', async ({ page }) => {
+    await signIn(page, ADMIN);
+    await settledOn(page, 'Visitor');
+    for (const title of [...PAGES.slice(1), PAGES[0]!]) {
+      await swipe(page, 'next');
+      await settledOn(page, title);
+    }
+    // Wrapping the other way: before the first page comes the last.
+    await swipe(page, 'previous');
+    await settledOn(page, 'Facility Management');
+
+    const inView = pageInView(page, 'Facility Management');
+    const bell = inView.getByRole('button', { name: 'notifications' });
+    await expect(bell).toHaveAttribute('data-unread', 'true');
+    await bell.click();
+    await expect(page.getByRole('heading', { name: 'Notifications' })).toBeVisible();
+    const entries = page.getByRole('listitem');
+    await expect(entries).toHaveCount(10);
+    await page.getByRole('button', { name: 'View more' }).click();
+    await expect(entries).toHaveCount(20);
+    await entries.filter({ hasText: 'Your complaint has been answered' }).first().getByRole('button').click();
+    await expect(placeholder(page)).toHaveText('InconvenienceHistoryDetails');
+    await page.getByRole('button', { name: 'back' }).click();
+    await page.getByRole('button', { name: 'close' }).click();
+    // Back on the home tab, where the list has marked everything read.
+    await expect(bell).toHaveAttribute('data-unread', 'false');
+
+    await inView.getByRole('button', { name: 'qr code' }).click();
+    await expect(page.getByRole('heading', { name: 'QR Check-in' })).toBeVisible();
+    const code = page.getByRole('img', { name: 'QR Check-in' });
+    await expect(code).toBeVisible();
+    await expect.poll(() => code.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+    await expect(page.getByTestId('qr-countdown')).toHaveText(/^4 : 5\d min$/, { timeout: 5_000 });
+    await page.getByRole('button', { name: 'OK' }).click();
+    await expect(page.getByTestId('home-screen')).toBeVisible();
+  });
+
+  test('lets a conference-only member reserve a conference room and denies the lounge', async ({ page }) => {
+    await signIn(page, CONFERENCE_ONLY);
+    await swipe(page, 'previous');
+    await settledOn(page, 'Facility Management');
+    await swipe(page, 'previous');
+    await settledOn(page, 'Wendmark Executive Lounge');
+    const lounge = pageInView(page, 'Wendmark Executive Lounge');
+    await lounge.getByRole('button', { name: 'Make a reservation' }).click();
+    const dialog = page.getByRole('dialog');
+    await expect(dialog).toHaveText(/Your account type does not allow this reservation\./);
+    await dialog.getByRole('button', { name: 'OK' }).click();
+    await expect(dialog).toHaveCount(0);
+
+    await swipe(page, 'previous');
+    await settledOn(page, 'Conference Room');
+    const conference = pageInView(page, 'Conference Room');
+    await conference.getByRole('button', { name: 'Make a reservation' }).click();
+    await expect(placeholder(page)).toHaveText('ConferenceReservation');
+  });
+
+  test('puts the forced update page in place of the shell once the server raises its minimum', async ({ page }) => {
+    await signIn(page, ADMIN);
+    await page.evaluate(() => {
+      (window as unknown as { wendmarkMock: { setAppVersions(min: string, latest: string): void } }).wendmarkMock.setAppVersions(
+        '9.0.0',
+        '9.1.0',
+      );
+    });
+    // The home tab checks again each time it is built.
+    await page.getByRole('tab', { name: 'Amenity', exact: true }).click();
+    await page.getByRole('tab', { name: 'Home', exact: true }).click();
+    await expect(page.getByText('Latest version 9.1.0')).toBeVisible();
+    await expect(page.getByTestId('main-shell')).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Skip' })).toHaveCount(0);
+    await page.getByRole('button', { name: 'Exit the app' }).click();
+    await expect(page.getByRole('status')).toHaveText('The app has been closed. You can close this window.');
+  });
+});

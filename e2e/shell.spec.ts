@@ -1,0 +1,89 @@
+import { expect, test, type Page } from '@playwright/test';
+
+const ADMIN = { id: 'kim.admin', password: 'Wendmark1!' };
+
+async function signIn(page: Page) {
+  await page.goto('/');
+  await expect(page.getByRole('heading', { name: 'Login' })).toBeVisible({ timeout: 10_000 });
+  await page.getByPlaceholder('ID').fill(ADMIN.id);
+  await page.getByPlaceholder('Password').fill(ADMIN.password);
+  await page.getByRole('checkbox', { name: 'Keep me signed in' }).check();
+  await page.getByRole('button', { name: 'Login' }).click();
+  await expect(page.getByTestId('main-shell')).toBeVisible();
+}
+
+/** The placeholder page that stands for a feature still to come. */
+const placeholder = (page: Page) => page.getByTestId('placeholder-name').locator('visible=true');
+
+test.describe('the main shell', () => {
+  test('walks the five tabs and the four amenity sub-tabs, and opens the mall links', async ({ page }) => {
+    await signIn(page);
+    const tab = (name: string) => page.getByRole('tab', { name, exact: true });
+
+    await expect(tab('Home')).toHaveAttribute('aria-selected', 'true');
+    await tab('Amenity').click();
+    await expect(page.getByRole('heading', { name: 'Amenity' })).toBeVisible();
+    for (const [name, screen] of [
+      ['Lounge', 'LoungeScreen'],
+      ['Conference', 'ConferenceScreen'],
+      ['Fitness', 'FitnessScreen'],
+      ['Sleeping Room', 'FacilitiesScreen'],
+    ]) {
+      await tab(name).click();
+      await expect(tab(name)).toHaveAttribute('aria-selected', 'true');
+      await expect(placeholder(page)).toHaveText(screen);
+    }
+    await tab('Visit Request').click();
+    await expect(page.getByRole('heading', { name: 'Visit Request' })).toBeVisible();
+    await expect(placeholder(page)).toHaveText('VisitRequestScreen');
+    await tab('VOC').click();
+    await expect(page.getByRole('heading', { name: 'VOC' })).toBeVisible();
+    await expect(placeholder(page)).toHaveText('VocApplicationScreen');
+
+    await tab('Retail').click();
+    await expect(page.getByRole('heading', { name: 'Retail', exact: true })).toBeVisible();
+    const mall = page.frameLocator('iframe').first();
+    await expect(mall.getByRole('heading', { name: 'Wendmark Retail Mall' })).toBeVisible();
+
+    // A jump within the page stays in it, and the header follows its history.
+    await mall.getByRole('link', { name: 'Store directory' }).click();
+    await expect(page.getByRole('heading', { name: 'Retail Mall' })).toBeVisible();
+    await page.getByRole('button', { name: 'back' }).click();
+    await expect(page.getByRole('heading', { name: 'Retail', exact: true })).toBeVisible();
+
+    // A link to an address opens the second page; the map site runs without JavaScript.
+    await mall.getByRole('link', { name: 'Directions on the map' }).click();
+    const map = page.locator('section:not([hidden]) iframe');
+    await expect(map.contentFrame().getByRole('heading', { name: 'Map: Wendmark Tower' })).toBeVisible();
+    await expect(map.contentFrame().getByText('JavaScript is off for this page.')).toBeVisible();
+    await page.getByRole('button', { name: 'back' }).click();
+    await expect(page.getByRole('heading', { name: 'Retail', exact: true })).toBeVisible();
+    await expect(mall.getByRole('heading', { name: 'Wendmark Retail Mall' })).toBeVisible();
+  });
+
+  test('shows a simulated push message as a notification whose tap opens its record', async ({ page }) => {
+    await signIn(page);
+    await page.getByRole('button', { name: 'Simulate push' }).click();
+    await page.getByLabel('notification_type').selectOption('add_gx_reservation');
+    await page.getByLabel('rel_id').fill('12');
+    await page.getByRole('button', { name: 'Receive in foreground' }).click();
+    const notice = page.getByRole('button', { name: 'notification: Wendmark' });
+    await expect(notice).toBeVisible();
+    await notice.click();
+    await expect(placeholder(page)).toHaveText('GXHistoryDetails');
+    await expect(page.getByText('"12"')).toBeVisible();
+    await page.getByRole('button', { name: 'back' }).click();
+    await expect(page.getByRole('tab', { name: 'Home', exact: true })).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByTestId('main-shell')).toBeVisible();
+  });
+
+  test('shows the no-connection dialog when the connection goes', async ({ page, context }) => {
+    await signIn(page);
+    await context.setOffline(true);
+    await expect(page.getByRole('dialog')).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'No internet connection' })).toBeVisible();
+    await context.setOffline(false);
+    await page.getByRole('button', { name: 'OK' }).click();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+  });
+});

@@ -1,0 +1,46 @@
+import { Browser } from '@capacitor/browser';
+import type { WebViews } from './platform';
+
+/**
+ * The web view of the Android build: outside pages never load in the app's own
+ * WebView (it carries the native bridge and the session), so they open in the
+ * system's bridge-less in-app browser view over the app. That view keeps its
+ * own history and JavaScript setting and reports no navigations: only the
+ * first page's load and its closing reach the app.
+ */
+export function createBrowserWebViews(): WebViews {
+  return {
+    mode: 'separate',
+    async open(_host, request) {
+      let closed = false;
+      const loaded = await Browser.addListener('browserPageLoaded', () => {
+        if (!closed) request.onPageFinished(request.url);
+      });
+      const finished = await Browser.addListener('browserFinished', () => {
+        closed = true;
+        void loaded.remove();
+        void finished.remove();
+      });
+      // Opened a moment later, so that a view closed at once (a page built twice) never shows.
+      const timer = setTimeout(() => {
+        if (closed) return;
+        request.onPageStarted(request.url);
+        Browser.open({ url: request.url }).catch((error: unknown) => request.onResourceError(String(error)));
+      }, 0);
+      return {
+        async canGoBack() {
+          return false;
+        },
+        async goBack() {},
+        close() {
+          clearTimeout(timer);
+          if (closed) return;
+          closed = true;
+          void loaded.remove();
+          void finished.remove();
+          Browser.close().catch(() => undefined);
+        },
+      };
+    },
+  };
+}

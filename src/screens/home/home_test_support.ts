@@ -1,0 +1,32 @@
+import { memberByUsername, openSession, type MockMember } from '../../../mock-server/store';
+import { signInForTest, TEST_SESSION } from '../../test/app_harness';
+
+/**
+ * Signs a seeded member of the simulated server in, with a live token, and
+ * stores the preferences that the analytics events need; `session` overrides
+ * session keys.
+ */
+export async function signInAs(username: string, session: Record<string, string> = {}): Promise<MockMember> {
+  const member = memberByUsername(username);
+  if (!member) throw new Error(`No seeded member ${username}`);
+  const { token } = openSession(member);
+  await signInForTest({
+    ...TEST_SESSION,
+    api_key: token,
+    user_id: String(member.userId),
+    user_name: member.username,
+    company_id: String(member.companyId),
+    account_type: member.accountType,
+    ...session,
+  });
+  const { preferences } = globalThis.fakePlatform;
+  await preferences.set('user_id', String(member.userId));
+  await preferences.set('company_id', String(member.companyId));
+  await preferences.set('user_type', member.accountType);
+  return member;
+}
+
+/** The analytics events of that name logged so far. */
+export function eventsNamed(name: string) {
+  return globalThis.fakePlatform.analytics.events.filter((event) => event.name === name);
+}

@@ -1,0 +1,98 @@
+import { useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { useHolder } from '../../app/holders';
+import { LoadingVeil } from '../../app/loading_veil';
+import { useBackHandler, useRoute } from '../../app/navigator';
+import { NotificationModel } from '../../models/notification_model';
+import { NotificationProvider } from '../../providers/notification_provider';
+import { type CallOutcome, useServerCall, useStartLoad } from '../../services/server_call';
+import { ApiEndPoint } from '../../utils/custom_urls';
+import { debugLog } from '../../utils/debug_log';
+import { setFirebaseEvents } from '../../utils/firebase_analytics_events';
+import { usePagedList } from '../../utils/paged_list';
+import { openNotification } from '../../utils/push_routing';
+import { AppBarForDialog } from '../../widgets/app_bar_for_dialog';
+import { ViewMoreWidget } from '../../widgets/view_more';
+import styles from './notification_screen.module.css';
+
+/**
+ * The member's notification history, ten a page in the server's order. After
+ * the first page it tells the server, once per opening, that all have been
+ * read. A tap opens what the entry is about, by the shell's routing table.
+ */
+export function NotificationScreen() {
+  const { t } = useTranslation();
+  const route = useRoute();
+  const { isLoading, call } = useServerCall();
+  const { items } = useHolder(NotificationProvider);
+  // The previous opening's entries stay under the veil until the first page has answered.
+  const [opening, setOpening] = useState(true);
+  const isFirstTime = useRef(true);
+  const list = usePagedList(call, {
+    name: 'notification list',
+    url: ApiEndPoint.getNotificationListUrl,
+    holder: NotificationProvider,
+    decodeEntry: NotificationModel.fromJson,
+  });
+
+  const callNotificationAllReadApi = () => {
+    void call({
+      name: 'notification read all',
+      url: ApiEndPoint.serReadNotification,
+      body: {},
+      refusal: 'log',
+      decode: (envelope) => envelope.current_page,
+      onSuccess: (currentPage) => {
+        if (currentPage !== undefined) debugLog('notification read all current_page ', currentPage);
+        void setFirebaseEvents('wm_notification_read');
+      },
+    });
+  };
+
+  const afterFirstPage = (outcome: CallOutcome | null) => {
+    if (outcome !== 'success' || !isFirstTime.current) return;
+    isFirstTime.current = false;
+    callNotificationAllReadApi();
+  };
+
+  useStartLoad(() => {
+    void list.loadFirstPage().then((outcome) => {
+      // Whatever came of it (a no-connection modal too), the page is usable again.
+      setOpening(false);
+      afterFirstPage(outcome);
+    });
+  });
+
+  const close = () => route.close(true);
+  useBackHandler(() => {
+    close();
+    return true;
+  });
+
+  const goToDetailsScreen = (entry: NotificationModel) => {
+    // An unknown type, or an entry without "rel_id", opens nothing.
+    openNotification(entry.notificationType ?? 'null', entry.relId);
+  };
+
+  return (
+    <div className={styles.page}>
+      <AppBarForDialog title={t('notificationHistory')} onClose={close} />
+      <ul className={styles.list}>
+        {items.map((entry, index) => (
+          <li key={`${index}-${entry.id ?? ''}`}>
+            <button type="button" className={styles.card} onClick={() => goToDetailsScreen(entry)}>
+              <span className={styles.title}>{entry.title ?? ''}</span>
+              <span className={styles.row}>
+                <span className={styles.content}>{entry.content ?? ''}</span>
+                <span className={styles.more}>{t('contents')}</span>
+              </span>
+              <span className={styles.date}>{entry.createdDate ?? ''}</span>
+            </button>
+          </li>
+        ))}
+      </ul>
+      {list.hasMore && <ViewMoreWidget onTap={() => void list.loadMore()} />}
+      <LoadingVeil visible={isLoading || opening} />
+    </div>
+  );
+}

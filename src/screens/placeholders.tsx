@@ -1,0 +1,133 @@
+import { useEffect } from 'react';
+import { FCM } from '../services/notification_service';
+import { PlaceholderScreen } from './common_module/placeholder_screen';
+
+// Pages of features still to come; each shows its name and what it was opened with.
+
+// Tab pages of the shell and the amenity hub: no header of their own here.
+
+export function VisitRequestScreen() {
+  // The visitor tab sets up its own push service, without listening to it.
+  useEffect(() => {
+    const fcm = new FCM();
+    void fcm.setNotifications();
+    return () => fcm.dispose();
+  }, []);
+  return <PlaceholderScreen name="VisitRequestScreen" header={false} />;
+}
+
+export function VocApplicationScreen() {
+  return <PlaceholderScreen name="VocApplicationScreen" header={false} />;
+}
+
+export function LoungeScreen() {
+  return <PlaceholderScreen name="LoungeScreen" header={false} />;
+}
+
+export function ConferenceScreen() {
+  return <PlaceholderScreen name="ConferenceScreen" header={false} />;
+}
+
+export function FitnessScreen() {
+  return <PlaceholderScreen name="FitnessScreen" header={false} />;
+}
+
+export function FacilitiesScreen() {
+  return <PlaceholderScreen name="FacilitiesScreen" header={false} />;
+}
+
+// Pages pushed from the headers.
+
+export function MyPageScreen() {
+  return <PlaceholderScreen name="MyPageScreen" />;
+}
+
+// Detail screens that notifications open.
+
+export function FacilityHistoryDetails({ reservationId }: { reservationId: string }) {
+  return <PlaceholderScreen name="FacilityHistoryDetails" args={{ reservationId }} />;
+}
+
+export function FitnessTabHistoryDetails({ reservationId }: { reservationId: string }) {
+  return <PlaceholderScreen name="FitnessTabHistoryDetails" args={{ reservationId }} />;
+}
+
+export function InconvenienceHistoryDetails({ inquiryId }: { inquiryId: string }) {
+  return <PlaceholderScreen name="InconvenienceHistoryDetails" args={{ inquiryId }} />;
+}
+
+export function LoungeHistoryDetails({ reservationId }: { reservationId: string }) {
+  return <PlaceholderScreen name="LoungeHistoryDetails" args={{ reservationId }} />;
+}
+
+export function PaidLockerHistoryDetails({ reservationId }: { reservationId: string }) {
+  return <PlaceholderScreen name="PaidLockerHistoryDetails" args={{ reservationId }} />;
+}
+
+export function PaidPTHistoryDetails({ reservationId }: { reservationId: string }) {
+  return <PlaceholderScreen name="PaidPTHistoryDetails" args={{ reservationId }} />;
+}
+
+export function ConferenceHistoryDetails({ reservationId }: { reservationId: string }) {
+  return <PlaceholderScreen name="ConferenceHistoryDetails" args={{ reservationId }} />;
+}
+
+export function LightsOutDetails({ inquiryId, from }: { inquiryId: string; from: string }) {
+  return <PlaceholderScreen name="LightsOutDetails" args={{ inquiryId, from }} />;
+}
+
+export function AirConditioningDetails({ inquiryId, from }: { inquiryId: string; from: string }) {
+  return <PlaceholderScreen name="AirConditioningDetails" args={{ inquiryId, from }} />;
+}
+
+export function GXHistoryDetails({ reservationId }: { reservationId: string }) {
+  return <PlaceholderScreen name="GXHistoryDetails" args={{ reservationId }} />;
+}
+
+export function VisitReservationDetailsScreen({ visitId }: { visitId: string }) {
+  return <PlaceholderScreen name="VisitReservationDetailsScreen" args={{ visitId }} />;
+}
+
+// Forms the home screen's buttons open.
+
+export function MultipleVisitorReservation() {
+  return <PlaceholderScreen name="MultipleVisitorReservation" />;
+}
+
+export function FitnessReservation({ initialTab, mode }: { initialTab: number; mode: 'add' | 'edit' }) {
+  return <PlaceholderScreen name="FitnessReservation" args={{ initialTab, mode }} />;
+}
+
+export function SleepingRoomReservation() {
+  return <PlaceholderScreen name="SleepingRoomReservation" />;
+}
+
+export function ConferenceReservation({ mode }: { mode: 'add' | 'edit' }) {
+  return <PlaceholderScreen name="ConferenceReservation" args={{ mode }} />;
+}
+
+export function LoungeReservation({ mode }: { mode: 'add' | 'edit' }) {
+  return <PlaceholderScreen name="LoungeReservation" args={{ mode }} />;
+}
+
+export function ComplaintsReceived({ parentId }: { parentId: string }) {
+  return <PlaceholderScreen name="ComplaintsReceived" args={{ parentId }} />;
+}
+
+export function LightOutRequest() {
+  return <PlaceholderScreen name="LightOutRequest" />;
+}
+
+export function AirConditioningApplication() {
+  return <PlaceholderScreen name="AirConditioningApplication" />;
+}
+
+// Account recovery and sign-up, opened from the sign-in page.
+
+export function FindIDPassword({ initialIndex }: { initialIndex: number }) {
+  return <PlaceholderScreen name="FindIDPassword" args={{ initialIndex }} />;
+}
+
+export function SignupScreen() {
+  return <PlaceholderScreen name="SignupScreen" />;
+}

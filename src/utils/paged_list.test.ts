@@ -1,0 +1,76 @@
+import { describe, expect, it } from 'vitest';
+import { readHolder } from '../app/holders';
+import { NotificationModel } from '../models/notification_model';
+import { NotificationProvider } from '../providers/notification_provider';
+import { type ServerCall, runServerCall } from '../services/server_call';
+import { answerOnce } from '../../mock-server/node';
+import { requestsTo } from '../../mock-server/store';
+import { ApiEndPoint } from './custom_urls';
+import { PagedList, type PagedListSpec } from './paged_list';
+
+const PATH = 'v1/mypage/notification-list';
+const shown = { isShown: () => true, setLoading: () => {} };
+const run = <R,>(call: ServerCall<R>) => runServerCall(shown, call);
+
+function list(spec: Partial<PagedListSpec<NotificationModel>> = {}) {
+  return new PagedList<NotificationModel>(
+    {
+      name: 'test list',
+      url: ApiEndPoint.getNotificationListUrl,
+      holder: NotificationProvider,
+      decodeEntry: NotificationModel.fromJson,
+      ...spec,
+    },
+    run,
+  );
+}
+
+const page = (totalPages: number, ...ids: number[]) => ({
+  success: true,
+  total_pages: totalPages,
+  records: ids.map((id) => ({ id })),
+});
+
+describe('a paged list', () => {
+  it('sends "page", "limit" and its filters in that order, replaces on page 1 and appends later pages', async () => {
+    const paged = list({ listKey: 'records', limit: 3, filters: () => ({ status: 'open' }) });
+    readHolder(NotificationProvider).setItem([{ id: 99 }]);
+    answerOnce(PATH, 200, page(2, 1, 2, 3));
+    expect(await paged.loadFirstPage()).toBe('success');
+    expect(paged.hasMore).toBe(true);
+    answerOnce(PATH, 200, page(2, 4));
+    expect(await paged.loadMore()).toBe('success');
+    expect(paged.hasMore).toBe(false);
+    expect(await paged.loadMore()).toBeNull();
+    expect(readHolder(NotificationProvider).items.map((entry) => entry.id)).toEqual([1, 2, 3, 4]);
+    const bodies = requestsTo(PATH).map((request) => JSON.stringify(request.body));
+    expect(bodies).toEqual([
+      '{"page":"1","limit":"3","status":"open"}',
+      '{"page":"2","limit":"3","status":"open"}',
+    ]);
+  });
+
+  it('sends one page at a time however often "view more" is tapped', async () => {
+    const paged = list({ listKey: 'records' });
+    answerOnce(PATH, 200, page(3, 1));
+    await paged.loadFirstPage();
+    let release = () => {};
+    answerOnce(PATH, 200, page(3, 2), { after: new Promise<void>((resolve) => (release = resolve)) });
+    const first = paged.loadMore();
+    expect(await paged.loadMore()).toBeNull();
+    release();
+    expect(await first).toBe('success');
+    expect(requestsTo(PATH)).toHaveLength(2);
+  });
+
+  it.each([
+    ['without "total_pages"', { success: true, records: [] }],
+    ['without its list', { success: true, total_pages: 2 }],
+    ['with an entry of the wrong type', { success: true, total_pages: 2, records: [{ id: '7' }] }],
+  ])('counts a page %s as a transport failure and stays where it was', async (_case, body) => {
+    const paged = list({ listKey: 'records' });
+    answerOnce(PATH, 200, body);
+    expect(await paged.loadFirstPage()).toBe('failed');
+    expect([paged.page, paged.totalPages, paged.hasMore]).toEqual([0, 0, false]);
+  });
+});

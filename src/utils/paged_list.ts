@@ -1,0 +1,103 @@
+import { useReducer, useState } from 'react';
+import { type HolderType, readHolder } from '../app/holders';
+import { DecodeError, type JsonObject, optInt, optList } from '../models/json';
+import type { ListHolder } from '../providers/base_holders';
+import type { JsonBody } from '../services/api_service';
+import type { CallOutcome, ServerCall } from '../services/server_call';
+
+/**
+ * The paged lists of the app ("page" from "1", "limit", "total_pages" and a
+ * list key): the first page replaces the holder's list, later pages are
+ * appended. `page` moves on only when a page has arrived, so a page that
+ * failed is asked for again by the next "view more".
+ */
+
+export interface PagedListSpec<T> {
+  /** Names the request in the debug lines. */
+  readonly name: string;
+  readonly url: string;
+  readonly holder: HolderType<ListHolder<T>>;
+  readonly decodeEntry: (entry: JsonObject) => T;
+  /** The response key of the entries; "inquiry_data" in most lists. */
+  readonly listKey?: string;
+  readonly limit?: number;
+  /** Further body keys after "page" and "limit" (a status filter). */
+  readonly filters?: () => JsonBody;
+}
+
+export type RunCall = <R>(call: ServerCall<R>) => Promise<CallOutcome>;
+
+interface Page<T> {
+  readonly totalPages: number;
+  readonly entries: T[];
+}
+
+export class PagedList<T> {
+  /** The last page that arrived; 0 before any. */
+  page = 0;
+  /** "total_pages" of the last page that arrived. */
+  totalPages = 0;
+  private inFlight = false;
+
+  constructor(
+    private readonly spec: PagedListSpec<T>,
+    private readonly run: RunCall,
+    private readonly onChange: () => void = () => {},
+  ) {}
+
+  /** Whether the "view more" row shows. */
+  get hasMore(): boolean {
+    return this.page < this.totalPages;
+  }
+
+  /** Asks for page 1 again; its entries replace the list. */
+  loadFirstPage(): Promise<CallOutcome | null> {
+    return this.load(1);
+  }
+
+  /** The page after the last one that arrived; nothing while a page is on its way or none is left. */
+  loadMore(): Promise<CallOutcome | null> {
+    if (!this.hasMore) return Promise.resolve(null);
+    return this.load(this.page + 1);
+  }
+
+  private async load(page: number): Promise<CallOutcome | null> {
+    // One page at a time: a second tap while one is open sends nothing.
+    if (this.inFlight) return null;
+    this.inFlight = true;
+    const { spec } = this;
+    const limit = String(spec.limit ?? 10);
+    const listKey = spec.listKey ?? 'inquiry_data';
+    try {
+      return await this.run<Page<T>>({
+        name: spec.name,
+        url: spec.url,
+        body: { page: String(page), limit, ...spec.filters?.() },
+        decode: (envelope) => {
+          const totalPages = optInt(envelope, 'total_pages');
+          const entries = optList(envelope, listKey, spec.decodeEntry);
+          if (totalPages === undefined) throw new DecodeError('"total_pages" is missing');
+          if (entries === undefined) throw new DecodeError(`"${listKey}" is missing`);
+          return { totalPages, entries };
+        },
+        onSuccess: ({ totalPages, entries }) => {
+          this.page = page;
+          this.totalPages = totalPages;
+          const holder = readHolder(spec.holder);
+          if (page === 1) holder.setItem(entries);
+          else holder.addItem(entries);
+          this.onChange();
+        },
+      });
+    } finally {
+      this.inFlight = false;
+    }
+  }
+}
+
+/** A screen's paged list; the screen rebuilds when `page` or `totalPages` change. */
+export function usePagedList<T>(run: RunCall, spec: PagedListSpec<T>): PagedList<T> {
+  const [, changed] = useReducer((count: number) => count + 1, 0);
+  const [list] = useState(() => new PagedList(spec, run, changed));
+  return list;
+}

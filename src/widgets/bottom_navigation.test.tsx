@@ -1,0 +1,308 @@
+import { act, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { readHolder } from '../app/holders';
+import { appNavigator } from '../app/navigator';
+import { NotificationScreen } from '../app/pages';
+import { UserInfoProvider } from '../providers/user_info_provider';
+import { UserProvider } from '../providers/user_provider';
+import { FCM } from '../services/notification_service';
+import { PushDataSingleton, resetPushDataForTests } from '../utils/push_data_singleton';
+import { answerOnce, breakOnce } from '../../mock-server/node';
+import { requestsTo } from '../../mock-server/store';
+import { renderShell, signInAsMember } from './bottom_navigation.fixture';
+
+// Other features' pages are stand-ins here, so these tests follow the shell alone.
+vi.mock('../app/pages', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../app/pages')>()),
+  ...(await import('./page_stubs.fixture')).PAGE_STUBS,
+}));
+
+beforeEach(() => resetPushDataForTests());
+
+const profileRequests = () => requestsTo('v1/mypage/profile').length;
+const fake = () => globalThis.fakePlatform;
+
+function selectedHubTab(): string {
+  return screen.getByRole('tab', { selected: true, name: /Lounge|Conference|Fitness|Sleeping Room/ }).textContent ?? '';
+}
+
+describe('the tabs', () => {
+  it('opens on (1, 2) with the hub on fitness under the "amenity" header, and the hub starts there again after a switch', async () => {
+    await signInAsMember();
+    const user = userEvent.setup();
+    await renderShell(1, 2);
+    expect(screen.getByRole('heading', { name: 'Amenity' })).toBeInTheDocument();
+    expect(selectedHubTab()).toBe('Fitness');
+    expect(await screen.findByText('FitnessScreen')).toBeInTheDocument();
+
+    await user.click(screen.getByRole('tab', { name: 'Lounge' }));
+    expect(await screen.findByText('LoungeScreen')).toBeInTheDocument();
+    expect(screen.queryByText('FitnessScreen')).not.toBeInTheDocument();
+
+    await user.click(screen.getByRole('tab', { name: 'Visit Request' }));
+    expect(await screen.findByText('VisitRequestScreen')).toBeInTheDocument();
+    await user.click(screen.getByRole('tab', { name: 'Amenity' }));
+    expect(selectedHubTab()).toBe('Fitness');
+    expect(await screen.findByText('FitnessScreen')).toBeInTheDocument();
+  });
+
+  it('changes the hub page by a horizontal swipe', async () => {
+    await signInAsMember();
+    await renderShell(1, 1);
+    const page = screen.getByRole('tabpanel');
+    const swipe = (from: number, to: number) => {
+      act(() => {
+        page.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true, clientX: from, clientY: 300 }));
+        page.dispatchEvent(new PointerEvent('pointerup', { bubbles: true, clientX: to, clientY: 310 }));
+      });
+    };
+    swipe(300, 100);
+    expect(selectedHubTab()).toBe('Fitness');
+    swipe(100, 300);
+    swipe(100, 300);
+    expect(selectedHubTab()).toBe('Lounge');
+    swipe(100, 300);
+    expect(selectedHubTab()).toBe('Lounge');
+  });
+
+  it.each([
+    { tab: 0, header: null, page: 'HomeScreen' },
+    { tab: 1, header: 'Amenity', page: 'LoungeScreen' },
+    { tab: 2, header: 'Visit Request', page: 'VisitRequestScreen' },
+    { tab: 3, header: 'VOC', page: 'VocApplicationScreen' },
+    { tab: 4, header: null, page: null },
+  ])('tab $tab shows the header $header', async ({ tab, header, page }) => {
+    await signInAsMember();
+    await renderShell(tab, 0);
+    if (page) expect(await screen.findByText(page)).toBeInTheDocument();
+    for (const title of ['Amenity', 'Visit Request', 'VOC']) {
+      if (title === header) expect(screen.getByRole('heading', { name: title })).toBeInTheDocument();
+      else expect(screen.queryByRole('heading', { name: title })).not.toBeInTheDocument();
+    }
+    expect(
+      screen.getByRole('tab', { selected: true, name: ['Home', 'Amenity', 'Visit Request', 'VOC', 'Retail'][tab] }),
+    ).toBeInTheDocument();
+  });
+
+  it('loads the profile at opening and once for every tap on a tab, the selected one included', async () => {
+    await signInAsMember();
+    const user = userEvent.setup();
+    await renderShell(0, 0);
+    await waitFor(() => expect(profileRequests()).toBe(1));
+    for (const [name, count] of [
+      ['Amenity', 2],
+      ['Amenity', 3],
+      ['VOC', 4],
+      ['Home', 5],
+    ] as const) {
+      await user.click(screen.getByRole('tab', { name }));
+      await waitFor(() => expect(profileRequests()).toBe(count));
+    }
+    expect(readHolder(UserInfoProvider).item?.username).toBe('kim.admin');
+  });
+
+  it.each([
+    { member: 'kim.admin', unread: 2, dot: 'true' },
+    { member: 'choi.staff', unread: 0, dot: 'false' },
+  ])('puts the dot on the bell for $unread unread notifications', async ({ member, dot }) => {
+    await signInAsMember(member);
+    await renderShell(3, 0);
+    await waitFor(() =>
+      expect(screen.getByRole('button', { name: 'notifications' })).toHaveAttribute('data-unread', dot),
+    );
+  });
+
+  it('loads the profile again when the notification list closes', async () => {
+    await signInAsMember();
+    const user = userEvent.setup();
+    await renderShell(2, 0);
+    await waitFor(() => expect(profileRequests()).toBe(1));
+    await user.click(screen.getByRole('button', { name: 'notifications' }));
+    expect(await screen.findByText('NotificationScreen', { selector: 'p' })).toBeInTheDocument();
+    await user.click(screen.getByRole('button', { name: 'back' }));
+    await waitFor(() => expect(profileRequests()).toBe(2));
+  });
+});
+
+describe('the connectivity watch', () => {
+  it('shows the no-connection dialog for each change to none', async () => {
+    await signInAsMember();
+    await renderShell(0, 0);
+    await waitFor(() => expect(profileRequests()).toBe(1));
+    act(() => fake().connectivity.setOnline(false));
+    expect(await screen.findAllByRole('dialog')).toHaveLength(1);
+    expect(screen.getByRole('heading', { name: 'No internet connection' })).toBeInTheDocument();
+    act(() => fake().connectivity.setOnline(true));
+    act(() => fake().connectivity.setOnline(false));
+    expect(screen.getAllByRole('dialog')).toHaveLength(2);
+  });
+});
+
+describe('pausing the app', () => {
+  async function pause() {
+    await act(async () => {
+      fake().appInfo.setActive(false);
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    });
+  }
+
+  it.each([
+    { case: '"checked_signed_in" true', checked: 'true', flag: undefined },
+    { case: 'a file picker open', checked: 'false', flag: 'true' },
+  ])('keeps the member signed in with $case', async ({ checked, flag }) => {
+    await signInAsMember('kim.admin', checked);
+    if (flag) await fake().preferences.set('false', flag);
+    await renderShell(0, 0);
+    await pause();
+    expect(requestsTo('v1/logout')).toHaveLength(0);
+    expect(screen.getByTestId('main-shell')).toBeInTheDocument();
+  });
+
+  it.each([
+    { case: 'the flag "false"', flag: 'false' },
+    { case: 'no flag', flag: undefined },
+  ])('with "checked_signed_in" false and $case signs out and starts again at the sign-in page', async ({ flag }) => {
+    const token = await signInAsMember('kim.admin', 'false');
+    if (flag) await fake().preferences.set('false', flag);
+    await renderShell(0, 0);
+    await waitFor(() => expect(readHolder(UserInfoProvider).item).not.toBeNull());
+    act(() => void appNavigator.push(<NotificationScreen />));
+    await pause();
+    expect(await screen.findByRole('dialog')).toHaveTextContent('You have been logged out.');
+    const [logout] = requestsTo('v1/logout');
+    expect(logout?.body).toEqual({ device_id: 'fake-device-id' });
+    expect(logout?.headers.token).toBe(token);
+    await userEvent.click(screen.getByRole('button', { name: 'OK' }));
+    expect(await screen.findByRole('heading', { name: 'Login' })).toBeInTheDocument();
+    expect(appNavigator.length).toBe(1);
+    expect(readHolder(UserProvider).isSignedIn).toBe(false);
+    expect(fake().preferences.values.has('userData')).toBe(false);
+    expect(readHolder(UserInfoProvider).item).toBeNull();
+  });
+
+  it.each([
+    {
+      case: 'offline',
+      prepare: () => {
+        // Offline without a reported change, so only the sign-out's own dialog shows.
+        fake().connectivity.type = 'none';
+      },
+      dialog: 'No internet connection',
+      sent: 0,
+    },
+    {
+      case: 'a refusal',
+      prepare: () => answerOnce('v1/logout', 200, { success: false, message: 'Logout is not possible now.' }),
+      dialog: 'Logout is not possible now.',
+      sent: 1,
+    },
+    {
+      case: 'a transport failure',
+      prepare: () => breakOnce('v1/logout'),
+      dialog: 'Something went wrong. Please try again later.',
+      sent: 1,
+    },
+  ])(
+    'on $case shows its dialog and leaves the pages and the session as they were',
+    async ({ prepare, dialog, sent }) => {
+      await signInAsMember('kim.admin', 'false');
+      await renderShell(0, 0);
+      await waitFor(() => expect(profileRequests()).toBe(1));
+      act(() => void appNavigator.push(<NotificationScreen />));
+      expect(await screen.findByText('NotificationScreen', { selector: 'p' })).toBeInTheDocument();
+      prepare();
+      await pause();
+      expect(await screen.findByRole('heading', { name: dialog })).toBeInTheDocument();
+      expect(requestsTo('v1/logout')).toHaveLength(sent);
+      expect(screen.getByText('NotificationScreen', { selector: 'p' })).toBeInTheDocument();
+      expect(screen.getByTestId('main-shell')).toBeInTheDocument();
+      expect(readHolder(UserProvider).isSignedIn).toBe(true);
+    },
+  );
+});
+
+describe('the lifecycle', () => {
+  it('records the open time and logs the app-opened event at opening and on every resume', async () => {
+    await signInAsMember();
+    await renderShell(0, 0);
+    const opened = () => fake().analytics.events.filter((event) => event.name === 'wendmark_app_opened');
+    await waitFor(() => expect(opened()).toHaveLength(1));
+    expect(fake().preferences.values.get('app_open_time')).toMatch(/^\d{1,2}:\d{1,2}:\d{1,2}:\d{1,3}$/);
+    const stamp = Number(fake().preferences.values.get('app_open_time_stamp'));
+    expect(Math.abs(stamp - Date.now())).toBeLessThan(10_000);
+    act(() => fake().appInfo.setActive(true));
+    await waitFor(() => expect(opened()).toHaveLength(2));
+  });
+});
+
+describe('push messages', () => {
+  const gx = {
+    id: '0:1700000000000%abc',
+    data: { notification_type: 'add_gx_reservation', rel_id: '12' },
+    notification: { title: 'GX class', body: 'Your GX reservation is confirmed.' },
+  };
+
+  it('one foreground message gives one local notification however many push services listen', async () => {
+    await signInAsMember();
+    await renderShell(2, 0);
+    expect(await screen.findByText('VisitRequestScreen')).toBeInTheDocument();
+    const other = new FCM();
+    void other.setNotifications();
+    const heard: string[] = [];
+    const tokens: string[] = [];
+    other.dataStream.listen((text) => heard.push(text));
+    other.tokenStream.listen((token) => tokens.push(token));
+    await waitFor(() => expect(tokens).toEqual(['fake-push-token']));
+
+    await act(async () => fake().push.receive(gx));
+    await waitFor(() => expect(fake().localNotifications.shown).toHaveLength(1));
+    expect(fake().localNotifications.shown[0]).toMatchObject({
+      channelId: 'Wendmark_123',
+      title: 'GX class',
+      body: 'Your GX reservation is confirmed.',
+      extra: gx.data,
+    });
+    expect(fake().localNotifications.channels.get('Wendmark_123')).toEqual({
+      id: 'Wendmark_123',
+      name: 'Wendmark',
+      importance: 'max',
+      showBadge: true,
+      sound: true,
+      vibration: true,
+      lights: false,
+    });
+    expect(PushDataSingleton.shared().pushData).toEqual(gx.data);
+    expect(heard).toEqual([JSON.stringify(gx.data)]);
+
+    await act(async () => fake().push.receive({ data: { notification_type: 'reply_complaint', extra_key: 'x' } }));
+    expect(fake().localNotifications.shown).toHaveLength(1);
+    expect(PushDataSingleton.shared().pushData).toEqual({
+      notification_type: 'reply_complaint',
+      rel_id: '12',
+      extra_key: 'x',
+    });
+  });
+
+  it('a tap on a local notification opens the record of that notification', async () => {
+    await signInAsMember();
+    await renderShell(0, 0);
+    await act(async () => fake().push.receive(gx));
+    await act(async () =>
+      fake().push.receive({ ...gx, id: 'second', data: { notification_type: 'add_pt_reservation', rel_id: '7' } }),
+    );
+    await waitFor(() => expect(fake().localNotifications.shown).toHaveLength(2));
+    act(() => fake().localNotifications.tap(fake().localNotifications.shown[0]!));
+    expect(await screen.findByText('GXHistoryDetails', { selector: 'p' })).toBeInTheDocument();
+    expect(screen.getByText('reservationId=12')).toBeInTheDocument();
+  });
+
+  it('the message that launched the app opens its record once the shell is up', async () => {
+    await signInAsMember();
+    fake().push.tap({ data: { notification_type: 'reply_ac_inquiry', rel_id: '31' } });
+    await renderShell(0, 0);
+    const details = await screen.findByText('AirConditioningDetails', { selector: 'p' });
+    expect(within(details.parentElement!).getByText('inquiryId=31')).toBeInTheDocument();
+    expect(within(details.parentElement!).getByText('from=MyPage')).toBeInTheDocument();
+  });
+});

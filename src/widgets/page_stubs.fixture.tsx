@@ -1,0 +1,56 @@
+import { useEffect } from 'react';
+import { appNavigator } from '../app/navigator';
+import { FCM } from '../services/notification_service';
+
+/**
+ * Stand-ins for the pages of other features, so that the shell's and the
+ * routing's tests do not follow those pages as they are built. Each shows
+ * its name and the arguments it was opened with, and a back button.
+ */
+function stub(name: string) {
+  function Stub(props: Record<string, unknown>) {
+    return (
+      <div>
+        <button type="button" aria-label="back" onClick={() => appNavigator.pop()} />
+        <p data-testid="stub-page">{name}</p>
+        {Object.entries(props).map(([key, value]) => (
+          <p key={key}>{`${key}=${String(value)}`}</p>
+        ))}
+      </div>
+    );
+  }
+  return Stub;
+}
+
+/** The visitor tab sets up its own push service when it starts, without listening to it. */
+function VisitRequestScreen() {
+  useEffect(() => {
+    const fcm = new FCM();
+    void fcm.setNotifications();
+    return () => fcm.dispose();
+  }, []);
+  return <p data-testid="stub-page">VisitRequestScreen</p>;
+}
+
+export const PAGE_STUBS = {
+  HomeScreen: stub('HomeScreen'),
+  VisitRequestScreen,
+  VocApplicationScreen: stub('VocApplicationScreen'),
+  LoungeScreen: stub('LoungeScreen'),
+  ConferenceScreen: stub('ConferenceScreen'),
+  FitnessScreen: stub('FitnessScreen'),
+  FacilitiesScreen: stub('FacilitiesScreen'),
+  NotificationScreen: stub('NotificationScreen'),
+  MyPageScreen: stub('MyPageScreen'),
+  FacilityHistoryDetails: stub('FacilityHistoryDetails'),
+  FitnessTabHistoryDetails: stub('FitnessTabHistoryDetails'),
+  InconvenienceHistoryDetails: stub('InconvenienceHistoryDetails'),
+  LoungeHistoryDetails: stub('LoungeHistoryDetails'),
+  PaidLockerHistoryDetails: stub('PaidLockerHistoryDetails'),
+  PaidPTHistoryDetails: stub('PaidPTHistoryDetails'),
+  ConferenceHistoryDetails: stub('ConferenceHistoryDetails'),
+  LightsOutDetails: stub('LightsOutDetails'),
+  AirConditioningDetails: stub('AirConditioningDetails'),
+  GXHistoryDetails: stub('GXHistoryDetails'),
+  VisitReservationDetailsScreen: stub('VisitReservationDetailsScreen'),
+};
