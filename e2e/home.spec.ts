@@ -1,7 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-
-const ADMIN = { id: 'kim.admin', password: 'Wendmark1!' };
-const CONFERENCE_ONLY = { id: 'lee.conf', password: 'Wendmark2@' };
+import { ADMIN, CONFERENCE_ONLY, signIn, type Account } from './support';
 
 /** The carousel's pages in order, by their titles. */
 const PAGES = [
@@ -13,13 +11,8 @@ const PAGES = [
   'Facility Management',
 ];
 
-async function signIn(page: Page, account: { id: string; password: string }) {
-  await page.goto('/');
-  await expect(page.getByRole('heading', { name: 'Login' })).toBeVisible({ timeout: 10_000 });
-  await page.getByPlaceholder('ID').fill(account.id);
-  await page.getByPlaceholder('Password').fill(account.password);
-  await page.getByRole('checkbox', { name: 'Keep me signed in' }).check();
-  await page.getByRole('button', { name: 'Login' }).click();
+async function signInToHome(page: Page, account: Account) {
+  await signIn(page, account);
   await expect(page.getByTestId('home-screen')).toBeVisible();
   // The start loads are done once the veil has gone.
   await expect(page.getByRole('progressbar')).toHaveCount(0);
@@ -50,7 +43,7 @@ const placeholder = (page: Page) => page.getByTestId('placeholder-name').locator
 
 test.describe('the home tab', () => {
   test('swipes round the carousel, opens the notifications and an entry, and shows the QR code', async ({ page }) => {
-    await signIn(page, ADMIN);
+    await signInToHome(page, ADMIN);
     await settledOn(page, 'Visitor');
     for (const title of [...PAGES.slice(1), PAGES[0]!]) {
       await swipe(page, 'next');
@@ -87,7 +80,7 @@ test.describe('the home tab', () => {
   });
 
   test('lets a conference-only member reserve a conference room and denies the lounge', async ({ page }) => {
-    await signIn(page, CONFERENCE_ONLY);
+    await signInToHome(page, CONFERENCE_ONLY);
     await swipe(page, 'previous');
     await settledOn(page, 'Facility Management');
     await swipe(page, 'previous');
@@ -107,12 +100,11 @@ test.describe('the home tab', () => {
   });
 
   test('puts the forced update page in place of the shell once the server raises its minimum', async ({ page }) => {
-    await signIn(page, ADMIN);
+    await signInToHome(page, ADMIN);
     await page.evaluate(() => {
-      (window as unknown as { wendmarkMock: { setAppVersions(min: string, latest: string): void } }).wendmarkMock.setAppVersions(
-        '9.0.0',
-        '9.1.0',
-      );
+      (
+        window as unknown as { wendmarkMock: { setAppVersions(min: string, latest: string): void } }
+      ).wendmarkMock.setAppVersions('9.0.0', '9.1.0');
     });
     // The home tab checks again each time it is built.
     await page.getByRole('tab', { name: 'Amenity', exact: true }).click();

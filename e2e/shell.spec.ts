@@ -1,16 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-
-const ADMIN = { id: 'kim.admin', password: 'Wendmark1!' };
-
-async function signIn(page: Page) {
-  await page.goto('/');
-  await expect(page.getByRole('heading', { name: 'Login' })).toBeVisible({ timeout: 10_000 });
-  await page.getByPlaceholder('ID').fill(ADMIN.id);
-  await page.getByPlaceholder('Password').fill(ADMIN.password);
-  await page.getByRole('checkbox', { name: 'Keep me signed in' }).check();
-  await page.getByRole('button', { name: 'Login' }).click();
-  await expect(page.getByTestId('main-shell')).toBeVisible();
-}
+import { signIn } from './support';
 
 /** The placeholder page that stands for a feature still to come. */
 const placeholder = (page: Page) => page.getByTestId('placeholder-name').locator('visible=true');

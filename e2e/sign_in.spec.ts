@@ -1,6 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-
-const ADMIN = { id: 'kim.admin', password: 'Wendmark1!' };
+import { ADMIN, signIn } from './support';
 
 /** Every console line of the page, and the access tokens the server handed out. */
 function watch(page: Page) {
@@ -15,21 +14,10 @@ function watch(page: Page) {
   return { lines, tokens };
 }
 
-async function signIn(page: Page, keep: boolean) {
-  await expect(page.getByRole('img', { name: 'Wendmark' }).first()).toBeVisible();
-  await expect(page.getByRole('heading', { name: 'Login' })).toBeVisible({ timeout: 10_000 });
-  await page.getByPlaceholder('ID').fill(ADMIN.id);
-  await page.getByPlaceholder('Password').fill(ADMIN.password);
-  if (keep) await page.getByRole('checkbox', { name: 'Keep me signed in' }).check();
-  await page.getByRole('button', { name: 'Login' }).click();
-  await expect(page.getByTestId('main-shell')).toBeVisible();
-}
-
 test.describe('signing in', () => {
   test('a ticked box keeps the member signed in across a reload, and nothing secret is logged', async ({ page }) => {
     const { lines, tokens } = watch(page);
-    await page.goto('/');
-    await signIn(page, true);
+    await signIn(page, ADMIN, { keep: true });
     await page.reload();
     await expect(page.getByTestId('main-shell')).toBeVisible({ timeout: 10_000 });
     await expect(page.getByRole('heading', { name: 'Login' })).toHaveCount(0);
@@ -42,8 +30,7 @@ test.describe('signing in', () => {
   });
 
   test('an unticked box signs the member out at the next start', async ({ page }) => {
-    await page.goto('/');
-    await signIn(page, false);
+    await signIn(page, ADMIN, { keep: false });
     await page.reload();
     await expect(page.getByRole('heading', { name: 'Login' })).toBeVisible({ timeout: 10_000 });
   });

@@ -4,7 +4,6 @@
 // the simulated building server answering at once. Prints one line per figure
 // (the median of the five); docs/performance.md records and explains them.
 // A benchmark, not a test: it always exits 0 once it has measured.
-import { execSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { tmpdir } from 'node:os';
@@ -12,26 +11,13 @@ import { extname, join, normalize } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium, devices } from '@playwright/test';
 import { getResponse } from 'msw';
+import { chromiumPath } from './chromium_path.mjs';
 import { build, createServer as createViteServer, loadEnv } from 'vite';
 
 const RUNS = 5;
 const CPU_SLOWDOWN = 4;
 const ACCOUNT = { id: 'kim.admin', password: 'Wendmark1!' };
 const TABS = ['Amenity', 'Visit Request', 'VOC', 'Retail', 'Home'];
-
-function chromiumPath() {
-  const fromEnv = process.env.CHROMIUM_PATH;
-  if (fromEnv && existsSync(fromEnv)) return fromEnv;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      const found = execSync(`command -v ${name}`, { encoding: 'utf8' }).trim();
-      if (found) return found;
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error("No Chromium found: install Debian's chromium or set CHROMIUM_PATH");
-}
 
 const median = (values) => {
   const sorted = [...values].sort((a, b) => a - b);

@@ -32,7 +32,7 @@ export function SplashScreen() {
     return () => window.clearTimeout(timer);
   }, []);
   return (
-    <div className={styles.splash} style={{ backgroundImage: `url(${splashBackground})` }}>
+    <div className={styles.splash} data-testid="splash-screen" style={{ backgroundImage: `url(${splashBackground})` }}>
       <img className={styles.logo} src={splashLogo} alt="Wendmark" />
     </div>
   );

@@ -1,0 +1,23 @@
+import { expect, type Page } from '@playwright/test';
+
+export interface Account {
+  readonly id: string;
+  readonly password: string;
+}
+
+// Demo accounts of the simulated building server (mock-server/README.md).
+export const ADMIN: Account = { id: 'kim.admin', password: 'Wendmark1!' };
+export const CONFERENCE_ONLY: Account = { id: 'lee.conf', password: 'Wendmark2@' };
+
+/** Opens the app and signs in through the sign-in page; the main shell is shown when it returns. */
+export async function signIn(page: Page, account: Account = ADMIN, { keep = true } = {}): Promise<void> {
+  await page.goto('/');
+  // A cold start shows the splash page first, then the sign-in page.
+  await expect(page.getByTestId('splash-screen')).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Login' })).toBeVisible({ timeout: 10_000 });
+  await page.getByPlaceholder('ID').fill(account.id);
+  await page.getByPlaceholder('Password').fill(account.password);
+  if (keep) await page.getByRole('checkbox', { name: 'Keep me signed in' }).check();
+  await page.getByRole('button', { name: 'Login' }).click();
+  await expect(page.getByTestId('main-shell')).toBeVisible();
+}
