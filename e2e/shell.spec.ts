@@ -48,6 +48,11 @@ test.describe('the main shell', () => {
     await page.getByRole('button', { name: 'back' }).click();
     await expect(page.getByRole('heading', { name: 'Retail', exact: true })).toBeVisible();
     await expect(mall.getByRole('heading', { name: 'Wendmark Retail Mall' })).toBeVisible();
+
+    // Leaving the retail tab drops its page.
+    await tab('Home').click();
+    await expect(tab('Home')).toHaveAttribute('aria-selected', 'true');
+    await expect(page.locator('iframe')).toHaveCount(0);
   });
 
   test('shows a simulated push message as a notification whose tap opens its record', async ({ page }) => {

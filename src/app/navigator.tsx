@@ -17,6 +17,8 @@ export interface RouteHandle {
   readonly kind: RouteKind;
   /** Closes this route (wherever it stands in the stack) with a result. */
   close(result?: unknown): void;
+  /** Whether the route is still on the stack. */
+  isActive(): boolean;
 }
 
 type BackHandler = () => boolean;
@@ -146,7 +148,12 @@ export class AppNavigator {
   ): Promise<T | undefined> {
     const key = this.nextKey++;
     return new Promise<T | undefined>((resolve) => {
-      const handle: RouteHandle = { key, kind, close: (result) => this.remove(key, result) };
+      const handle: RouteHandle = {
+        key,
+        kind,
+        close: (result) => this.remove(key, result),
+        isActive: () => this.routes.some((route) => route.key === key),
+      };
       const element = typeof content === 'function' ? content(handle) : content;
       this.routes = [
         ...this.routes,
@@ -197,6 +204,11 @@ export function useRoute(): RouteHandle {
   const route = useContext(RouteContext);
   if (!route) throw new Error('useRoute outside a route');
   return route;
+}
+
+/** The route that shows the calling component, or null outside the stack. */
+export function useOptionalRoute(): RouteHandle | null {
+  return useContext(RouteContext);
 }
 
 /** Whether the calling component's route is the topmost one. */

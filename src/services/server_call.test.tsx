@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { useState } from 'react';
 import { describe, expect, it } from 'vitest';
-import { appNavigator } from '../app/navigator';
+import { appNavigator, useRoute } from '../app/navigator';
 import { LoadingVeil } from '../app/loading_veil';
 import { server } from '../../mock-server/node';
 import { renderApp, signInForTest, TEST_SESSION } from '../test/app_harness';
@@ -18,8 +18,15 @@ function answer(status: number, body: string) {
 }
 
 /** A screen that makes one call on a tap and shows what came of it. */
-function CallingScreen({ onOutcome }: { onOutcome?: (outcome: CallOutcome) => void }) {
+function CallingScreen({
+  onOutcome,
+  closeFirst = false,
+}: {
+  onOutcome?: (outcome: CallOutcome) => void;
+  closeFirst?: boolean;
+}) {
   const { isLoading, call } = useServerCall();
+  const route = useRoute();
   const [applied, setApplied] = useState('');
   const load = async () => {
     const outcome = await call({
@@ -33,7 +40,14 @@ function CallingScreen({ onOutcome }: { onOutcome?: (outcome: CallOutcome) => vo
   };
   return (
     <div>
-      <button onClick={() => void load()}>load</button>
+      <button
+        onClick={() => {
+          if (closeFirst) route.close();
+          void load();
+        }}
+      >
+        load
+      </button>
       <p>{applied}</p>
       <LoadingVeil visible={isLoading} />
     </div>
@@ -114,6 +128,24 @@ describe('the server call pattern', () => {
     await waitFor(() => expect(outcomes).toEqual(['closed']));
     expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
     expect(screen.getByText('below')).toBeVisible();
+  });
+
+  it('sends nothing for a screen whose page has left the stack', async () => {
+    await signInForTest();
+    let received = 0;
+    server.use(
+      http.post(PROFILE, () => {
+        received += 1;
+        return HttpResponse.json({ success: true });
+      }),
+    );
+    const outcomes: CallOutcome[] = [];
+    renderApp(<p>root</p>);
+    act(() => void appNavigator.push(<CallingScreen closeFirst onOutcome={(o) => outcomes.push(o)} />));
+    // The page closes itself and asks in the same step, before React has taken it down.
+    await userEvent.click(await screen.findByRole('button', { name: 'load' }));
+    await waitFor(() => expect(outcomes).toEqual(['closed']));
+    expect(received).toBe(0);
   });
 
   it('reports a decoding failure as a transport failure', async () => {

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { currentLanguage, tr } from '../i18n';
 import { type JsonObject, isJsonObject } from '../models/json';
 import { readHolder } from '../app/holders';
+import { useOptionalRoute } from '../app/navigator';
 import { UserProvider } from '../providers/user_provider';
 import { endpointSendsToken } from '../utils/custom_urls';
 import { debugLog } from '../utils/debug_log';
@@ -97,6 +98,8 @@ export async function runServerCall<T>(screen: CallingScreen, call: ServerCall<T
   const report = (kind: Report | undefined, show: () => void) => {
     if ((kind ?? 'modal') === 'modal' && screen.isShown()) show();
   };
+  // A screen that has already closed (its route left the stack) sends nothing.
+  if (!screen.isShown()) return 'closed';
   try {
     if (!(await InternetChecking.shared().isInternet())) {
       report(call.noConnection, showNoConnectionModal);
@@ -147,14 +150,19 @@ export function useServerCall(): {
   screen: CallingScreen;
 } {
   const [isLoading, setLoading] = useState(false);
-  const shown = useRef(false);
+  // Mounted, and its route (if any) still on the stack: a page that a reset removed counts as closed at once.
+  const mounted = useRef(true);
+  const route = useOptionalRoute();
   useEffect(() => {
-    shown.current = true;
+    mounted.current = true;
     return () => {
-      shown.current = false;
+      mounted.current = false;
     };
   }, []);
-  const screen = useMemo<CallingScreen>(() => ({ isShown: () => shown.current, setLoading }), []);
+  const screen = useMemo<CallingScreen>(
+    () => ({ isShown: () => mounted.current && (route?.isActive() ?? true), setLoading }),
+    [route],
+  );
   const call = useCallback(<T,>(spec: ServerCall<T>) => runServerCall(screen, spec), [screen]);
   return { isLoading, call, screen };
 }

@@ -1,5 +1,5 @@
 import { act, render } from '@testing-library/react';
-import type { ReactNode } from 'react';
+import { StrictMode, type ReactNode } from 'react';
 import { I18nextProvider } from 'react-i18next';
 import i18next from 'i18next';
 import { readHolder } from '../app/holders';
@@ -7,12 +7,17 @@ import { MyApp } from '../app/my_app';
 import { appNavigator } from '../app/navigator';
 import { type SessionMap, UserProvider } from '../providers/user_provider';
 
-/** Renders the app frame (navigator, dialogs, back button) with `page` as its first page. */
+/**
+ * Renders the app frame (navigator, dialogs, back button) with `page` as its
+ * first page, under StrictMode as in development, so a load sent twice shows.
+ */
 export function renderApp(page?: ReactNode) {
   const view = render(
-    <I18nextProvider i18n={i18next}>
-      <MyApp />
-    </I18nextProvider>,
+    <StrictMode>
+      <I18nextProvider i18n={i18next}>
+        <MyApp />
+      </I18nextProvider>
+    </StrictMode>,
   );
   if (page) act(() => void appNavigator.resetTo(page));
   return view;

@@ -63,8 +63,15 @@ describe('the notification routing table', () => {
     expect(TABLE).toHaveLength(32);
   });
 
-  it.each(TABLE)('%s opens its screen with rel_id as text', (type, target) => {
+  it.each(TABLE)('%s opens its screen with rel_id as text', async (type, target) => {
     expect(notificationTarget(type, '12')).toEqual(target);
+    renderApp(<h1>current page</h1>);
+    act(() => void openNotification(type, '12'));
+    expect(await screen.findByTestId('stub-page')).toHaveTextContent(target.screen);
+    for (const [name, value] of Object.entries(target.args)) {
+      expect(screen.getByText(`${name}=${value}`)).toBeInTheDocument();
+    }
+    expect(appNavigator.length).toBe(2);
   });
 
   it.each([

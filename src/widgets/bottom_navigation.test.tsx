@@ -1,7 +1,11 @@
-import { act, screen, waitFor, within } from '@testing-library/react';
+import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import i18next from 'i18next';
+import { StrictMode } from 'react';
+import { I18nextProvider } from 'react-i18next';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { readHolder } from '../app/holders';
+import { MyApp } from '../app/my_app';
 import { appNavigator } from '../app/navigator';
 import { NotificationScreen } from '../app/pages';
 import { UserInfoProvider } from '../providers/user_info_provider';
@@ -10,13 +14,22 @@ import { FCM } from '../services/notification_service';
 import { PushDataSingleton, resetPushDataForTests } from '../utils/push_data_singleton';
 import { answerOnce, breakOnce } from '../../mock-server/node';
 import { requestsTo } from '../../mock-server/store';
+import { BottomNavigationScreen } from './bottom_navigation';
 import { renderShell, signInAsMember } from './bottom_navigation.fixture';
 
 // Other features' pages are stand-ins here, so these tests follow the shell alone.
-vi.mock('../app/pages', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../app/pages')>()),
-  ...(await import('./page_stubs.fixture')).PAGE_STUBS,
-}));
+vi.mock('../app/pages', async (importOriginal) => {
+  const { lazy } = await import('react');
+  return {
+    ...(await importOriginal<typeof import('../app/pages')>()),
+    ...(await import('./page_stubs.fixture')).PAGE_STUBS,
+    // The retail pages load from here, not through the real page list, so the pages they open are stand-ins too.
+    RetailScreen: lazy(() => import('../screens/retail/retail_screen').then((m) => ({ default: m.RetailScreen }))),
+    MapWebViewScreen: lazy(() =>
+      import('../screens/retail/map_webview').then((m) => ({ default: m.MapWebViewScreen })),
+    ),
+  };
+});
 
 beforeEach(() => resetPushDataForTests());
 
@@ -160,26 +173,34 @@ describe('pausing the app', () => {
   });
 
   it.each([
-    { case: 'the flag "false"', flag: 'false' },
-    { case: 'no flag', flag: undefined },
-  ])('with "checked_signed_in" false and $case signs out and starts again at the sign-in page', async ({ flag }) => {
-    const token = await signInAsMember('kim.admin', 'false');
-    if (flag) await fake().preferences.set('false', flag);
-    await renderShell(0, 0);
-    await waitFor(() => expect(readHolder(UserInfoProvider).item).not.toBeNull());
-    act(() => void appNavigator.push(<NotificationScreen />));
-    await pause();
-    expect(await screen.findByRole('dialog')).toHaveTextContent('You have been logged out.');
-    const [logout] = requestsTo('v1/logout');
-    expect(logout?.body).toEqual({ device_id: 'fake-device-id' });
-    expect(logout?.headers.token).toBe(token);
-    await userEvent.click(screen.getByRole('button', { name: 'OK' }));
-    expect(await screen.findByRole('heading', { name: 'Login' })).toBeInTheDocument();
-    expect(appNavigator.length).toBe(1);
-    expect(readHolder(UserProvider).isSignedIn).toBe(false);
-    expect(fake().preferences.values.has('userData')).toBe(false);
-    expect(readHolder(UserInfoProvider).item).toBeNull();
-  });
+    { case: 'the flag "false"', flag: 'false', tab: 1 },
+    { case: 'no flag', flag: undefined, tab: 4 },
+  ])(
+    'with "checked_signed_in" false and $case signs out and starts again at the sign-in page',
+    async ({ flag, tab }) => {
+      const token = await signInAsMember('kim.admin', 'false');
+      if (flag) await fake().preferences.set('false', flag);
+      await renderShell(tab, 0);
+      // The notification list, opened from the header of the shell (tab 1) or of the retail page (tab 4).
+      await userEvent.click(await screen.findByRole('button', { name: 'notifications' }));
+      expect(await screen.findByText('NotificationScreen', { selector: 'p' })).toBeInTheDocument();
+      await waitFor(() => expect(readHolder(UserInfoProvider).item).not.toBeNull());
+      const profileLoads = profileRequests();
+      await pause();
+      expect(await screen.findByRole('dialog')).toHaveTextContent('You have been logged out.');
+      const [logout] = requestsTo('v1/logout');
+      expect(logout?.body).toEqual({ device_id: 'fake-device-id' });
+      expect(logout?.headers.token).toBe(token);
+      await userEvent.click(screen.getByRole('button', { name: 'OK' }));
+      expect(await screen.findByRole('heading', { name: 'Login' })).toBeInTheDocument();
+      expect(appNavigator.length).toBe(1);
+      expect(readHolder(UserProvider).isSignedIn).toBe(false);
+      expect(fake().preferences.values.has('userData')).toBe(false);
+      expect(readHolder(UserInfoProvider).item).toBeNull();
+      // Closing the list by the sign-out reloads nothing for the member who has gone.
+      expect(profileRequests()).toBe(profileLoads);
+    },
+  );
 
   it.each([
     {
@@ -282,6 +303,12 @@ describe('push messages', () => {
       rel_id: '12',
       extra_key: 'x',
     });
+
+    // A message that brings no id of its own is still shown once.
+    await act(async () => fake().push.receive({ data: {}, notification: { title: 'Notice', body: 'No id' } }));
+    await waitFor(() => expect(fake().localNotifications.shown).toHaveLength(2));
+    await act(async () => {});
+    expect(fake().localNotifications.shown.map((notice) => notice.title)).toEqual(['GX class', 'Notice']);
   });
 
   it('a tap on a local notification opens the record of that notification', async () => {
@@ -304,5 +331,34 @@ describe('push messages', () => {
     const details = await screen.findByText('AirConditioningDetails', { selector: 'p' });
     expect(within(details.parentElement!).getByText('inquiryId=31')).toBeInTheDocument();
     expect(within(details.parentElement!).getByText('from=MyPage')).toBeInTheDocument();
+  });
+});
+
+describe('in development mode, where every effect runs twice', () => {
+  it('starts each load and each watcher once', async () => {
+    await signInAsMember();
+    render(
+      <StrictMode>
+        <I18nextProvider i18n={i18next}>
+          <MyApp />
+        </I18nextProvider>
+      </StrictMode>,
+    );
+    act(() => void appNavigator.resetTo(<BottomNavigationScreen index={4} amenityIndex={0} />));
+    await waitFor(() => expect(fake().webView.views).toHaveLength(1));
+    const opened = () => fake().analytics.events.filter((event) => event.name === 'wendmark_app_opened');
+    await waitFor(() => expect(opened()).toHaveLength(1));
+    // One profile load of the shell and one of the retail page.
+    await waitFor(() => expect(profileRequests()).toBe(2));
+    expect(fake().webView.views[0]!.closed).toBe(false);
+
+    await act(async () => fake().push.receive({ id: 'm1', data: { rel_id: '5' }, notification: { title: 'Hi' } }));
+    await waitFor(() => expect(fake().localNotifications.shown).toHaveLength(1));
+    act(() => fake().appInfo.setActive(true));
+    await waitFor(() => expect(opened()).toHaveLength(2));
+    act(() => fake().connectivity.setOnline(false));
+    expect(await screen.findAllByRole('dialog')).toHaveLength(1);
+    expect(opened()).toHaveLength(2);
+    expect(profileRequests()).toBe(2);
   });
 });

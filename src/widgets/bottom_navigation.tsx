@@ -196,6 +196,7 @@ export function BottomNavigationScreen({ index, amenityIndex }: BottomNavigation
   };
 
   const openAndReload = (page: 'notifications' | 'myPage') => {
+    // After a sign-out that reset the stack the shell is gone, and the call helper sends nothing.
     void appNavigator.push(page === 'notifications' ? <NotificationScreen /> : <MyPageScreen />).then(loadProfile);
   };
 

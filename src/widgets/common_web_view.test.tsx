@@ -1,4 +1,5 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
+import { StrictMode } from 'react';
 import { describe, expect, it } from 'vitest';
 import { CommonWebview } from './common_web_view';
 import { mayLoadInPlace } from './web_address_rules';
@@ -17,6 +18,17 @@ describe('the embedded web page', () => {
     expect(screen.queryByRole('progressbar')).not.toBeInTheDocument();
     act(() => void view.navigate('https://web.wendmark.test/privacypolicy/en'));
     expect(screen.queryByRole('progressbar')).not.toBeInTheDocument();
+  });
+
+  it('opens one web view where development mode mounts it twice', async () => {
+    render(
+      <StrictMode>
+        <CommonWebview url={PAGE} label="Terms of use" />
+      </StrictMode>,
+    );
+    await waitFor(() => expect(fake().webView.views).toHaveLength(1));
+    await act(async () => {});
+    expect(fake().webView.views.map((view) => view.closed)).toEqual([false]);
   });
 
   it.each(['http://web.wendmark.test/termsofuse/en', 'javascript:alert(1)', 'file:///etc/hosts'])(

@@ -46,8 +46,8 @@ export function WebView(props: WebViewProps) {
     let gone = false;
     let session: WebViewSession | null = null;
     let current = url;
-    platform()
-      .webView.open(element, {
+    const open = () =>
+      platform().webView.open(element, {
         url,
         javaScript,
         onNavigation: (next) => !gone && (latest.current.onNavigation ?? mayLoadInPlace)(next, current),
@@ -60,8 +60,13 @@ export function WebView(props: WebViewProps) {
           if (!gone) latest.current.onPageFinished?.(page);
         },
         onResourceError: (description) => debugLog('web resource error ', description),
-      })
+      });
+    // Opened a microtask later: a view taken down at once (development mode mounts
+    // every effect twice) then never starts loading its page.
+    void Promise.resolve()
+      .then(() => (gone ? null : open()))
       .then((opened) => {
+        if (!opened) return;
         if (gone) return opened.close();
         session = opened;
         latest.current.onCreated?.(opened);

@@ -1,4 +1,4 @@
-import { act, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appNavigator } from '../../app/navigator';
@@ -6,7 +6,7 @@ import { answerOnce } from '../../../mock-server/node';
 import { requestsTo } from '../../../mock-server/store';
 import { renderApp } from '../../test/app_harness';
 import { BarCodeScreen } from './bar_code_screen';
-import { eventsNamed, signInAs } from './home_test_support';
+import { eventsNamed, openInStrictMode, signInAs } from './home_test_support';
 
 const QR = 'v1/mypage/qr-code-generate';
 const countdown = () => screen.getByTestId('qr-countdown').textContent;
@@ -83,5 +83,38 @@ describe('the check-in QR code', () => {
     expect(vi.getTimerCount()).toBe(0);
     tick(900);
     expect(requestsTo(QR)).toHaveLength(1);
+  });
+
+  it('starts no countdown when it closes while a fresh code is on its way', async () => {
+    await openQrCode();
+    let answer = () => {};
+    answerOnce(
+      QR,
+      200,
+      { success: true, qr_code_path: 'storage/qr_codes/late.svg' },
+      {
+        after: new Promise<void>((resolve) => (answer = resolve)),
+      },
+    );
+    tick(301);
+    await waitFor(() => expect(requestsTo(QR)).toHaveLength(2));
+    act(() => appNavigator.handleBack());
+    expect(appNavigator.length).toBe(1);
+    act(() => answer());
+    // The simulated server answers at once: the late code has been handled by then.
+    await new Promise((settled) => setTimeout(settled, 100));
+    expect(vi.getTimerCount()).toBe(0);
+    expect(eventsNamed('wm_qr_scanner_created')).toHaveLength(1);
+  });
+
+  it('in development StrictMode fetches one code and runs one countdown', async () => {
+    cleanup();
+    openInStrictMode(<BarCodeScreen />);
+    await screen.findByRole('img', { name: 'QR Check-in' });
+    expect(vi.getTimerCount()).toBe(1);
+    tick(1);
+    expect(countdown()).toBe('4 : 59 min');
+    expect(requestsTo(QR)).toHaveLength(1);
+    expect(eventsNamed('wm_qr_scanner_created')).toHaveLength(1);
   });
 });

@@ -7,7 +7,9 @@ import { mockStore, requestsTo } from '../../../mock-server/store';
 import { renderApp } from '../../test/app_harness';
 import { mayReserve } from './access_lists';
 import { HomeScreen } from './home_screen';
-import { signInAs } from './home_test_support';
+import { openInStrictMode, signInAs } from './home_test_support';
+import bellIcon from '../../assets/images/ic_notification.svg';
+import unreadBellIcon from '../../assets/images/ic_notification_white.svg';
 
 vi.mock('../../app/pages', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../../app/pages')>()),
@@ -86,9 +88,14 @@ describe('the access lists', () => {
   it('deny both before the profile has loaded, then follow the account type of that profile, not the session', async () => {
     await signInAs('lee.conf', { account_type: 'tenant_manager' });
     let answer = () => {};
-    answerOnce(PROFILE, 200, { ...PROFILE_BODY, account_type: 'tenant_conference_employee' }, {
-      after: new Promise<void>((resolve) => (answer = resolve)),
-    });
+    answerOnce(
+      PROFILE,
+      200,
+      { ...PROFILE_BODY, account_type: 'tenant_conference_employee' },
+      {
+        after: new Promise<void>((resolve) => (answer = resolve)),
+      },
+    );
     const user = openHome();
     await waitFor(() => expect(requestsTo(PROFILE)).toHaveLength(1));
     await user.click(reserveButton('Conference Room'));
@@ -173,6 +180,61 @@ describe('the update check', () => {
     expect(requestsTo(UPDATE)).toHaveLength(0);
   });
 
+  it.each([
+    [
+      'a minimum of two parts',
+      { success: true, minimum_android_version: '1.0', latest_android_version: '1.0.7' },
+      'Something went wrong. Please try again later.',
+    ],
+    [
+      'a version that is not a text',
+      { success: true, minimum_android_version: '1.0.5', latest_android_version: 107 },
+      'Something went wrong. Please try again later.',
+    ],
+    ['a refusal', { success: false, message: 'Versions unavailable' }, 'Versions unavailable'],
+    [
+      'the latest installed',
+      { success: true, minimum_android_version: '1.0.5', latest_android_version: '1.0.7' },
+      null,
+    ],
+  ])('with %s opens no update page', async (_case, answer, message) => {
+    await signInAs('kim.admin');
+    globalThis.fakePlatform.appInfo.appVersion = '1.0.7';
+    answerOnce(UPDATE, 200, answer);
+    const user = openHome();
+    await waitFor(() => expect(requestsTo(UPDATE)).toHaveLength(1));
+    if (message) await closeDialog(user, message);
+    // The veil goes with the first of the two loads to end: let the other end too.
+    await new Promise((settled) => setTimeout(settled, 100));
+    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+    expect(screen.queryByText(/Latest version/)).not.toBeInTheDocument();
+    expect(appNavigator.length).toBe(1);
+  });
+
+  it('after "Skip" asks no more, however often the home screen is built again', async () => {
+    await signInAs('kim.admin');
+    mockStore.appDetails = { minimumAndroidVersion: '1.0.0', latestAndroidVersion: '1.0.7' };
+    const user = openHome();
+    await user.click(await screen.findByRole('button', { name: 'Skip' }));
+    for (const built of [2, 3]) {
+      act(() => void appNavigator.resetTo(<HomeScreen />));
+      await waitFor(() => expect(requestsTo(DEVICE)).toHaveLength(built));
+    }
+    expect(requestsTo(PROFILE)).toHaveLength(3);
+    expect(requestsTo(UPDATE)).toHaveLength(1);
+    expect(screen.queryByRole('button', { name: 'Skip' })).not.toBeInTheDocument();
+  });
+
+  it('without a connection at start shows one modal and asks for nothing', async () => {
+    await signInAs('kim.admin');
+    globalThis.fakePlatform.connectivity.type = 'none';
+    const user = openHome();
+    await closeDialog(user, 'No internet connection');
+    await new Promise((settled) => setTimeout(settled, 100));
+    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+    expect([requestsTo(PROFILE), requestsTo(UPDATE), requestsTo(DEVICE)].map((sent) => sent.length)).toEqual([0, 0, 0]);
+  });
+
   it('compares only once the installed version is known, however early the answer comes', async () => {
     await signInAs('kim.admin');
     mockStore.appDetails = { minimumAndroidVersion: '1.0.5', latestAndroidVersion: '1.0.7' };
@@ -189,7 +251,12 @@ describe('the update check', () => {
 describe('the device registration', () => {
   it.each([
     ['a profile', 1, null, () => {}],
-    ['a profile refusal', 1, 'Profile unavailable', () => answerOnce(PROFILE, 200, { success: false, message: 'Profile unavailable' })],
+    [
+      'a profile refusal',
+      1,
+      'Profile unavailable',
+      () => answerOnce(PROFILE, 200, { success: false, message: 'Profile unavailable' }),
+    ],
     ['a profile answered with null', 1, null, () => answerOnce(PROFILE, 200, 'null')],
     ['a profile transport failure', 0, 'Something went wrong. Please try again later.', () => breakOnce(PROFILE)],
   ])('after %s is sent %i time(s)', async (_case, registrations, message, arrange) => {
@@ -223,17 +290,66 @@ describe('the device registration', () => {
       { deviceId: 'fake-device-id', deviceType: 'android', deviceToken: 'late-token', memberId: 101 },
     ]);
   });
+});
 
-  it('follows each return from the notification list, with the profile again', async () => {
+describe('the header icons', () => {
+  it.each([
+    ['qr code', 'QR Check-in', 1],
+    ['notifications', 'Notifications', 2],
+    ['my page', 'MyPageScreen', 2],
+  ])(
+    '"%s" opens %s; the profile loads %i time(s) in all once it is back, each load registering the device',
+    async (icon, page, profiles) => {
+      await signInAs('kim.admin');
+      const user = openHome();
+      await waitFor(() => expect(requestsTo(DEVICE)).toHaveLength(1));
+      await user.click(screen.getByRole('button', { name: icon }));
+      expect(await screen.findByRole('heading', { name: page })).toBeInTheDocument();
+      await waitFor(() => expect(screen.queryByRole('progressbar')).not.toBeInTheDocument());
+      act(() => appNavigator.handleBack());
+      // The simulated server answers at once: a reload would have been recorded by then.
+      await new Promise((settled) => setTimeout(settled, 100));
+      await waitFor(() => expect(requestsTo(DEVICE)).toHaveLength(profiles));
+      await waitFor(() => expect(screen.queryByRole('progressbar')).not.toBeInTheDocument());
+      expect(requestsTo(PROFILE)).toHaveLength(profiles);
+      expect(appNavigator.length).toBe(1);
+    },
+  );
+
+  it.each([
+    ['kim.admin', 2, unreadBellIcon],
+    ['lee.conf', 0, bellIcon],
+  ])('the bell of %s (%i unread) shows its dot only with something unread', async (username, _unread, icon) => {
+    await signInAs(username);
+    openHome();
+    await waitFor(() => expect(requestsTo(DEVICE)).toHaveLength(1));
+    const bell = screen.getByRole('button', { name: 'notifications' });
+    expect(bell.querySelector('img')).toHaveAttribute('src', icon);
+  });
+
+  it('the bell loses its dot once the notification list has marked everything read', async () => {
     await signInAs('kim.admin');
     const user = openHome();
     await waitFor(() => expect(requestsTo(DEVICE)).toHaveLength(1));
-    expect(screen.getByRole('button', { name: 'notifications' })).toHaveAttribute('data-unread', 'true');
+    const bell = () => screen.getByRole('button', { name: 'notifications' }).querySelector('img');
+    expect(bell()).toHaveAttribute('src', unreadBellIcon);
     await user.click(screen.getByRole('button', { name: 'notifications' }));
+    await waitFor(() => expect(requestsTo('v1/mypage/notification-read-all')).toHaveLength(1));
     await user.click(await screen.findByRole('button', { name: 'close' }));
-    await waitFor(() => expect(requestsTo(DEVICE)).toHaveLength(2));
-    expect(requestsTo(PROFILE)).toHaveLength(2);
-    // The list marked everything read, so the bell loses its dot.
-    expect(screen.getByRole('button', { name: 'notifications' })).toHaveAttribute('data-unread', 'false');
+    await waitFor(() => expect(requestsTo(PROFILE)).toHaveLength(2));
+    await waitFor(() => expect(bell()).toHaveAttribute('src', bellIcon));
+  });
+});
+
+describe('in development StrictMode', () => {
+  it('sends each start load once, however often the effects run', async () => {
+    await signInAs('kim.admin');
+    mockStore.appDetails = { minimumAndroidVersion: '1.0.0', latestAndroidVersion: '1.0.7' };
+    openInStrictMode(<HomeScreen />);
+    expect(await screen.findByRole('button', { name: 'Skip' })).toBeInTheDocument();
+    await waitFor(() => expect(requestsTo(DEVICE)).toHaveLength(1));
+    await new Promise((settled) => setTimeout(settled, 100));
+    expect([requestsTo(PROFILE), requestsTo(UPDATE), requestsTo(DEVICE)].map((sent) => sent.length)).toEqual([1, 1, 1]);
+    expect(screen.getAllByText(/Latest version/)).toHaveLength(1);
   });
 });

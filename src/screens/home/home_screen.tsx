@@ -128,7 +128,7 @@ function PageIndicator({ active }: { active: number }) {
 export function HomeScreen() {
   const { t } = useTranslation();
   const route = useRoute();
-  const { isLoading, call, screen } = useServerCall();
+  const { isLoading, call } = useServerCall();
   // Rebuilt when the profile holder changes, as the access checks follow it.
   useHolder(UserInfoProvider);
   const [unreadCount, setUnreadCount] = useState(0);
@@ -254,9 +254,8 @@ export function HomeScreen() {
   });
 
   const reloadProfileAfter = (page: ReactNode) => {
-    void appNavigator.push(page).then(() => {
-      if (screen.isShown()) void callLoadPersonalInformationApi();
-    });
+    // After a sign-out that reset the stack this screen is gone, and the call helper sends nothing.
+    void appNavigator.push(page).then(() => void callLoadPersonalInformationApi());
   };
 
   const push = (page: ReactNode) => () => void appNavigator.push(page);

@@ -1,31 +1,29 @@
-import { act, screen, waitFor, within } from '@testing-library/react';
+import { act, cleanup, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it } from 'vitest';
+import { clearUserScopedHolders } from '../../app/holders';
 import { appNavigator } from '../../app/navigator';
 import { answerOnce, breakOnce } from '../../../mock-server/node';
 import { mockStore, requestsTo, type MockNotification } from '../../../mock-server/store';
 import { renderApp } from '../../test/app_harness';
-import { eventsNamed, signInAs } from './home_test_support';
+import { eventsNamed, openInStrictMode, signInAs } from './home_test_support';
 import { NotificationScreen } from './notification_screen';
 
 const LIST = 'v1/mypage/notification-list';
 const READ_ALL = 'v1/mypage/notification-read-all';
 
 function seedNotifications(userId: number, count: number): void {
-  mockStore.notifications = Array.from(
-    { length: count },
-    (_, index): MockNotification => ({
-      id: index + 1,
-      userId,
-      relId: 500 + index,
-      notificationType: 'add_gx_reservation',
-      title: { en: `Notice ${index + 1}`, ko: `알림 ${index + 1}` },
-      content: { en: `Content ${index + 1}`, ko: `내용 ${index + 1}` },
-      isSeen: 'n',
-      status: 'active',
-      createdDate: '2025-06-01 10:00',
-    }),
-  );
+  mockStore.notifications = Array.from({ length: count }, (_, index): MockNotification => ({
+    id: index + 1,
+    userId,
+    relId: 500 + index,
+    notificationType: 'add_gx_reservation',
+    title: { en: `Notice ${index + 1}`, ko: `알림 ${index + 1}` },
+    content: { en: `Content ${index + 1}`, ko: `내용 ${index + 1}` },
+    isSeen: 'n',
+    status: 'active',
+    createdDate: '2025-06-01 10:00',
+  }));
 }
 
 const entries = () => screen.queryAllByRole('listitem');
@@ -79,7 +77,12 @@ describe('the notification list', () => {
     await expect(closed).resolves.toBe(true);
 
     let answer = () => {};
-    answerOnce(LIST, 200, { success: true, total_pages: 1, inquiry_data: [] }, { after: new Promise<void>((r) => (answer = r)) });
+    answerOnce(
+      LIST,
+      200,
+      { success: true, total_pages: 1, inquiry_data: [] },
+      { after: new Promise<void>((r) => (answer = r)) },
+    );
     void openList();
     expect(entries()).toHaveLength(20);
     expect(screen.getByRole('progressbar')).toBeInTheDocument();
@@ -87,6 +90,28 @@ describe('the notification list', () => {
     await waitFor(() => expect(entries()).toHaveLength(0));
     await waitFor(() => expect(eventsNamed('wm_notification_read')).toHaveLength(2));
     expect(requestsTo(READ_ALL)).toHaveLength(2);
+  });
+
+  it("never shows one member's entries to the next, even under the veil", async () => {
+    const user = userEvent.setup();
+    void openList();
+    await waitFor(() => expect(entries()).toHaveLength(10));
+    await user.click(screen.getByRole('button', { name: 'close' }));
+    // What the frame does at sign-out and sign-in.
+    clearUserScopedHolders();
+    await signInAs('lee.conf');
+    let answer = () => {};
+    answerOnce(
+      LIST,
+      200,
+      { success: true, total_pages: 1, inquiry_data: [] },
+      { after: new Promise<void>((r) => (answer = r)) },
+    );
+    void openList();
+    expect(screen.getByRole('progressbar')).toBeInTheDocument();
+    expect(entries()).toHaveLength(0);
+    act(() => answer());
+    await waitFor(() => expect(screen.queryByRole('progressbar')).not.toBeInTheDocument());
   });
 
   it.each([
@@ -123,8 +148,47 @@ describe('the notification list', () => {
   });
 
   it.each([
-    ['"reply_complaint" with rel_id 17', { notification_type: 'reply_complaint', rel_id: 17 }, 'InconvenienceHistoryDetails', '"17"'],
-    ['"approve_ac_inquiry"', { notification_type: 'approve_ac_inquiry', rel_id: 8 }, 'AirConditioningDetails', '"MyPage"'],
+    ['a refusal is only logged', () => answerOnce(READ_ALL, 200, { success: false, message: 'Not now' }), null],
+    ['a transport failure shows its modal', () => breakOnce(READ_ALL), 'Something went wrong. Please try again later.'],
+  ])('marking all read: %s, and no read event is logged', async (_case, fail, message) => {
+    fail();
+    void openList();
+    await waitFor(() => expect(requestsTo(READ_ALL)).toHaveLength(1));
+    await waitFor(() => expect(screen.queryByRole('progressbar')).not.toBeInTheDocument());
+    if (message) {
+      const dialog = await screen.findByRole('dialog');
+      expect(dialog).toHaveTextContent(message);
+      await userEvent.setup().click(within(dialog).getByRole('button', { name: 'OK' }));
+    }
+    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+    expect(eventsNamed('wm_notification_read')).toHaveLength(0);
+    expect(entries()).toHaveLength(10);
+  });
+
+  it('in development StrictMode asks for page 1 and marks all read once', async () => {
+    cleanup();
+    openInStrictMode(<NotificationScreen />);
+    await waitFor(() => expect(eventsNamed('wm_notification_read')).toHaveLength(1));
+    await new Promise((settled) => setTimeout(settled, 100));
+    expect([requestsTo(LIST).length, requestsTo(READ_ALL).length, eventsNamed('wm_notification_read').length]).toEqual([
+      1, 1, 1,
+    ]);
+    expect(entries()).toHaveLength(10);
+  });
+
+  it.each([
+    [
+      '"reply_complaint" with rel_id 17',
+      { notification_type: 'reply_complaint', rel_id: 17 },
+      'InconvenienceHistoryDetails',
+      '"17"',
+    ],
+    [
+      '"approve_ac_inquiry"',
+      { notification_type: 'approve_ac_inquiry', rel_id: 8 },
+      'AirConditioningDetails',
+      '"MyPage"',
+    ],
     ['a type outside the table', { notification_type: 'building_notice', rel_id: 3 }, null, null],
     ['no "rel_id"', { notification_type: 'reply_complaint' }, null, null],
   ])('an entry with %s opens its detail screen or nothing', async (_case, entry, page, argument) => {
@@ -145,7 +209,10 @@ describe('the notification list', () => {
     answerOnce(LIST, 200, {
       success: true,
       total_pages: 1,
-      inquiry_data: [{ title: 'Fine', rel_id: 1 }, { title: 'Odd', rel_id: '17' }],
+      inquiry_data: [
+        { title: 'Fine', rel_id: 1 },
+        { title: 'Odd', rel_id: '17' },
+      ],
     });
     void openList();
     expect(await screen.findByRole('dialog')).toHaveTextContent('Something went wrong');

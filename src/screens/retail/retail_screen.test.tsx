@@ -12,10 +12,16 @@ import { javaScriptAllowed, retailNavigation } from './retail_rules';
 import { RetailScreen } from './retail_screen';
 
 // Other features' pages are stand-ins here, so these tests follow the shell alone.
-vi.mock('../../app/pages', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../app/pages')>()),
-  ...(await import('../../widgets/page_stubs.fixture')).PAGE_STUBS,
-}));
+vi.mock('../../app/pages', async (importOriginal) => {
+  const { lazy } = await import('react');
+  return {
+    ...(await importOriginal<typeof import('../../app/pages')>()),
+    ...(await import('../../widgets/page_stubs.fixture')).PAGE_STUBS,
+    // The retail pages load from here, not through the real page list, so the pages they open are stand-ins too.
+    RetailScreen: lazy(() => import('./retail_screen').then((m) => ({ default: m.RetailScreen }))),
+    MapWebViewScreen: lazy(() => import('./map_webview').then((m) => ({ default: m.MapWebViewScreen }))),
+  };
+});
 
 const MALL = 'https://web.wendmark.test/retail-mall-mbl?lang=en';
 const MAP_HOSTS = ['map.wendmark.test', 'm.map.wendmark.test'];
@@ -101,7 +107,8 @@ describe('the retail tab', () => {
     expect(store.request).toMatchObject({ url: 'https://web.wendmark.test/retail-store?id=1', javaScript: true });
     expect(mall.history).toEqual([mall.request.url]);
     expect(appNavigator.length).toBe(2);
-    expect(store.navigate('https://shops.example.org/other')).toBe(true);
+    act(() => void (allowed = store.navigate('https://shops.example.org/other')));
+    expect(allowed).toBe(true);
     expect(store.navigate('javascript:alert(1)')).toBe(false);
 
     act(() => appNavigator.pop());

@@ -95,6 +95,7 @@ export function RetailScreen({ url }: { url: string }) {
 
   const openAndReload = (target: 'notifications' | 'myPage') => {
     const pushed = target === 'notifications' ? <NotificationScreen /> : <MyPageScreen />;
+    // After a sign-out that reset the stack this page is gone, and the call helper sends nothing.
     void appNavigator.push(pushed).then(loadProfile);
   };
 
