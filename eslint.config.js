@@ -4,7 +4,17 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
 
 export default tseslint.config(
-  { ignores: ['dist', 'dist-mock', 'android', 'node_modules', 'mock-server/public', 'test-results', 'playwright-report'] },
+  {
+    ignores: [
+      'dist',
+      'dist-mock',
+      'android',
+      'node_modules',
+      'mock-server/public',
+      'test-results',
+      'playwright-report',
+    ],
+  },
   {
     extends: [js.configs.recommended, ...tseslint.configs.recommended],
     files: ['**/*.{ts,tsx}'],

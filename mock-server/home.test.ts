@@ -29,12 +29,22 @@ describe('the home endpoints of the simulated server', () => {
   });
 
   it('keeps one device record per id, with the latest token and member', async () => {
-    await post('v1/add-device', { device_id: 'phone-1', device_type: 'android', device_token: '' }, tokenOf('kim.admin'));
-    await post('v1/add-device', { device_id: 'phone-1', device_type: 'android', device_token: 'tok' }, tokenOf('lee.conf'));
-    expect(mockStore.devices).toEqual([{ deviceId: 'phone-1', deviceType: 'android', deviceToken: 'tok', memberId: 102 }]);
+    await post(
+      'v1/add-device',
+      { device_id: 'phone-1', device_type: 'android', device_token: '' },
+      tokenOf('kim.admin'),
+    );
+    await post(
+      'v1/add-device',
+      { device_id: 'phone-1', device_type: 'android', device_token: 'tok' },
+      tokenOf('lee.conf'),
+    );
+    expect(mockStore.devices).toEqual([
+      { deviceId: 'phone-1', deviceType: 'android', deviceToken: 'tok', memberId: 102 },
+    ]);
   });
 
-  it('pages only the member\'s own notifications and serves the pictures of the codes it issued', async () => {
+  it("pages only the member's own notifications and serves the pictures of the codes it issued", async () => {
     const list = await post('v1/mypage/notification-list', { page: '3', limit: '10' }, tokenOf('kim.admin'));
     expect(list.json).toMatchObject({ success: true, total_pages: 3, total_records: 23 });
     expect(list.json.inquiry_data).toHaveLength(3);

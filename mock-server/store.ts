@@ -275,7 +275,10 @@ const NOTIFICATION_TEMPLATES: readonly NotificationTemplate[] = [
   [
     'add_conference_reservation',
     { en: 'Conference room reserved', ko: '회의실 예약이 완료되었습니다' },
-    (id) => ({ en: `Reservation #${id} for a conference room is confirmed.`, ko: `회의실 예약 #${id}이(가) 확정되었습니다.` }),
+    (id) => ({
+      en: `Reservation #${id} for a conference room is confirmed.`,
+      ko: `회의실 예약 #${id}이(가) 확정되었습니다.`,
+    }),
   ],
   [
     'add_lounge_reservation',
@@ -290,7 +293,10 @@ const NOTIFICATION_TEMPLATES: readonly NotificationTemplate[] = [
   [
     'add_visitor_reservation',
     { en: 'New visitor reservation', ko: '새 방문 예약' },
-    (id) => ({ en: `Visitor reservation #${id} is waiting for approval.`, ko: `방문 예약 #${id}이(가) 승인을 기다리고 있습니다.` }),
+    (id) => ({
+      en: `Visitor reservation #${id} is waiting for approval.`,
+      ko: `방문 예약 #${id}이(가) 승인을 기다리고 있습니다.`,
+    }),
   ],
   [
     'approve_ac_inquiry',
@@ -300,12 +306,18 @@ const NOTIFICATION_TEMPLATES: readonly NotificationTemplate[] = [
   [
     'reply_lights_out_inquiry',
     { en: 'Lights-out extension answered', ko: '소등 연장 신청 답변' },
-    (id) => ({ en: `The building answered lights-out request #${id}.`, ko: `소등 연장 신청 #${id}에 답변이 등록되었습니다.` }),
+    (id) => ({
+      en: `The building answered lights-out request #${id}.`,
+      ko: `소등 연장 신청 #${id}에 답변이 등록되었습니다.`,
+    }),
   ],
   [
     'add_sleeping_reservation',
     { en: 'Sleeping room seat reserved', ko: '수면실 좌석 예약 완료' },
-    (id) => ({ en: `Seat reservation #${id} for today is confirmed.`, ko: `오늘의 좌석 예약 #${id}이(가) 확정되었습니다.` }),
+    (id) => ({
+      en: `Seat reservation #${id} for today is confirmed.`,
+      ko: `오늘의 좌석 예약 #${id}이(가) 확정되었습니다.`,
+    }),
   ],
   [
     'add_pt_reservation',
@@ -315,12 +327,18 @@ const NOTIFICATION_TEMPLATES: readonly NotificationTemplate[] = [
   [
     'reminder_pending_locker_reservation',
     { en: 'Locker payment pending', ko: '락커 결제 대기' },
-    (id) => ({ en: `Please complete the payment for locker reservation #${id}.`, ko: `락커 예약 #${id}의 결제를 완료해 주세요.` }),
+    (id) => ({
+      en: `Please complete the payment for locker reservation #${id}.`,
+      ko: `락커 예약 #${id}의 결제를 완료해 주세요.`,
+    }),
   ],
   [
     'building_notice',
     { en: 'Building notice', ko: '건물 공지' },
-    () => ({ en: 'The elevators of Tower A are serviced on Saturday morning.', ko: 'A동 엘리베이터 점검이 토요일 오전에 있습니다.' }),
+    () => ({
+      en: 'The elevators of Tower A are serviced on Saturday morning.',
+      ko: 'A동 엘리베이터 점검이 토요일 오전에 있습니다.',
+    }),
   ],
 ];
 

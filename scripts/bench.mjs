@@ -77,7 +77,11 @@ const { handlers } = await vite.ssrLoadModule('/mock-server/handlers.ts');
 const { resetMockStore } = await vite.ssrLoadModule('/mock-server/store.ts');
 const apiOrigin = new URL(mockEnv.VITE_API_BASE_URL).origin;
 const webOrigin = new URL(mockEnv.VITE_WEB_BASE_URL).origin;
-const cors = { 'access-control-allow-origin': origin, 'access-control-allow-headers': '*', 'access-control-allow-methods': 'POST, GET, HEAD' };
+const cors = {
+  'access-control-allow-origin': origin,
+  'access-control-allow-headers': '*',
+  'access-control-allow-methods': 'POST, GET, HEAD',
+};
 
 async function answer(route) {
   const request = route.request();
@@ -121,16 +125,20 @@ function recorder() {
 }
 
 const mark = (page, name) =>
-  page.waitForFunction((key) => window.__bench.marks[key] > 0, name, { timeout: 60_000 }).then(() =>
-    page.evaluate((key) => window.__bench.marks[key], name),
-  );
+  page
+    .waitForFunction((key) => window.__bench.marks[key] > 0, name, { timeout: 60_000 })
+    .then(() => page.evaluate((key) => window.__bench.marks[key], name));
 
 async function coldLoad(browser) {
   resetMockStore();
   const context = await browser.newContext({ ...devices['Pixel 7'], serviceWorkers: 'block' });
   await context.route(`${apiOrigin}/**`, answer);
   await context.route(`${webOrigin}/**`, (route) =>
-    route.fulfill({ status: 200, contentType: 'text/html', body: '<!doctype html><title>Retail</title><h1>Retail</h1>' }),
+    route.fulfill({
+      status: 200,
+      contentType: 'text/html',
+      body: '<!doctype html><title>Retail</title><h1>Retail</h1>',
+    }),
   );
   await context.addInitScript(recorder);
   const page = await context.newPage();
@@ -159,7 +167,10 @@ async function coldLoad(browser) {
   await page.getByRole('button', { name: 'Login' }).click();
   const home = await mark(page, 'home');
   const tap = await page.evaluate(() => window.__bench.marks.tap);
-  await page.getByRole('progressbar').waitFor({ state: 'detached' }).catch(() => undefined);
+  await page
+    .getByRole('progressbar')
+    .waitFor({ state: 'detached' })
+    .catch(() => undefined);
 
   for (const name of TABS) {
     const tab = page.getByRole('tab', { name, exact: true });
@@ -202,8 +213,16 @@ const verdict = (ok) => (ok ? 'within target' : 'OVER TARGET');
 
 console.log(`\nmedian of ${RUNS} cold loads, CPU slowed ${CPU_SLOWDOWN}x:`);
 console.log(`splash first paint: ${of('splash').toFixed(0)} ms (target 1000 ms, ${verdict(of('splash') <= 1000)})`);
-console.log(`splash to interactive sign-in: ${of('splashToLogin').toFixed(0)} ms (of which 3000 ms is the splash's own wait)`);
-console.log(`sign-in tap to home first paint: ${of('tapToHome').toFixed(0)} ms (target 1000 ms, ${verdict(of('tapToHome') <= 1000)})`);
-console.log(`JavaScript before the sign-in is interactive: ${(of('jsBytes') / 1024).toFixed(1)} KB gzip (target 150 KB, ${verdict(of('jsBytes') <= 150 * 1024)})`);
+console.log(
+  `splash to interactive sign-in: ${of('splashToLogin').toFixed(0)} ms (of which 3000 ms is the splash's own wait)`,
+);
+console.log(
+  `sign-in tap to home first paint: ${of('tapToHome').toFixed(0)} ms (target 1000 ms, ${verdict(of('tapToHome') <= 1000)})`,
+);
+console.log(
+  `JavaScript before the sign-in is interactive: ${(of('jsBytes') / 1024).toFixed(1)} KB gzip (target 150 KB, ${verdict(of('jsBytes') <= 150 * 1024)})`,
+);
 console.log(`JS heap after visiting every tab: ${(of('heap') / 1024 / 1024).toFixed(1)} MB`);
-console.log(`longest long task: ${longest.toFixed(0)} ms, ${over} over 200 ms in all runs (target none, ${verdict(over === 0)})`);
+console.log(
+  `longest long task: ${longest.toFixed(0)} ms, ${over} over 200 ms in all runs (target none, ${verdict(over === 0)})`,
+);

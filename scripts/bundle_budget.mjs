@@ -7,11 +7,7 @@ import { gzipSync } from 'node:zlib';
 export const FIRST_ROUTE_BUDGET_BYTES = 150 * 1024;
 
 // The modules the app loads before the sign-in page is interactive.
-const FIRST_ROUTE_MODULES = [
-  'index.html',
-  'src/app/bootstrap.tsx',
-  'src/screens/common_module/login_screen.tsx',
-];
+const FIRST_ROUTE_MODULES = ['index.html', 'src/app/bootstrap.tsx', 'src/screens/common_module/login_screen.tsx'];
 
 function closure(manifest, key, seen) {
   const entry = manifest[key];
@@ -49,7 +45,9 @@ function runChecks(dist) {
   const files = firstRouteFiles(manifest);
   const bytes = files.reduce((sum, file) => sum + gzipSync(readFileSync(join(dist, file))).length, 0);
   const shipped = allFiles(dist).filter((file) => /\.(js|html|css)$/.test(file));
-  const mockTraces = shipped.filter((file) => /mockServiceWorker|wendmark\.test|setupWorker/.test(readFileSync(file, 'utf8')));
+  const mockTraces = shipped.filter((file) =>
+    /mockServiceWorker|wendmark\.test|setupWorker/.test(readFileSync(file, 'utf8')),
+  );
   const workerShipped = allFiles(dist).some((file) => file.endsWith('mockServiceWorker.js'));
   return [
     {
@@ -60,7 +58,10 @@ function runChecks(dist) {
     {
       label: 'no simulated server in the production bundle',
       ok: mockTraces.length === 0 && !workerShipped,
-      detail: mockTraces.length === 0 && !workerShipped ? 'clean' : `found in ${[...mockTraces, workerShipped ? 'mockServiceWorker.js' : ''].join(' ')}`,
+      detail:
+        mockTraces.length === 0 && !workerShipped
+          ? 'clean'
+          : `found in ${[...mockTraces, workerShipped ? 'mockServiceWorker.js' : ''].join(' ')}`,
     },
   ];
 }

@@ -28,6 +28,7 @@ const work = mkdtempSync(join(tmpdir(), 'wendmark-test-'));
 
 count('type check', run('type check', 'npx', ['tsc', '-b']));
 count('lint', run('lint', 'npx', ['eslint', '.']));
+count('formatting', run('formatting', 'npx', ['prettier', '--check', '.']));
 
 // Unit and screen tests, counted test by test.
 const vitestReport = join(work, 'vitest.json');

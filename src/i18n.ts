@@ -15,9 +15,17 @@ function supported(code: string | null | undefined): UiLanguage | null {
 
 /** The saved locale, else the device's when supported, else English. */
 export async function startLanguage(): Promise<UiLanguage> {
-  const saved = supported(await platform().preferences.get(LOCALE_KEY).catch(() => null));
+  const saved = supported(
+    await platform()
+      .preferences.get(LOCALE_KEY)
+      .catch(() => null),
+  );
   if (saved) return saved;
-  const device = supported(await platform().device.languageCode().catch(() => null));
+  const device = supported(
+    await platform()
+      .device.languageCode()
+      .catch(() => null),
+  );
   return device ?? 'en';
 }
 
@@ -40,7 +48,9 @@ export async function initI18n(language?: UiLanguage): Promise<void> {
 /** Switches the UI language and saves the choice. */
 export async function changeLanguage(language: UiLanguage): Promise<void> {
   await i18next.changeLanguage(language);
-  await platform().preferences.set(LOCALE_KEY, language).catch(() => undefined);
+  await platform()
+    .preferences.set(LOCALE_KEY, language)
+    .catch(() => undefined);
 }
 
 /** The translation of a key in the current language. */

@@ -118,20 +118,33 @@ export const homeHandlers = [
     }),
   ),
 
-  endpoint('v1/mypage/notification-list', { body: { page: 'text', limit: 'text' } }, ({ member, body, say, language }) => {
-    const page = positiveInteger(body.page);
-    const limit = positiveInteger(body.limit);
-    if (page === null || limit === null) {
-      return refuse(say({ en: 'The page and limit must be whole numbers from 1.', ko: '페이지와 개수는 1 이상의 정수여야 합니다.' }), {}, 400);
-    }
-    const all = notificationsOfMember(member.userId);
-    return ok({
-      total_pages: Math.ceil(all.length / limit),
-      total_records: all.length,
-      current_page: page,
-      inquiry_data: all.slice((page - 1) * limit, page * limit).map((notification) => entryOf(notification, language)),
-    });
-  }),
+  endpoint(
+    'v1/mypage/notification-list',
+    { body: { page: 'text', limit: 'text' } },
+    ({ member, body, say, language }) => {
+      const page = positiveInteger(body.page);
+      const limit = positiveInteger(body.limit);
+      if (page === null || limit === null) {
+        return refuse(
+          say({
+            en: 'The page and limit must be whole numbers from 1.',
+            ko: '페이지와 개수는 1 이상의 정수여야 합니다.',
+          }),
+          {},
+          400,
+        );
+      }
+      const all = notificationsOfMember(member.userId);
+      return ok({
+        total_pages: Math.ceil(all.length / limit),
+        total_records: all.length,
+        current_page: page,
+        inquiry_data: all
+          .slice((page - 1) * limit, page * limit)
+          .map((notification) => entryOf(notification, language)),
+      });
+    },
+  ),
 
   endpoint('v1/mypage/notification-read-all', { body: {} }, ({ member, say }) => {
     for (const notification of notificationsOfMember(member.userId)) notification.isSeen = 'y';

@@ -1,12 +1,4 @@
-import {
-  Suspense,
-  createContext,
-  useContext,
-  useEffect,
-  useRef,
-  useSyncExternalStore,
-  type ReactNode,
-} from 'react';
+import { Suspense, createContext, useContext, useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import styles from './navigator.module.css';
 
 export type RouteKind = 'page' | 'dialog';
@@ -95,10 +87,7 @@ export class AppNavigator {
   }
 
   /** Removes routes from the top while `keep` says no, then pushes the page. */
-  pushAndRemoveUntil<T = unknown>(
-    element: ReactNode,
-    keep: (index: number) => boolean,
-  ): Promise<T | undefined> {
+  pushAndRemoveUntil<T = unknown>(element: ReactNode, keep: (index: number) => boolean): Promise<T | undefined> {
     let end = this.routes.length;
     while (end > 0 && !keep(end - 1)) end -= 1;
     const removed = this.routes.slice(end);

@@ -1,4 +1,11 @@
-import type { AirConditioningDetailModel, AirConditioningListModel, ComplaintsReceivedDetailsModel, IncovenienceListModel, LightOutDetailModel, LightOutListModel } from '../models/facility_request_models';
+import type {
+  AirConditioningDetailModel,
+  AirConditioningListModel,
+  ComplaintsReceivedDetailsModel,
+  IncovenienceListModel,
+  LightOutDetailModel,
+  LightOutListModel,
+} from '../models/facility_request_models';
 import { DetailHolder, ListHolder } from './base_holders';
 
 /** The complaint list. */

@@ -1,4 +1,18 @@
-import type { ConferenceHistoryDetailModel, ConferenceHistoryListModel, FitnessHistoryDetailModel, GXHistoryDetailModel, GxHistoryListModel, LoungeHistoryDetailModel, LoungeHistoryListModel, PaidLockerHistoryDetailModel, PaidLockerHistoryListModel, PaidPtHistoryDetailModel, PaidPtHistoryListModel, SleepingRoomHistoryDetailModel, SleepingRoomHistoryListModel } from '../models/history_models';
+import type {
+  ConferenceHistoryDetailModel,
+  ConferenceHistoryListModel,
+  FitnessHistoryDetailModel,
+  GXHistoryDetailModel,
+  GxHistoryListModel,
+  LoungeHistoryDetailModel,
+  LoungeHistoryListModel,
+  PaidLockerHistoryDetailModel,
+  PaidLockerHistoryListModel,
+  PaidPtHistoryDetailModel,
+  PaidPtHistoryListModel,
+  SleepingRoomHistoryDetailModel,
+  SleepingRoomHistoryListModel,
+} from '../models/history_models';
 import { DetailHolder, ListHolder } from './base_holders';
 
 /** The executive lounge reservation history list. */

@@ -14,7 +14,9 @@ import { runServerCall, useServerCall, type CallOutcome } from './server_call';
 const PROFILE = ApiEndPoint.getPersonalInfoUrl;
 
 function answer(status: number, body: string) {
-  server.use(http.post(PROFILE, () => new HttpResponse(body, { status, headers: { 'Content-Type': 'application/json' } })));
+  server.use(
+    http.post(PROFILE, () => new HttpResponse(body, { status, headers: { 'Content-Type': 'application/json' } })),
+  );
 }
 
 /** A screen that makes one call on a tap and shows what came of it. */
@@ -57,14 +59,50 @@ function CallingScreen({
 describe('the server call pattern', () => {
   it.each([
     { case: '200 with success true', status: 200, body: '{"success":true,"name":"Kim"}', applied: true, dialog: null },
-    { case: '200 with success false and a message', status: 200, body: '{"success":false,"message":"X"}', applied: false, dialog: 'X' },
+    {
+      case: '200 with success false and a message',
+      status: 200,
+      body: '{"success":false,"message":"X"}',
+      applied: false,
+      dialog: 'X',
+    },
     { case: '500 with a message and no success', status: 500, body: '{"message":"X"}', applied: false, dialog: 'X' },
     { case: '500 without a message', status: 500, body: '{"error":"boom"}', applied: false, dialog: null },
-    { case: '200 without success', status: 200, body: '{}', applied: false, dialog: 'Something went wrong. Please try again later.' },
-    { case: '200 with a text success', status: 200, body: '{"success":"true"}', applied: false, dialog: 'Something went wrong. Please try again later.' },
-    { case: 'an empty body', status: 200, body: '', applied: false, dialog: 'Something went wrong. Please try again later.' },
-    { case: 'an HTML error page', status: 502, body: '<html><body>Bad gateway</body></html>', applied: false, dialog: 'Something went wrong. Please try again later.' },
-    { case: 'a JSON list', status: 200, body: '[1,2]', applied: false, dialog: 'Something went wrong. Please try again later.' },
+    {
+      case: '200 without success',
+      status: 200,
+      body: '{}',
+      applied: false,
+      dialog: 'Something went wrong. Please try again later.',
+    },
+    {
+      case: '200 with a text success',
+      status: 200,
+      body: '{"success":"true"}',
+      applied: false,
+      dialog: 'Something went wrong. Please try again later.',
+    },
+    {
+      case: 'an empty body',
+      status: 200,
+      body: '',
+      applied: false,
+      dialog: 'Something went wrong. Please try again later.',
+    },
+    {
+      case: 'an HTML error page',
+      status: 502,
+      body: '<html><body>Bad gateway</body></html>',
+      applied: false,
+      dialog: 'Something went wrong. Please try again later.',
+    },
+    {
+      case: 'a JSON list',
+      status: 200,
+      body: '[1,2]',
+      applied: false,
+      dialog: 'Something went wrong. Please try again later.',
+    },
     { case: 'the body null', status: 200, body: 'null', applied: false, dialog: null },
   ])('$case', async ({ status, body, applied, dialog }) => {
     await signInForTest();
@@ -86,10 +124,12 @@ describe('the server call pattern', () => {
   it('shows the no-connection modal and sends nothing when offline', async () => {
     await signInForTest();
     let received = 0;
-    server.use(http.post(PROFILE, () => {
-      received += 1;
-      return HttpResponse.json({ success: true });
-    }));
+    server.use(
+      http.post(PROFILE, () => {
+        received += 1;
+        return HttpResponse.json({ success: true });
+      }),
+    );
     globalThis.fakePlatform.connectivity.type = 'none';
     renderApp(<CallingScreen />);
     await userEvent.click(await screen.findByRole('button', { name: 'load' }));
@@ -206,12 +246,15 @@ describe('request headers', () => {
         return HttpResponse.json({ success: true });
       }),
     );
-    await runServerCall({ isShown: () => true, setLoading: () => {} }, {
-      name: 'probe',
-      url,
-      decode: () => null,
-      onSuccess: () => {},
-    });
+    await runServerCall(
+      { isShown: () => true, setLoading: () => {} },
+      {
+        name: 'probe',
+        url,
+        decode: () => null,
+        onSuccess: () => {},
+      },
+    );
     return seen!;
   }
 
@@ -233,10 +276,12 @@ describe('request headers', () => {
 
   it('fails a multipart upload with an unknown file type before anything is sent', async () => {
     let received = 0;
-    server.use(http.post(ApiEndPoint.saveComplaintUrl, () => {
-      received += 1;
-      return HttpResponse.json({ success: true });
-    }));
+    server.use(
+      http.post(ApiEndPoint.saveComplaintUrl, () => {
+        received += 1;
+        return HttpResponse.json({ success: true });
+      }),
+    );
     await expect(
       WebService.shared().callPostMethodWithMultipart(
         ApiEndPoint.saveComplaintUrl,

@@ -10,7 +10,7 @@ import { PagedList, type PagedListSpec } from './paged_list';
 
 const PATH = 'v1/mypage/notification-list';
 const shown = { isShown: () => true, setLoading: () => {} };
-const run = <R,>(call: ServerCall<R>) => runServerCall(shown, call);
+const run = <R>(call: ServerCall<R>) => runServerCall(shown, call);
 
 function list(spec: Partial<PagedListSpec<NotificationModel>> = {}) {
   return new PagedList<NotificationModel>(
@@ -44,10 +44,7 @@ describe('a paged list', () => {
     expect(await paged.loadMore()).toBeNull();
     expect(readHolder(NotificationProvider).items.map((entry) => entry.id)).toEqual([1, 2, 3, 4]);
     const bodies = requestsTo(PATH).map((request) => JSON.stringify(request.body));
-    expect(bodies).toEqual([
-      '{"page":"1","limit":"3","status":"open"}',
-      '{"page":"2","limit":"3","status":"open"}',
-    ]);
+    expect(bodies).toEqual(['{"page":"1","limit":"3","status":"open"}', '{"page":"2","limit":"3","status":"open"}']);
   });
 
   it('sends one page at a time however often "view more" is tapped', async () => {

@@ -94,8 +94,18 @@ describe('sign-in validation', () => {
 describe('sign-in refusals', () => {
   it.each([
     ['7002', { success: false, status_code: 7002, message: 'Wrong ID or password' }, 'Wrong ID or password', ''],
-    ['7001', { success: false, status_code: 7001, title: 'Not approved', message: 'Wait for approval' }, 'Not approved', 'Wait for approval'],
-    ['the text "7001"', { success: false, status_code: '7001', title: 'T', message: 'Plain refusal' }, 'Plain refusal', ''],
+    [
+      '7001',
+      { success: false, status_code: 7001, title: 'Not approved', message: 'Wait for approval' },
+      'Not approved',
+      'Wait for approval',
+    ],
+    [
+      'the text "7001"',
+      { success: false, status_code: '7001', title: 'T', message: 'Plain refusal' },
+      'Plain refusal',
+      '',
+    ],
     ['another code', { success: false, status_code: 5000, message: 'Server says no' }, 'Server says no', ''],
   ])('for %s shows the server texts', async (_case, body, heading, description) => {
     answerLogin(body);
@@ -129,34 +139,37 @@ describe('a successful sign-in', () => {
   it.each([
     [false, 'false'],
     [true, 'true'],
-  ])('with the box ticked %s stores the session with "checked_signed_in" %s and opens the shell', async (keep, checked) => {
-    answerLogin(SUCCESS);
-    await signIn('kim.admin', 'Passw0rd!', keep);
-    expect(await screen.findByRole('heading', { name: 'shell 0/0' })).toBeInTheDocument();
-    expect(appNavigator.length).toBe(1);
-    const { preferences, secureStorage } = globalThis.fakePlatform;
-    await waitFor(() => expect(preferences.values.has('userData')).toBe(true));
-    expect(readHolder(UserProvider).userData).toEqual({
-      user_id: '21',
-      api_key: 'secret-access-token',
-      checked_signed_in: checked,
-      email_key: 'kim@example.com',
-      user_name: 'kim.admin',
-      mobile: '01011112222',
-      name: 'Kim',
-      user_type: 'tenant_admin',
-      company_id: '3',
-      company_name: 'Acme',
-      gender: 'f',
-      push_notification: 'y',
-      display_user_type: 'Administrator',
-      account_type: 'tenant_manager',
-    });
-    expect(secureStorage.values.get('api_key')).toBe('secret-access-token');
-    expect(preferences.values.get('user_id')).toBe('21');
-    expect(preferences.values.get('company_id')).toBe('3');
-    expect(preferences.values.get('user_type')).toBe('tenant_manager');
-  });
+  ])(
+    'with the box ticked %s stores the session with "checked_signed_in" %s and opens the shell',
+    async (keep, checked) => {
+      answerLogin(SUCCESS);
+      await signIn('kim.admin', 'Passw0rd!', keep);
+      expect(await screen.findByRole('heading', { name: 'shell 0/0' })).toBeInTheDocument();
+      expect(appNavigator.length).toBe(1);
+      const { preferences, secureStorage } = globalThis.fakePlatform;
+      await waitFor(() => expect(preferences.values.has('userData')).toBe(true));
+      expect(readHolder(UserProvider).userData).toEqual({
+        user_id: '21',
+        api_key: 'secret-access-token',
+        checked_signed_in: checked,
+        email_key: 'kim@example.com',
+        user_name: 'kim.admin',
+        mobile: '01011112222',
+        name: 'Kim',
+        user_type: 'tenant_admin',
+        company_id: '3',
+        company_name: 'Acme',
+        gender: 'f',
+        push_notification: 'y',
+        display_user_type: 'Administrator',
+        account_type: 'tenant_manager',
+      });
+      expect(secureStorage.values.get('api_key')).toBe('secret-access-token');
+      expect(preferences.values.get('user_id')).toBe('21');
+      expect(preferences.values.get('company_id')).toBe('3');
+      expect(preferences.values.get('user_type')).toBe('tenant_manager');
+    },
+  );
 
   it('never writes the password or the access token to the log', async () => {
     answerLogin(SUCCESS);

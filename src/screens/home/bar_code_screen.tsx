@@ -86,22 +86,25 @@ export function BarCodeScreen() {
   const [pictureFailed, setPictureFailed] = useState(false);
   const [countdown] = useState(() => new Countdown(setCountdownText));
 
-  const loadQrCode = useCallback(function load() {
-    void call({
-      name: 'qr code',
-      url: ApiEndPoint.getQrCodeUrl,
-      body: {},
-      decode: (envelope) => optString(envelope, 'qr_code_path') ?? null,
-      onSuccess: (path) => {
-        // A success without a path changes nothing and starts no countdown.
-        if (path === null) return;
-        setQrCodePath(path);
-        setPictureFailed(false);
-        countdown.startTimer(load);
-        void setFirebaseEvents('wm_qr_scanner_created');
-      },
-    });
-  }, [call, countdown]);
+  const loadQrCode = useCallback(
+    function load() {
+      void call({
+        name: 'qr code',
+        url: ApiEndPoint.getQrCodeUrl,
+        body: {},
+        decode: (envelope) => optString(envelope, 'qr_code_path') ?? null,
+        onSuccess: (path) => {
+          // A success without a path changes nothing and starts no countdown.
+          if (path === null) return;
+          setQrCodePath(path);
+          setPictureFailed(false);
+          countdown.startTimer(load);
+          void setFirebaseEvents('wm_qr_scanner_created');
+        },
+      });
+    },
+    [call, countdown],
+  );
 
   useStartLoad(() => loadQrCode());
 
@@ -117,7 +120,11 @@ export function BarCodeScreen() {
   const minutes = t('minutes');
   // No countdown runs after a failed refresh: then no lone minutes word either.
   const remaining =
-    countdownText === '' ? '' : currentLanguage() === 'ko' ? `${countdownText}${minutes}` : `${countdownText} ${minutes}`;
+    countdownText === ''
+      ? ''
+      : currentLanguage() === 'ko'
+        ? `${countdownText}${minutes}`
+        : `${countdownText} ${minutes}`;
 
   return (
     <div className={styles.page}>
