@@ -60,7 +60,7 @@ const tokenless: ReadonlySet<string> = new Set(TOKENLESS_PATHS);
  * of records of texts, or (multipart only) a file part.
  */
 export type FieldKind = 'text' | 'text?' | 'texts' | 'records' | 'file' | 'file?';
-export type BodySpec = Readonly<Record<string, FieldKind>>;
+export type BodyShape = Readonly<Record<string, FieldKind>>;
 
 interface FieldValues {
   text: string;
@@ -70,9 +70,9 @@ interface FieldValues {
   file: RecordedFile;
   'file?': RecordedFile | undefined;
 }
-export type BodyOf<S extends BodySpec> = { readonly [K in keyof S]: FieldValues[S[K]] };
+export type BodyOf<S extends BodyShape> = { readonly [K in keyof S]: FieldValues[S[K]] };
 
-export interface EndpointSpec<S extends BodySpec> {
+export interface EndpointOptions<S extends BodyShape> {
   /** Every key the body may carry; any other key is refused. `{}` for an empty body. */
   readonly body: S;
   /** Sent as multipart form data rather than JSON. */
@@ -81,7 +81,7 @@ export interface EndpointSpec<S extends BodySpec> {
 
 export type Language = 'ko' | 'en';
 
-export interface Call<P extends string, S extends BodySpec> {
+export interface Call<P extends string, S extends BodyShape> {
   readonly body: BodyOf<S>;
   /** The signed-in member (null for the endpoints called without a token). */
   readonly member: P extends TokenlessPath ? null : MockMember;
@@ -178,13 +178,13 @@ function checkField(key: string, kind: FieldKind, value: unknown): string | null
   }
 }
 
-/** Why the body does not fit the spec, or null when it does. */
-function checkBody(spec: BodySpec, body: RecordedBody): string | null {
+/** Why the body does not fit its shape, or null when it does. */
+function checkBody(shape: BodyShape, body: RecordedBody): string | null {
   if (!isObject(body)) return 'The body must be one JSON object';
   for (const key of Object.keys(body)) {
-    if (!(key in spec)) return `Unexpected field "${key}"`;
+    if (!(key in shape)) return `Unexpected field "${key}"`;
   }
-  for (const [key, kind] of Object.entries(spec)) {
+  for (const [key, kind] of Object.entries(shape)) {
     const problem = checkField(key, kind, body[key]);
     if (problem) return problem;
   }
@@ -202,11 +202,11 @@ async function respond(answer: Answer): Promise<Response> {
 
 /**
  * A POST endpoint of the REST contract. Whether it takes a token follows from
- * its path; `spec.body` names the keys the body may carry.
+ * its path; `options.body` names the keys the body may carry.
  */
-export function endpoint<const P extends string, const S extends BodySpec>(
+export function endpoint<const P extends string, const S extends BodyShape>(
   path: P,
-  spec: EndpointSpec<S>,
+  options: EndpointOptions<S>,
   resolve: (call: Call<P, S>) => Answer | Promise<Answer>,
 ): HttpHandler {
   const withoutToken = tokenless.has(path);
@@ -243,11 +243,11 @@ export function endpoint<const P extends string, const S extends BodySpec>(
     }
 
     const type = request.headers.get('content-type') ?? '';
-    const expected = spec.multipart ? 'multipart/form-data' : 'application/json';
+    const expected = options.multipart ? 'multipart/form-data' : 'application/json';
     if (!type.toLowerCase().startsWith(expected)) {
       return respond(refuse(`The body must be sent as ${expected}`, {}, 415));
     }
-    const problem = checkBody(spec.body, body);
+    const problem = checkBody(options.body, body);
     if (problem) return respond(refuse(problem, {}, 400));
 
     const call = { body, member, token: withoutToken ? null : token, language, say, request } as unknown as Call<P, S>;

@@ -163,7 +163,7 @@ export function useServerCall(): {
     () => ({ isShown: () => mounted.current && (route?.isActive() ?? true), setLoading }),
     [route],
   );
-  const call = useCallback(<T>(spec: ServerCall<T>) => runServerCall(screen, spec), [screen]);
+  const call = useCallback(<T>(request: ServerCall<T>) => runServerCall(screen, request), [screen]);
   return { isLoading, call, screen };
 }
 

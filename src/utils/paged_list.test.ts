@@ -6,20 +6,20 @@ import { type ServerCall, runServerCall } from '../services/server_call';
 import { answerOnce } from '../../mock-server/node';
 import { requestsTo } from '../../mock-server/store';
 import { ApiEndPoint } from './custom_urls';
-import { PagedList, type PagedListSpec } from './paged_list';
+import { PagedList, type PagedListOptions } from './paged_list';
 
 const PATH = 'v1/mypage/notification-list';
 const shown = { isShown: () => true, setLoading: () => {} };
 const run = <R>(call: ServerCall<R>) => runServerCall(shown, call);
 
-function list(spec: Partial<PagedListSpec<NotificationModel>> = {}) {
+function list(options: Partial<PagedListOptions<NotificationModel>> = {}) {
   return new PagedList<NotificationModel>(
     {
       name: 'test list',
       url: ApiEndPoint.getNotificationListUrl,
       holder: NotificationProvider,
       decodeEntry: NotificationModel.fromJson,
-      ...spec,
+      ...options,
     },
     run,
   );

@@ -12,7 +12,7 @@ import type { CallOutcome, ServerCall } from '../services/server_call';
  * failed is asked for again by the next "view more".
  */
 
-export interface PagedListSpec<T> {
+export interface PagedListOptions<T> {
   /** Names the request in the debug lines. */
   readonly name: string;
   readonly url: string;
@@ -40,7 +40,7 @@ export class PagedList<T> {
   private inFlight = false;
 
   constructor(
-    private readonly spec: PagedListSpec<T>,
+    private readonly options: PagedListOptions<T>,
     private readonly run: RunCall,
     private readonly onChange: () => void = () => {},
   ) {}
@@ -65,17 +65,17 @@ export class PagedList<T> {
     // One page at a time: a second tap while one is open sends nothing.
     if (this.inFlight) return null;
     this.inFlight = true;
-    const { spec } = this;
-    const limit = String(spec.limit ?? 10);
-    const listKey = spec.listKey ?? 'inquiry_data';
+    const { options } = this;
+    const limit = String(options.limit ?? 10);
+    const listKey = options.listKey ?? 'inquiry_data';
     try {
       return await this.run<Page<T>>({
-        name: spec.name,
-        url: spec.url,
-        body: { page: String(page), limit, ...spec.filters?.() },
+        name: options.name,
+        url: options.url,
+        body: { page: String(page), limit, ...options.filters?.() },
         decode: (envelope) => {
           const totalPages = optInt(envelope, 'total_pages');
-          const entries = optList(envelope, listKey, spec.decodeEntry);
+          const entries = optList(envelope, listKey, options.decodeEntry);
           if (totalPages === undefined) throw new DecodeError('"total_pages" is missing');
           if (entries === undefined) throw new DecodeError(`"${listKey}" is missing`);
           return { totalPages, entries };
@@ -83,7 +83,7 @@ export class PagedList<T> {
         onSuccess: ({ totalPages, entries }) => {
           this.page = page;
           this.totalPages = totalPages;
-          const holder = readHolder(spec.holder);
+          const holder = readHolder(options.holder);
           if (page === 1) holder.setItem(entries);
           else holder.addItem(entries);
           this.onChange();
@@ -96,8 +96,8 @@ export class PagedList<T> {
 }
 
 /** A screen's paged list; the screen rebuilds when `page` or `totalPages` change. */
-export function usePagedList<T>(run: RunCall, spec: PagedListSpec<T>): PagedList<T> {
+export function usePagedList<T>(run: RunCall, options: PagedListOptions<T>): PagedList<T> {
   const [, changed] = useReducer((count: number) => count + 1, 0);
-  const [list] = useState(() => new PagedList(spec, run, changed));
+  const [list] = useState(() => new PagedList(options, run, changed));
   return list;
 }
