@@ -2,6 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { readHolder, resetHoldersForTests } from '../app/holders';
 import { UserInfoModel } from '../models/user_info_model';
 import { TEST_SESSION } from '../test/app_harness';
+import { NotificationProvider } from './notification_provider';
+import { UserInfoProvider } from './user_info_provider';
 import { UserProvider } from './user_provider';
 
 /** A restart: a new holder over the same stores, after its load. */
@@ -31,6 +33,14 @@ describe('the session', () => {
     await readHolder(UserProvider).doRemoveUser();
     expect((await restart()).userData).toEqual({});
     expect(globalThis.fakePlatform.secureStorage.values.size).toBe(0);
+  });
+
+  it("takes the member's own lists and details with it", async () => {
+    readHolder(NotificationProvider).setItem([{ id: 1 }]);
+    readHolder(UserInfoProvider).setItem({ userId: 1 });
+    await readHolder(UserProvider).doRemoveUser();
+    expect(readHolder(NotificationProvider).items).toEqual([]);
+    expect(readHolder(UserInfoProvider).item).toBeNull();
   });
 
   it.each(['not json', '[1,2]', '"text"'])('stays empty when the stored session is %s', async (stored) => {

@@ -1,4 +1,4 @@
-import { Holder } from '../app/holders';
+import { clearUserScopedHolders, Holder } from '../app/holders';
 import { isJsonObject } from '../models/json';
 import { platform } from '../platform/platform';
 import { addLogSecret } from '../utils/debug_log';
@@ -75,10 +75,12 @@ export class UserProvider extends Holder {
     this.notifyListeners();
   }
 
+  /** Ends the session; the member's own lists and details go with it. */
   async doRemoveUser(): Promise<void> {
     const { preferences, secureStorage } = platform();
     this.changes += 1;
     this.userData = {};
+    clearUserScopedHolders();
     try {
       await preferences.remove(USER_DATA_KEY);
       await secureStorage.remove(TOKEN_KEY);

@@ -1,6 +1,6 @@
 import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { clearUserScopedHolders, readHolder } from '../app/holders';
+import { readHolder } from '../app/holders';
 import { appNavigator } from '../app/navigator';
 import {
   HomeScreen,
@@ -126,7 +126,6 @@ export function BottomNavigationScreen({ index, amenityIndex }: BottomNavigation
         veil: false,
         decode: messageOf,
         onSuccess: (message) => {
-          clearUserScopedHolders();
           void readHolder(UserProvider).doRemoveUser();
           void appNavigator.resetTo(<LoginScreen />);
           if (message !== null) showErrorCommonModal('', message, { buttonName: tr('check') });
