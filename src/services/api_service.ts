@@ -1,6 +1,6 @@
 import mime from 'mime/lite';
 import { buildSettings } from '../utils/custom_urls';
-import { debugLog } from '../utils/debug_log';
+import { addLogSecret, debugLog } from '../utils/debug_log';
 
 /** What the server answered: the status code and the body as it came. */
 export interface WebResponse {
@@ -16,6 +16,9 @@ export interface LocalFile {
 
 export type JsonBodyValue = string | readonly string[] | readonly Record<string, string>[];
 export type JsonBody = Readonly<Record<string, JsonBodyValue>>;
+
+// The application key is sent on every call and never written to the log.
+addLogSecret(buildSettings.apiKey);
 
 export const XLSX_MIME = 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet';
 

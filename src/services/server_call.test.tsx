@@ -2,7 +2,8 @@ import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { useState } from 'react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { debugLog } from '../utils/debug_log';
 import { appNavigator, useRoute } from '../app/navigator';
 import { LoadingVeil } from '../app/loading_veil';
 import { server } from '../../mock-server/node';
@@ -204,6 +205,18 @@ describe('the server call pattern', () => {
       },
     );
     expect(outcome).toBe('failed');
+  });
+});
+
+describe('the debug log', () => {
+  it('masks the application key and the session token wherever they would appear', async () => {
+    await signInForTest();
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
+    debugLog('headers ', Object.fromEntries(jsonHeaders('en', TEST_SESSION.api_key)));
+    const line = debug.mock.calls.map((call) => call.join(' ')).join('\n');
+    expect(line).toContain('x-api-key');
+    expect(line).not.toContain(buildSettings.apiKey);
+    expect(line).not.toContain(TEST_SESSION.api_key);
   });
 });
 
