@@ -69,11 +69,6 @@ export function clearUserScopedHolders(): void {
   for (const holder of instances.values()) if (isUserScoped(holder)) holder.clearForNewMember();
 }
 
-/** Every holder created so far, in creation order. */
-export function createdHolders(): Holder[] {
-  return [...instances.values()];
-}
-
 /** Tests start each case from a fresh app. */
 export function resetHoldersForTests(): void {
   instances.clear();

@@ -200,13 +200,6 @@ export function useOptionalRoute(): RouteHandle | null {
   return useContext(RouteContext);
 }
 
-/** Whether the calling component's route is the topmost one. */
-export function useIsTopRoute(): boolean {
-  const route = useContext(RouteContext);
-  const routes = useSyncExternalStore(appNavigator.subscribe, appNavigator.getRoutes);
-  return route !== null && routes.at(-1)?.key === route.key;
-}
-
 /** Lets a page take the back action first; the handler returns true when it used it. */
 export function useBackHandler(handler: BackHandler): void {
   const route = useContext(RouteContext);

@@ -34,24 +34,10 @@ export function optInt(json: JsonObject, key: string): number | undefined {
   return value;
 }
 
-export function optNumber(json: JsonObject, key: string): number | undefined {
-  const value = json[key];
-  if (value === undefined || value === null) return undefined;
-  if (typeof value !== 'number') throw wrong(key, 'a number', value);
-  return value;
-}
-
 export function optBool(json: JsonObject, key: string): boolean | undefined {
   const value = json[key];
   if (value === undefined || value === null) return undefined;
   if (typeof value !== 'boolean') throw wrong(key, 'a boolean', value);
-  return value;
-}
-
-export function optObject(json: JsonObject, key: string): JsonObject | undefined {
-  const value = json[key];
-  if (value === undefined || value === null) return undefined;
-  if (!isJsonObject(value)) throw wrong(key, 'an object', value);
   return value;
 }
 
