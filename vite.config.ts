@@ -32,6 +32,8 @@ export default defineConfig(({ command, mode }) => {
       css: { modules: { classNameStrategy: 'non-scoped' } },
       restoreMocks: true,
       testTimeout: 15000,
+      // Outside CI several checkouts share the machine; VITEST_MAX_WORKERS keeps each run's share small.
+      maxWorkers: process.env.VITEST_MAX_WORKERS ? Number(process.env.VITEST_MAX_WORKERS) : undefined,
     },
   };
 });
