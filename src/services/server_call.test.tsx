@@ -208,6 +208,53 @@ describe('the server call pattern', () => {
   });
 });
 
+describe('the submit guard', () => {
+  /** Two buttons guarded apart; each action runs until the test releases it. */
+  function GuardedScreen({ runs, fail }: { runs: string[]; fail?: boolean }) {
+    const { submit, isSubmitting } = useServerCall();
+    const action = (key: string) => () =>
+      submit(key, async () => {
+        runs.push(key);
+        await new Promise<void>((resolve) => pending.push(resolve));
+        if (fail) throw new Error('action failed');
+      }).catch(() => undefined);
+    return (
+      <div>
+        <button onClick={action('save')} aria-busy={isSubmitting('save')}>
+          save
+        </button>
+        <button onClick={action('delete')}>delete</button>
+      </div>
+    );
+  }
+  let pending: (() => void)[] = [];
+  const releaseAll = () => {
+    const waiting = pending;
+    pending = [];
+    waiting.forEach((resolve) => resolve());
+  };
+
+  it.each([
+    { case: 'succeeds', fail: false },
+    { case: 'fails', fail: true },
+  ])('runs each key once at a time, apart from the others, and again after its run $case', async ({ fail }) => {
+    pending = [];
+    const runs: string[] = [];
+    renderApp(<GuardedScreen runs={runs} fail={fail} />);
+    const save = await screen.findByRole('button', { name: 'save' });
+    await userEvent.dblClick(save);
+    await userEvent.click(screen.getByRole('button', { name: 'delete' }));
+    expect(runs).toEqual(['save', 'delete']);
+    expect(save).toHaveAttribute('aria-busy', 'true');
+    act(releaseAll);
+    await waitFor(() => expect(save).toHaveAttribute('aria-busy', 'false'));
+    await userEvent.click(save);
+    expect(runs).toEqual(['save', 'delete', 'save']);
+    act(releaseAll);
+    await waitFor(() => expect(save).toHaveAttribute('aria-busy', 'false'));
+  });
+});
+
 describe('the debug log', () => {
   it('masks the application key and the session token wherever they would appear', async () => {
     await signInForTest();

@@ -35,7 +35,8 @@ export interface ServerCall<T> {
   readonly logResponse?: (envelope: JsonObject) => unknown;
   /** Builds the record from a successful envelope; a throw counts as a transport failure. */
   readonly decode: (envelope: JsonObject) => T;
-  readonly onSuccess: (value: T, envelope: JsonObject) => void;
+  /** Applies the result; a returned promise is waited for, and its failure counts as a transport failure. */
+  readonly onSuccess: (value: T, envelope: JsonObject) => void | Promise<void>;
   /** Handles a refusal itself; returning false falls back to the refusal modal. */
   readonly onRefusal?: (envelope: JsonObject) => boolean;
   readonly noConnection?: Report;
@@ -121,7 +122,7 @@ export async function runServerCall<T>(screen: CallingScreen, call: ServerCall<T
       throw new Error('The response carries no "success"');
     }
     if (response.statusCode === 200 && success === true) {
-      call.onSuccess(call.decode(decoded), decoded);
+      await call.onSuccess(call.decode(decoded), decoded);
       return 'success';
     }
     if (call.onRefusal?.(decoded)) return 'refused';
@@ -141,13 +142,26 @@ export async function runServerCall<T>(screen: CallingScreen, call: ServerCall<T
 }
 
 /**
+ * Runs an action unless the same key's previous run is still open. The key
+ * names one button (or one submit path: a button and the Enter key share it),
+ * so one screen can guard several; a run spans the whole action, validation,
+ * connectivity check, request and applying the result.
+ */
+export type Submit = (key: string, action: () => unknown) => Promise<boolean>;
+
+/**
  * A screen's handle on the call pattern: its `isLoading` flag (one for all its
- * calls) and `call`, which knows whether the screen is still shown.
+ * calls), `call`, which knows whether the screen is still shown, and the
+ * submit guard.
  */
 export function useServerCall(): {
   isLoading: boolean;
   call: <T>(call: ServerCall<T>) => Promise<CallOutcome>;
   screen: CallingScreen;
+  /** Runs the action at most once at a time per key; gives false when a run was still open. */
+  submit: Submit;
+  /** Whether the key's action is running (to show a button as busy). */
+  isSubmitting: (key: string) => boolean;
 } {
   const [isLoading, setLoading] = useState(false);
   // Mounted, and its route (if any) still on the stack: a page that a reset removed counts as closed at once.
@@ -164,7 +178,23 @@ export function useServerCall(): {
     [route],
   );
   const call = useCallback(<T>(request: ServerCall<T>) => runServerCall(screen, request), [screen]);
-  return { isLoading, call, screen };
+  // A ref, not state: two taps in one event loop turn must both see the first one's mark.
+  const running = useRef(new Set<string>());
+  const [busyKeys, setBusyKeys] = useState<readonly string[]>([]);
+  const submit = useCallback<Submit>(async (key, action) => {
+    if (running.current.has(key)) return false;
+    running.current.add(key);
+    setBusyKeys([...running.current]);
+    try {
+      await action();
+      return true;
+    } finally {
+      running.current.delete(key);
+      if (mounted.current) setBusyKeys([...running.current]);
+    }
+  }, []);
+  const isSubmitting = useCallback((key: string) => busyKeys.includes(key), [busyKeys]);
+  return { isLoading, call, screen, submit, isSubmitting };
 }
 
 /**

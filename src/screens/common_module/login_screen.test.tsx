@@ -183,6 +183,55 @@ describe('a successful sign-in', () => {
   });
 });
 
+describe('one sign-in at a time', () => {
+  /** The sign-in answers only when released; counts what reached the server. */
+  function slowLogin(body: unknown) {
+    let release = () => {};
+    const answered = new Promise<void>((resolve) => (release = resolve));
+    let received = 0;
+    server.use(
+      http.post(ApiEndPoint.loginUrl, async () => {
+        received += 1;
+        await answered;
+        return HttpResponse.json(body as Record<string, unknown>);
+      }),
+    );
+    return { release, received: () => received };
+  }
+
+  it('sends one request for two taps and Enter, while the probe and then the server are slow', async () => {
+    const login = slowLogin(SUCCESS);
+    let probed = () => {};
+    const probe = vi
+      .spyOn(globalThis.fakePlatform.connectivity, 'probe')
+      .mockImplementationOnce(() => new Promise<boolean>((resolve) => (probed = () => resolve(true))));
+    const user = userEvent.setup();
+    renderApp(<LoginScreen />);
+    await user.type(await screen.findByPlaceholderText('ID'), 'kim.admin');
+    await user.type(screen.getByPlaceholderText('Password'), 'Passw0rd!');
+    const button = screen.getByRole('button', { name: 'Login' });
+    await user.click(button);
+    await user.click(button);
+    await user.type(screen.getByPlaceholderText('Password'), '{Enter}');
+    probed();
+    expect(await screen.findByRole('progressbar')).toBeInTheDocument();
+    await user.type(screen.getByPlaceholderText('Password'), '{Enter}');
+    login.release();
+    expect(await screen.findByRole('heading', { name: 'shell 0/0' })).toBeInTheDocument();
+    expect(login.received()).toBe(1);
+    expect(probe).toHaveBeenCalledTimes(1);
+  });
+
+  it('takes the next tap once a refused sign-in has ended', async () => {
+    const login = slowLogin({ success: false, status_code: 7002, message: 'Wrong ID or password' });
+    login.release();
+    const user = await signIn('kim.admin', 'Passw0rd!');
+    await user.click(await screen.findByRole('button', { name: 'OK' }));
+    await user.click(screen.getByRole('button', { name: 'Login' }));
+    await waitFor(() => expect(login.received()).toBe(2));
+  });
+});
+
 describe('the links', () => {
   it.each([
     ['Find ID', 'recovery tab 0'],

@@ -80,25 +80,25 @@ export function LoginScreen() {
   const [id, setId] = useState('');
   const [password, setPassword] = useState('');
   const [checkSigned, setCheckSigned] = useState(false);
-  const { isLoading, call } = useServerCall();
+  const { isLoading, call, submit } = useServerCall();
   const inputFilter = useMemo(() => removeEmojiKoreanAndEnglishInputFormatter(), []);
 
   const callLoginApi = (username: string, secret: string) => {
     const body = { username, password: secret, is_app_login: 'y' };
-    void call({
+    return call({
       name: 'login',
       url: ApiEndPoint.loginUrl,
       body,
       logBody: withoutKeys(body, 'password'),
       logResponse: (envelope) => withoutKeys(envelope, 'access_token'),
       decode: (envelope) => sessionFromLogin(envelope, checkSigned),
-      onSuccess: (session) => {
+      onSuccess: async (session) => {
         addLogSecret(session.api_key);
         setDataInSharedPreference('user_id', session.user_id!).catch(() => undefined);
         setDataInSharedPreference('company_id', session.company_id!).catch(() => undefined);
         setDataInSharedPreference('user_type', session.account_type!).catch(() => undefined);
         clearUserScopedHolders();
-        void readHolder(UserProvider).doAddUser(session);
+        await readHolder(UserProvider).doAddUser(session);
         goToHomeScreen();
       },
       onRefusal: (envelope) => {
@@ -117,7 +117,7 @@ export function LoginScreen() {
     });
   };
 
-  const loginValidation = () => {
+  const loginValidation = async () => {
     hideKeyboard();
     const username = id.trim();
     const secret = password.trim();
@@ -125,8 +125,10 @@ export function LoginScreen() {
     if (!isValidUserId(username)) return showUserIdErrorModal(t('onlyValidIdIsAllowed'));
     if (secret === '') return showPasswordErrorModal(t('pleaseEnterPassword'));
     if (!isValidPassword(secret)) return showPasswordErrorModal(t('onlyValidPasswordIsAllowed'));
-    callLoginApi(username, secret);
+    await callLoginApi(username, secret);
   };
+  // The button and the Enter key share one guard: one sign-in at a time.
+  const onLogin = () => void submit('login', loginValidation);
 
   const closeKeyboardOutsideFields = (event: MouseEvent) => {
     if (!(event.target instanceof HTMLInputElement)) hideKeyboard();
@@ -160,7 +162,7 @@ export function LoginScreen() {
             autoComplete="current-password"
             onChange={(event) => setPassword(inputFilter(event.target.value).slice(0, MAX_LENGTH))}
             onKeyDown={(event) => {
-              if (event.key === 'Enter') loginValidation();
+              if (event.key === 'Enter') onLogin();
             }}
           />
           <div className={styles.checkRow}>
@@ -176,7 +178,7 @@ export function LoginScreen() {
           </div>
         </form>
         <div className={styles.button}>
-          <CommonButton buttonName={t('btnLogin')} onTap={loginValidation} />
+          <CommonButton buttonName={t('btnLogin')} onTap={onLogin} />
         </div>
         <nav className={styles.links}>
           <button type="button" onClick={() => void appNavigator.push(<FindIDPassword initialIndex={0} />)}>
