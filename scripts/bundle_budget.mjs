@@ -1,5 +1,6 @@
 // Checks the production bundle: the first route's JavaScript stays within its
-// gzip budget, and nothing of the simulated server is shipped.
+// gzip budget, no font is shipped (the app uses the platform's own faces), and
+// nothing of the simulated server is shipped.
 import { readFileSync, readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -49,11 +50,20 @@ function runChecks(dist) {
     /mockServiceWorker|wendmark\.test|setupWorker/.test(readFileSync(file, 'utf8')),
   );
   const workerShipped = allFiles(dist).some((file) => file.endsWith('mockServiceWorker.js'));
+  const fonts = [
+    ...allFiles(dist).filter((file) => /\.(woff2?|ttf|otf|eot)$/i.test(file)),
+    ...shipped.filter((file) => file.endsWith('.css') && readFileSync(file, 'utf8').includes('@font-face')),
+  ];
   return [
     {
       label: 'first-route JavaScript budget',
       ok: bytes <= FIRST_ROUTE_BUDGET_BYTES,
       detail: `${(bytes / 1024).toFixed(1)} KB gzip of ${FIRST_ROUTE_BUDGET_BYTES / 1024} KB in ${files.length} files`,
+    },
+    {
+      label: 'no font files or @font-face rules in the bundle',
+      ok: fonts.length === 0,
+      detail: fonts.length === 0 ? 'clean' : `found ${fonts.join(' ')}`,
     },
     {
       label: 'no simulated server in the production bundle',
