@@ -9,7 +9,9 @@ import type { CallOutcome, ServerCall } from '../services/server_call';
  * The paged lists of the app ("page" from "1", "limit", "total_pages" and a
  * list key): the first page replaces the holder's list, later pages are
  * appended. `page` moves on only when a page has arrived, so a page that
- * failed is asked for again by the next "view more".
+ * failed is asked for again by the next "view more". Screens show the
+ * holder's entries with `PagedRows` (widgets/paged_rows), which builds only
+ * the appended rows.
  */
 
 export interface PagedListOptions<T> {

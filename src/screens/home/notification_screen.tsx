@@ -12,8 +12,33 @@ import { setFirebaseEvents } from '../../utils/firebase_analytics_events';
 import { usePagedList } from '../../utils/paged_list';
 import { openNotification } from '../../utils/push_routing';
 import { AppBarForDialog } from '../../widgets/app_bar_for_dialog';
+import { PagedRows } from '../../widgets/paged_rows';
 import { ViewMoreWidget } from '../../widgets/view_more';
 import styles from './notification_screen.module.css';
+
+/** A card's usual height: its three lines and padding. */
+const ROW_HEIGHT = 98;
+
+const notificationId = (entry: NotificationModel) => entry.id;
+
+const goToDetailsScreen = (entry: NotificationModel) => {
+  // An unknown type, or an entry without "rel_id", opens nothing.
+  openNotification(entry.notificationType ?? 'null', entry.relId);
+};
+
+function NotificationRow({ item: entry }: { readonly item: NotificationModel }) {
+  const { t } = useTranslation();
+  return (
+    <button type="button" className={styles.card} onClick={() => goToDetailsScreen(entry)}>
+      <span className={styles.title}>{entry.title ?? ''}</span>
+      <span className={styles.row}>
+        <span className={styles.content}>{entry.content ?? ''}</span>
+        <span className={styles.more}>{t('contents')}</span>
+      </span>
+      <span className={styles.date}>{entry.createdDate ?? ''}</span>
+    </button>
+  );
+}
 
 /**
  * The member's notification history, ten a page in the server's order. After
@@ -69,28 +94,16 @@ export function NotificationScreen() {
     return true;
   });
 
-  const goToDetailsScreen = (entry: NotificationModel) => {
-    // An unknown type, or an entry without "rel_id", opens nothing.
-    openNotification(entry.notificationType ?? 'null', entry.relId);
-  };
-
   return (
     <div className={styles.page}>
       <AppBarForDialog title={t('notificationHistory')} onClose={close} />
-      <ul className={styles.list}>
-        {items.map((entry, index) => (
-          <li key={`${index}-${entry.id ?? ''}`}>
-            <button type="button" className={styles.card} onClick={() => goToDetailsScreen(entry)}>
-              <span className={styles.title}>{entry.title ?? ''}</span>
-              <span className={styles.row}>
-                <span className={styles.content}>{entry.content ?? ''}</span>
-                <span className={styles.more}>{t('contents')}</span>
-              </span>
-              <span className={styles.date}>{entry.createdDate ?? ''}</span>
-            </button>
-          </li>
-        ))}
-      </ul>
+      <PagedRows
+        className={styles.list}
+        items={items}
+        row={NotificationRow}
+        idOf={notificationId}
+        rowHeight={ROW_HEIGHT}
+      />
       {list.hasMore && <ViewMoreWidget onTap={() => void list.loadMore()} />}
       <LoadingVeil visible={isLoading || opening} />
     </div>
