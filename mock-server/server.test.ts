@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { apiUrl } from './handlers/endpoint';
-import { answerOnce, breakOnce } from './node';
+import { apiUrl, endpoint, ok } from './handlers/endpoint';
+import { answerOnce, breakOnce, server } from './node';
 import { isValidPassword, isValidUserId } from '../src/utils/utils';
 import { lastRequestTo, mockStore, requestsTo } from './store';
 
@@ -68,6 +68,12 @@ describe('what every endpoint checks', () => {
     ['a body key of the wrong type', 'v1/login', async () => ({ body: { ...LOGIN_BODY, is_app_login: true } }), 400],
     ['a missing body key', 'v1/login', async () => ({ body: { username: 'kim.admin', is_app_login: 'y' } }), 400],
     ['an unexpected body key', 'v1/login', async () => ({ body: { ...LOGIN_BODY, remember: 'y' } }), 400],
+    [
+      'body keys out of their order',
+      'v1/login',
+      async () => ({ body: { password: ADMIN.password, username: ADMIN.username, is_app_login: 'y' } }),
+      400,
+    ],
     ['a body that is not an object', 'v1/login', async () => ({ body: '["kim.admin"]' }), 400],
     ['a body that is not JSON', 'v1/login', async () => ({ body: 'username=kim.admin' }), 400],
     ['a form instead of JSON', 'v1/login', async () => ({ body: LOGIN_BODY, contentType: 'text/plain' }), 415],
@@ -101,6 +107,17 @@ describe('what every endpoint checks', () => {
     });
     expect(sent.headers).not.toHaveProperty('token');
     expect(lastRequestTo('v1/mypage/profile')!.headers.token).toBe('not-a-session');
+  });
+
+  it.each([
+    ['every key in order', { first: 'a', second: 'b', list: ['c'] }, 200],
+    ['an absent optional key skipped', { first: 'a', list: [] }, 200],
+    ['an optional key out of place', { first: 'a', list: [], second: 'b' }, 400],
+    ['the first key later', { second: 'b', first: 'a', list: [] }, 400],
+  ])('checks the order of the body keys: %s', async (_case, body, status) => {
+    server.use(endpoint('v1/test/ordered', { body: { first: 'text', second: 'text?', list: 'texts' } }, () => ok()));
+    const answer = await post('v1/test/ordered', { body, token: await tokenOf(ADMIN.username, ADMIN.password) });
+    expect(answer.status).toBe(status);
   });
 
   it('answers the reachability probe at the API origin', async () => {

@@ -99,6 +99,36 @@ export interface MockQrCode {
   readonly issuedAt: string;
 }
 
+/** What every amenity reservation keeps, whatever the amenity. */
+export interface MockReservationBase {
+  /** Unique across all amenities, as the notifications' "rel_id" points at one record. */
+  readonly id: number;
+  readonly memberId: number;
+  readonly companyId: number;
+  status: 'approved' | 'pending' | 'rejected' | 'cancelled';
+  /** "yyyy-MM-dd HH:mm" in the building's time zone. */
+  readonly createdAt: string;
+}
+
+/** A conference room reservation; the history shows it with the catalogue's display texts. */
+export interface MockConferenceReservation extends MockReservationBase {
+  readonly kind: 'conference';
+  /** "yyyy-MM-dd". */
+  reservationDate: string;
+  /** "HH:mm". */
+  startTime: string;
+  endTime: string;
+  hallId: string;
+  /** "0" for no package. */
+  packageId: string;
+  description: string;
+  /** Equipment values; empty for "no request". */
+  equipments: string[];
+}
+
+/** Every amenity's reservations live in one list; each amenity adds its kind to this union. */
+export type MockReservation = MockConferenceReservation;
+
 /** The building's data: what a real server would keep in its database. */
 export interface MockState {
   companies: MockCompany[];
@@ -108,6 +138,7 @@ export interface MockState {
   devices: MockDevice[];
   appDetails: MockAppDetails;
   qrCodes: MockQrCode[];
+  reservations: MockReservation[];
 }
 
 /** A file part of a multipart body, as the log keeps it. */
@@ -139,9 +170,89 @@ export interface MockStore extends MockState {
   requests: RecordedRequest[];
 }
 
+// ---- the clock ----
+
+/** The building's time zone: its date decides what is today and what is past. */
+export const BUILDING_TIME_ZONE = 'Asia/Seoul';
+
+let pinnedAt: number | null = null;
+
+/**
+ * The server's present moment: the pinned one, else the system clock (which
+ * Vitest's fake timers and the journeys' page clock move as well).
+ */
+export function mockNow(): Date {
+  return new Date(pinnedAt ?? Date.now());
+}
+
+const buildingDateFormat = new Intl.DateTimeFormat('en-CA', {
+  timeZone: BUILDING_TIME_ZONE,
+  year: 'numeric',
+  month: '2-digit',
+  day: '2-digit',
+});
+
+/** The calendar date "yyyy-MM-dd" of an instant in the building's time zone. */
+export function buildingDate(at: Date): string {
+  const parts = Object.fromEntries(buildingDateFormat.formatToParts(at).map((part) => [part.type, part.value]));
+  return `${parts.year}-${parts.month}-${parts.day}`;
+}
+
+/** Today's date in the building. */
+export function mockToday(): string {
+  return buildingDate(mockNow());
+}
+
+/** Whether a text is a real calendar date "yyyy-MM-dd". */
+export function isDateText(text: string): boolean {
+  const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
+  if (!match) return false;
+  const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])];
+  const date = new Date(Date.UTC(year, month - 1, day));
+  return date.getUTCFullYear() === year && date.getUTCMonth() === month - 1 && date.getUTCDate() === day;
+}
+
+/** The date `days` after (or before) a date "yyyy-MM-dd". */
+export function shiftDate(date: string, days: number): string {
+  const [year, month, day] = date.split('-').map(Number) as [number, number, number];
+  return new Date(Date.UTC(year, month - 1, day + days)).toISOString().slice(0, 10);
+}
+
+/** 0 for Sunday to 6 for Saturday. */
+export function weekdayOf(date: string): number {
+  const [year, month, day] = date.split('-').map(Number) as [number, number, number];
+  return new Date(Date.UTC(year, month - 1, day)).getUTCDay();
+}
+
+export function isWeekend(date: string): boolean {
+  const weekday = weekdayOf(date);
+  return weekday === 0 || weekday === 6;
+}
+
+/** The `n`th weekday from `date` on (0: the date itself when a weekday, else the next one; negative: earlier). */
+export function nthWeekday(date: string, n: number): string {
+  const step = n < 0 ? -1 : 1;
+  let day = date;
+  while (isWeekend(day)) day = shiftDate(day, step);
+  for (let left = Math.abs(n); left > 0;) {
+    day = shiftDate(day, step);
+    if (!isWeekend(day)) left -= 1;
+  }
+  return day;
+}
+
+/**
+ * Pins the server's clock (null: back to the system clock) and seeds the
+ * building anew from it, so seeded dates follow the pinned day.
+ */
+export function pinMockClock(at: Date | string | null): void {
+  pinnedAt = at === null ? null : new Date(at).getTime();
+  resetMockStore();
+}
+
 // Passwords of the demo accounts follow the app's password rule; see README.md.
-function seedState(): MockState {
-  return {
+function seedState(today: string = mockToday()): MockState {
+  const state: MockState = {
     companies: [
       { id: 11, name: 'Hanbit Design', building: 'Wendmark Tower A', buildingKey: 'tower_a' },
       { id: 12, name: 'Blue Harbor Trading', building: 'Wendmark Tower B', buildingKey: 'tower_b' },
@@ -259,7 +370,10 @@ function seedState(): MockState {
     // The demo build is version 1.0.0: no update page until a test or the demo raises these.
     appDetails: { minimumAndroidVersion: '1.0.0', latestAndroidVersion: '1.0.0' },
     qrCodes: [],
+    reservations: [],
   };
+  state.reservations = seedReservations(state, today);
+  return state;
 }
 
 // ---- seeded notifications ----
@@ -373,14 +487,174 @@ function seedNotifications(): MockNotification[] {
   ];
 }
 
+// ---- seeded reservations ----
+
+type ConferenceSeed = Pick<
+  MockConferenceReservation,
+  'startTime' | 'endTime' | 'hallId' | 'packageId' | 'description' | 'equipments' | 'status'
+> & {
+  /** The weekday this many weekdays from today (negative: past), or from the month's first day. */
+  readonly weekdays: number;
+  readonly from?: 'monthStart';
+};
+
+// The records that the "add_conference_reservation" notifications point at, in their order.
+const NOTIFIED_CONFERENCES: readonly ConferenceSeed[] = [
+  {
+    weekdays: 3,
+    startTime: '10:00',
+    endTime: '12:00',
+    hallId: '1',
+    packageId: '0',
+    description: 'Quarterly planning with the design team',
+    equipments: ['projector', 'microphone'],
+    status: 'approved',
+  },
+  {
+    weekdays: -4,
+    startTime: '14:00',
+    endTime: '15:30',
+    hallId: '2',
+    packageId: '1',
+    description: 'Client review',
+    equipments: [],
+    status: 'approved',
+  },
+  {
+    weekdays: 5,
+    startTime: '09:00',
+    endTime: '10:30',
+    hallId: '3',
+    packageId: '2',
+    description: 'New hire orientation',
+    equipments: ['video_conference'],
+    status: 'pending',
+  },
+  {
+    weekdays: 7,
+    startTime: '15:00',
+    endTime: '16:00',
+    hallId: '2',
+    packageId: '0',
+    description: 'Vendor meeting',
+    equipments: ['coffee'],
+    status: 'pending',
+  },
+  {
+    weekdays: 2,
+    startTime: '13:00',
+    endTime: '14:00',
+    hallId: '1',
+    packageId: '3',
+    description: 'Board briefing',
+    equipments: ['projector'],
+    status: 'approved',
+  },
+];
+
+/** Further bookings of both companies, so the availability calendar has something to show. */
+const OTHER_CONFERENCES: ReadonlyArray<ConferenceSeed & { readonly id: number; readonly memberId: number }> = [
+  {
+    id: 880,
+    memberId: 201,
+    weekdays: 1,
+    startTime: '16:00',
+    endTime: '17:30',
+    hallId: '2',
+    packageId: '0',
+    description: 'Sales weekly',
+    equipments: [],
+    status: 'approved',
+  },
+  {
+    id: 881,
+    memberId: 101,
+    weekdays: 1,
+    startTime: '09:30',
+    endTime: '11:00',
+    hallId: '1',
+    packageId: '1',
+    description: 'Design critique',
+    equipments: ['microphone'],
+    status: 'approved',
+  },
+  // Two in the current month whatever today is, as the availability calendar shows only this month.
+  {
+    id: 882,
+    memberId: 202,
+    weekdays: 0,
+    from: 'monthStart',
+    startTime: '11:00',
+    endTime: '12:00',
+    hallId: '3',
+    packageId: '0',
+    description: 'Monthly kick-off',
+    equipments: [],
+    status: 'approved',
+  },
+  {
+    id: 883,
+    memberId: 102,
+    weekdays: 10,
+    from: 'monthStart',
+    startTime: '14:30',
+    endTime: '16:00',
+    hallId: '1',
+    packageId: '2',
+    description: 'Product demo',
+    equipments: ['projector', 'coffee'],
+    status: 'approved',
+  },
+];
+
+function conferenceOf(
+  state: MockState,
+  id: number,
+  memberId: number,
+  seed: ConferenceSeed,
+  today: string,
+): MockConferenceReservation {
+  const { weekdays, from, ...fields } = seed;
+  const reservationDate = nthWeekday(from === 'monthStart' ? `${today.slice(0, 8)}01` : today, weekdays);
+  return {
+    kind: 'conference',
+    id,
+    memberId,
+    companyId: state.members.find((member) => member.userId === memberId)!.companyId,
+    createdAt: `${shiftDate(reservationDate, -7)} 10:00`,
+    reservationDate,
+    ...fields,
+    equipments: [...fields.equipments],
+  };
+}
+
+/** Reservations dated from `today`, with a record under every reservation notification's "rel_id". */
+function seedReservations(state: MockState, today: string): MockReservation[] {
+  const notified = state.notifications.filter((n) => n.notificationType === 'add_conference_reservation');
+  return [
+    ...notified.map((n, index) =>
+      conferenceOf(state, n.relId, n.userId, NOTIFIED_CONFERENCES[index % NOTIFIED_CONFERENCES.length]!, today),
+    ),
+    ...OTHER_CONFERENCES.map(({ id, memberId, ...seed }) => conferenceOf(state, id, memberId, seed, today)),
+  ];
+}
+
+/** An id for a new reservation, above every seeded and earlier one. */
+export function nextReservationId(): number {
+  return Math.max(900, ...mockStore.reservations.map((r) => r.id)) + 1;
+}
+
 /** A member's notifications, newest first. */
 export function notificationsOfMember(userId: number): MockNotification[] {
   return mockStore.notifications.filter((notification) => notification.userId === userId);
 }
 
-/** Changes whenever the seed does, so state kept from an older seed is dropped. */
+/**
+ * Changes whenever the seed does, so state kept from an older seed is dropped;
+ * not with the date, so the demo keeps its state from one day to the next.
+ */
 export const SEED_VERSION: string = (() => {
-  const text = JSON.stringify(seedState());
+  const text = JSON.stringify(seedState('2026-01-05'));
   let hash = 0;
   for (let i = 0; i < text.length; i += 1) hash = (Math.imul(hash, 31) + text.charCodeAt(i)) | 0;
   return (hash >>> 0).toString(16);

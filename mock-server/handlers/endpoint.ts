@@ -73,7 +73,7 @@ interface FieldValues {
 export type BodyOf<S extends BodyShape> = { readonly [K in keyof S]: FieldValues[S[K]] };
 
 export interface EndpointOptions<S extends BodyShape> {
-  /** Every key the body may carry; any other key is refused. `{}` for an empty body. */
+  /** Every key the body may carry, in the order it must carry them; any other key is refused. `{}` for an empty body. */
   readonly body: S;
   /** Sent as multipart form data rather than JSON. */
   readonly multipart?: boolean;
@@ -188,6 +188,11 @@ function checkBody(shape: BodyShape, body: RecordedBody): string | null {
     const problem = checkField(key, kind, body[key]);
     if (problem) return problem;
   }
+  // The server reads the fields in the documented order; absent optional ones are skipped.
+  const expected = Object.keys(shape).filter((key) => key in body);
+  const sent = Object.keys(body);
+  const misplaced = sent.findIndex((key, index) => key !== expected[index]);
+  if (misplaced >= 0) return `"${sent[misplaced]}" is out of order: the fields go ${expected.join(', ')}`;
   return null;
 }
 

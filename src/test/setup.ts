@@ -7,7 +7,7 @@ import { appNavigator } from '../app/navigator';
 import { initI18n } from '../i18n';
 import { installPlatform } from '../platform/platform';
 import { registerAppHolders } from '../providers/holder_registry';
-import { resetMockStore } from '../../mock-server/store';
+import { pinMockClock } from '../../mock-server/store';
 import { server } from '../../mock-server/node';
 import { createFakePlatform, type FakePlatform } from '../platform/fake_platform';
 
@@ -26,7 +26,8 @@ beforeEach(async () => {
   installPlatform(globalThis.fakePlatform);
   resetHoldersForTests();
   registerAppHolders();
-  resetMockStore();
+  // Back to the system clock, and the building seeded from it.
+  pinMockClock(null);
   await initI18n('en');
 });
 

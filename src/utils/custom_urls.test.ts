@@ -49,12 +49,23 @@ describe('build settings', () => {
   });
 
   it.each([
+    [undefined, '2030-03-14'],
+    ['', '2030-03-14'],
+    ['2031-12-31', '2031-12-31'],
+    ['2028-02-29', '2028-02-29'],
+  ])("takes the calendars' last day %j as %s", (value, lastDay) => {
+    expect(parseBuildSettings({ ...good, VITE_CALENDAR_LAST_DAY: value }).calendarLastDay).toBe(lastDay);
+  });
+
+  it.each([
     ['a plain HTTP base', { VITE_API_BASE_URL: 'http://api.example.com/api/' }, /https/],
     ['a base without the last "/"', { VITE_WEB_BASE_URL: 'https://www.example.com' }, /end in/],
     ['a missing base', { VITE_FILE_BASE_URL: undefined }, /not set/],
     ['no address at all', { VITE_API_BASE_URL: 'api/' }, /not an address/],
     ['a short key', { VITE_API_KEY: 'short' }, /VITE_API_KEY/],
     ['a key with symbols', { VITE_API_KEY: 'abcdefghijklmnopqrstuvwxyz01234!' }, /VITE_API_KEY/],
+    ['a last day that is no date', { VITE_CALENDAR_LAST_DAY: '2030-02-30' }, /VITE_CALENDAR_LAST_DAY/],
+    ['a last day in another format', { VITE_CALENDAR_LAST_DAY: '14.03.2030' }, /VITE_CALENDAR_LAST_DAY/],
   ])('refuses %s with a clear message', (_case, change, message) => {
     expect(() => parseBuildSettings({ ...good, ...change })).toThrow(message);
   });

@@ -15,6 +15,22 @@ export interface BuildSettings {
   readonly apiKey: string;
   /** The origin of `apiBaseUrl`, asked by the reachability probe. */
   readonly apiOrigin: string;
+  /** The last day the reservation calendars offer, "yyyy-MM-dd". */
+  readonly calendarLastDay: string;
+}
+
+/** The reservation calendars' last day when the build names none. */
+export const DEFAULT_CALENDAR_LAST_DAY = '2030-03-14';
+
+function calendarDay(name: string, value: string | undefined): string {
+  if (value === undefined || value.trim() === '') return DEFAULT_CALENDAR_LAST_DAY;
+  const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(value.trim());
+  const [year, month, day] = match ? [Number(match[1]), Number(match[2]), Number(match[3])] : [0, 0, 0];
+  const date = new Date(Date.UTC(year, month - 1, day));
+  if (!match || date.getUTCFullYear() !== year || date.getUTCMonth() !== month - 1 || date.getUTCDate() !== day) {
+    throw new BuildSettingsError(`${name} must be a date "yyyy-MM-dd": ${value}`);
+  }
+  return value.trim();
 }
 
 export class BuildSettingsError extends Error {
@@ -43,7 +59,14 @@ export function parseBuildSettings(env: Record<string, string | undefined>): Bui
   if (!/^[A-Za-z0-9]{32}$/.test(apiKey)) {
     throw new BuildSettingsError('VITE_API_KEY must be the 32 letters and digits that the server issued');
   }
-  return { apiBaseUrl, fileBaseUrl, webBaseUrl, apiKey, apiOrigin: new URL(apiBaseUrl).origin };
+  return {
+    apiBaseUrl,
+    fileBaseUrl,
+    webBaseUrl,
+    apiKey,
+    apiOrigin: new URL(apiBaseUrl).origin,
+    calendarLastDay: calendarDay('VITE_CALENDAR_LAST_DAY', env.VITE_CALENDAR_LAST_DAY),
+  };
 }
 
 /** The settings this build was made with; importing this module fails when they are wrong. */

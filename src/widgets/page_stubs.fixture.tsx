@@ -32,6 +32,18 @@ function VisitRequestScreen() {
   return <p data-testid="stub-page">VisitRequestScreen</p>;
 }
 
+/** The forms the home screen opens; its own tests stand these in and leave its other pages real. */
+export const HOME_FORM_STUBS = {
+  MultipleVisitorReservation: stub('MultipleVisitorReservation'),
+  FitnessReservation: stub('FitnessReservation'),
+  SleepingRoomReservation: stub('SleepingRoomReservation'),
+  ConferenceReservation: stub('ConferenceReservation'),
+  LoungeReservation: stub('LoungeReservation'),
+  ComplaintsReceived: stub('ComplaintsReceived'),
+  LightOutRequest: stub('LightOutRequest'),
+  AirConditioningApplication: stub('AirConditioningApplication'),
+};
+
 export const PAGE_STUBS = {
   HomeScreen: stub('HomeScreen'),
   VisitRequestScreen,
@@ -53,4 +65,5 @@ export const PAGE_STUBS = {
   AirConditioningDetails: stub('AirConditioningDetails'),
   GXHistoryDetails: stub('GXHistoryDetails'),
   VisitReservationDetailsScreen: stub('VisitReservationDetailsScreen'),
+  ...HOME_FORM_STUBS,
 };

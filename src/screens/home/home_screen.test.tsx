@@ -5,14 +5,16 @@ import { appNavigator } from '../../app/navigator';
 import { answerOnce, breakOnce } from '../../../mock-server/node';
 import { mockStore, requestsTo } from '../../../mock-server/store';
 import { renderApp } from '../../test/app_harness';
-import { mayReserve } from './access_lists';
+import { mayReserve } from '../../utils/access_lists';
 import { HomeScreen } from './home_screen';
 import { openInStrictMode, signInAs } from './home_test_support';
 import bellIcon from '../../assets/images/ic_notification.svg';
 import unreadBellIcon from '../../assets/images/ic_notification_white.svg';
 
+// The forms it opens are stand-ins, so these tests do not follow the forms as they are built.
 vi.mock('../../app/pages', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../../app/pages')>()),
+  ...(await import('../../widgets/page_stubs.fixture')).HOME_FORM_STUBS,
   BottomNavigationScreen: ({ index, amenityIndex }: { index: number; amenityIndex: number }) => (
     <h1>
       shell {index}/{amenityIndex}
@@ -109,8 +111,8 @@ describe('the access lists', () => {
     await user.click(reserveButton('Wendmark Executive Lounge'));
     await closeDialog(user, 'Your account type does not allow this reservation.');
     await user.click(reserveButton('Conference Room'));
-    expect(await screen.findByTestId('placeholder-name')).toHaveTextContent('ConferenceReservation');
-    expect(screen.getByText('"add"')).toBeInTheDocument();
+    expect(await screen.findByTestId('stub-page')).toHaveTextContent('ConferenceReservation');
+    expect(screen.getByText('mode=add')).toBeInTheDocument();
   });
 });
 
@@ -129,8 +131,8 @@ describe('the carousel pages', () => {
     await signInAs('kim.admin');
     const user = openHome();
     await user.click(buttonOn(page, button));
-    expect(await screen.findByTestId('placeholder-name')).toHaveTextContent(target);
-    for (const value of Object.values(args)) expect(screen.getByText(JSON.stringify(value))).toBeInTheDocument();
+    expect(await screen.findByTestId('stub-page')).toHaveTextContent(target);
+    for (const [key, value] of Object.entries(args)) expect(screen.getByText(`${key}=${value}`)).toBeInTheDocument();
     expect(appNavigator.length).toBe(2);
   });
 

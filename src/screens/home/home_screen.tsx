@@ -30,7 +30,7 @@ import { ApiEndPoint } from '../../utils/custom_urls';
 import { debugLog } from '../../utils/debug_log';
 import { getDataFromSharedPreference, setDataInSharedPreference, showErrorCommonModal } from '../../utils/utils';
 import { CommonButtonWithBorder } from '../../widgets/common_button_with_border';
-import { type ReservedAmenity, mayReserve } from './access_lists';
+import { type ReservedAmenity, mayReserve } from '../../utils/access_lists';
 import { type UpdateDecision, updateDecision } from './app_update';
 import slider1 from '../../assets/images/ic_slider_1.png';
 import slider2 from '../../assets/images/ic_slider_2.png';

@@ -1,0 +1,210 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import {
+  CALENDAR_CONFIGS,
+  type CalendarState,
+  calendarRules,
+  formatCalendarDate,
+  localToday,
+  parseCalendarDate,
+} from './calendar_rules';
+
+const LAST_DAY = parseCalendarDate('2030-03-14')!;
+// Node takes a new TZ at once; the app's own types know nothing of Node.
+const env = (globalThis as unknown as { process: { env: Record<string, string | undefined> } }).process.env;
+const zoneBefore = env.TZ;
+
+afterEach(() => {
+  vi.useRealTimers();
+  if (zoneBefore === undefined) delete env.TZ;
+  else env.TZ = zoneBefore;
+});
+
+/** The conference calendar as a phone in `zone` builds it at the local time `local` ("yyyy-MM-ddTHH:mm"). */
+function conferenceAt(zone: string, local: string) {
+  env.TZ = zone;
+  const [date, time] = local.split('T') as [string, string];
+  const [year, month, day] = date.split('-').map(Number) as [number, number, number];
+  const [hour, minute] = time.split(':').map(Number) as [number, number];
+  vi.useFakeTimers({ toFake: ['Date'] });
+  vi.setSystemTime(new Date(year, month - 1, day, hour, minute));
+  return calendarRules(CALENDAR_CONFIGS.conference, { today: localToday(), lastDay: LAST_DAY });
+}
+
+type Step = readonly ['tap', string] | readonly ['page', string];
+
+const month = (text: string) => {
+  const [year, m] = text.split('-').map(Number) as [number, number];
+  return { year, month: m };
+};
+
+const shown = (state: CalendarState) => ({
+  selected: state.selected ? formatCalendarDate(state.selected) : null,
+  month: `${state.shownMonth.year}-${String(state.shownMonth.month).padStart(2, '0')}`,
+});
+
+describe.each(['Asia/Seoul', 'America/Los_Angeles'])('the conference calendar in %s', (zone) => {
+  it.each<[string, string, Step[], string | null, string, boolean]>([
+    // case, local time, steps, selected day, shown month, previous arrow light
+    ['opens on today, a Thursday evening', '2026-07-30T20:00', [], '2026-07-30', '2026-07', true],
+    [
+      'pages into August, whose 1st is a Saturday',
+      '2026-07-30T20:00',
+      [['page', '2026-08']],
+      '2026-08-03',
+      '2026-08',
+      false,
+    ],
+    [
+      'and back to today',
+      '2026-07-30T20:00',
+      [
+        ['page', '2026-08'],
+        ['page', '2026-07'],
+      ],
+      '2026-07-30',
+      '2026-07',
+      true,
+    ],
+    [
+      "takes a later month's cell as the shown month's last weekday",
+      '2026-07-30T20:00',
+      [['tap', '2026-08-03']],
+      '2026-07-31',
+      '2026-07',
+      true,
+    ],
+    [
+      "takes an earlier month's cell as the shown month's first weekday",
+      '2026-07-30T20:00',
+      [
+        ['page', '2026-08'],
+        ['tap', '2026-07-31'],
+      ],
+      '2026-08-03',
+      '2026-08',
+      false,
+    ],
+    [
+      "takes a later month's cell at a month ending on a Monday",
+      '2026-07-30T20:00',
+      [
+        ['page', '2026-08'],
+        ['tap', '2026-09-01'],
+      ],
+      '2026-08-31',
+      '2026-08',
+      false,
+    ],
+    ['ignores a Saturday of the grid', '2026-07-30T20:00', [['tap', '2026-08-01']], '2026-07-30', '2026-07', true],
+    ['ignores yesterday', '2026-07-30T20:00', [['tap', '2026-07-29']], '2026-07-30', '2026-07', true],
+    [
+      'takes a tapped weekday of the shown month',
+      '2026-07-30T20:00',
+      [
+        ['page', '2026-08'],
+        ['tap', '2026-08-12'],
+      ],
+      '2026-08-12',
+      '2026-08',
+      false,
+    ],
+    ['opens on a Saturday with the next Monday', '2026-08-01T10:00', [], '2026-08-03', '2026-08', true],
+    ['opens with no day when no weekday is left in the month', '2026-10-31T10:00', [], null, '2026-10', true],
+    [
+      "then pages to the next month's first weekday",
+      '2026-10-31T10:00',
+      [['page', '2026-11']],
+      '2026-11-02',
+      '2026-11',
+      false,
+    ],
+    ['opens on the last day itself', '2030-03-14T20:00', [], '2030-03-14', '2030-03', true],
+    [
+      "pages no further than the last day's month",
+      '2030-02-27T09:00',
+      [['page', '2030-04']],
+      '2030-03-01',
+      '2030-03',
+      false,
+    ],
+    [
+      'offers nothing after the last day, without failing',
+      '2030-03-15T10:00',
+      [
+        ['tap', '2030-03-18'],
+        ['page', '2030-04'],
+      ],
+      null,
+      '2030-03',
+      true,
+    ],
+  ])('%s', (_case, local, steps, selected, shownMonth, light) => {
+    const rules = conferenceAt(zone, local);
+    let state = rules.initialState();
+    for (const [action, value] of steps) {
+      state =
+        action === 'tap' ? rules.tapDay(state, parseCalendarDate(value)!) : rules.changeMonth(state, month(value));
+    }
+    expect(shown(state)).toEqual({ selected, month: shownMonth });
+    expect(rules.previousArrowLight(state)).toBe(light);
+  });
+
+  it.each<[string, string, string[], string[]]>([
+    [
+      'Thursday 20:00',
+      '2026-07-30T20:00',
+      ['2026-07-30', '2026-07-31', '2026-08-03', '2030-03-14'],
+      ['2026-07-29', '2026-08-01', '2026-08-02', '2030-03-15'],
+    ],
+    [
+      'Saturday 10:00',
+      '2026-08-01T10:00',
+      ['2026-08-03', '2026-08-07'],
+      ['2026-07-31', '2026-08-01', '2026-08-02', '2026-08-08'],
+    ],
+    ['the last day', '2030-03-14T08:00', ['2030-03-14'], ['2030-03-13', '2030-03-15']],
+    ['the day after the last day', '2030-03-15T08:00', [], ['2030-03-14', '2030-03-15', '2030-03-18']],
+  ])('offers the right days on %s', (_case, local, offered, refused) => {
+    const rules = conferenceAt(zone, local);
+    const check = (days: string[]) => days.map((day) => rules.isSelectable(parseCalendarDate(day)!));
+    expect(check(offered)).toEqual(offered.map(() => true));
+    expect(check(refused)).toEqual(refused.map(() => false));
+  });
+
+  it('pages only within the range', () => {
+    const rules = conferenceAt(zone, '2030-02-27T09:00');
+    const start = rules.initialState();
+    expect([rules.canPageBack(start), rules.canPageForward(start)]).toEqual([false, true]);
+    const end = rules.changeMonth(start, month('2030-03'));
+    expect([rules.canPageBack(end), rules.canPageForward(end)]).toEqual([true, false]);
+    expect(shown(rules.changeMonth(end, month('2029-12')))).toEqual({ selected: '2030-02-27', month: '2030-02' });
+  });
+});
+
+describe('an edited reservation on the conference calendar', () => {
+  it.each<[string, string | null, string | null, string]>([
+    ['a later weekday', '2026-08-12', '2026-08-12', '2026-08'],
+    ['a past day, kept on the first month', '2026-07-01', '2026-07-01', '2026-07'],
+    ['a day after the last day, kept on the last month', '2031-01-06', '2031-01-06', '2030-03'],
+    ['a date that is no date', null, null, '2026-07'],
+  ])('%s', (_case, date, selected, shownMonth) => {
+    const rules = conferenceAt('Asia/Seoul', '2026-07-30T20:00');
+    const state = rules.initialState({ date: date === null ? null : parseCalendarDate(date) });
+    expect(shown(state)).toEqual({ selected, month: shownMonth });
+  });
+});
+
+describe('calendar dates', () => {
+  it.each([
+    ['2026-02-28', '2026-02-28'],
+    [' 2028-02-29 ', '2028-02-29'],
+    ['2026-02-29', null],
+    ['2026-13-01', null],
+    ['2026-7-3', null],
+    ['', null],
+    ['null', null],
+  ])('read %j as %s', (text, date) => {
+    const parsed = parseCalendarDate(text);
+    expect(parsed && formatCalendarDate(parsed)).toBe(date);
+  });
+});
