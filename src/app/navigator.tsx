@@ -20,6 +20,7 @@ interface RouteEntry {
   readonly kind: RouteKind;
   readonly element: ReactNode;
   readonly barrierDismissible: boolean;
+  readonly tag: string | undefined;
   readonly resolve: (result: unknown) => void;
   readonly backHandlers: BackHandler[];
   readonly handle: RouteHandle;
@@ -28,6 +29,8 @@ interface RouteEntry {
 export interface DialogOptions {
   /** Whether a tap on the dim area around the dialog closes it. */
   barrierDismissible?: boolean;
+  /** Names what the dialog shows, so a caller can tell that the same one is already on top (`topTag`). */
+  tag?: string;
 }
 
 type ExitHandler = () => void;
@@ -58,6 +61,11 @@ export class AppNavigator {
     return this.routes.length;
   }
 
+  /** The tag of the topmost route, when it is a dialog that was given one. */
+  topTag(): string | undefined {
+    return this.routes.at(-1)?.tag;
+  }
+
   push<T = unknown>(element: ReactNode): Promise<T | undefined> {
     return this.add<T>('page', element, false);
   }
@@ -67,7 +75,7 @@ export class AppNavigator {
     content: ReactNode | ((route: RouteHandle) => ReactNode),
     options: DialogOptions = {},
   ): Promise<T | undefined> {
-    return this.add<T>('dialog', content, options.barrierDismissible ?? true);
+    return this.add<T>('dialog', content, options.barrierDismissible ?? true, options.tag);
   }
 
   /** Closes the topmost route. */
@@ -134,6 +142,7 @@ export class AppNavigator {
     kind: RouteKind,
     content: ReactNode | ((route: RouteHandle) => ReactNode),
     barrierDismissible: boolean,
+    tag?: string,
   ): Promise<T | undefined> {
     const key = this.nextKey++;
     return new Promise<T | undefined>((resolve) => {
@@ -151,6 +160,7 @@ export class AppNavigator {
           kind,
           element,
           barrierDismissible,
+          tag,
           resolve: resolve as (result: unknown) => void,
           backHandlers: [],
           handle,

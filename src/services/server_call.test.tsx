@@ -1,4 +1,4 @@
-import { act, screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { useState } from 'react';
@@ -139,6 +139,42 @@ describe('the server call pattern', () => {
     expect(modal).toHaveTextContent('Please check your network connection and try again.');
     expect(received).toBe(0);
     expect(screen.queryByRole('progressbar')).not.toBeInTheDocument();
+  });
+
+  it('shows one modal for loads that fail the same way together, and a different failure over it', async () => {
+    await signInForTest();
+    const user = userEvent.setup();
+    const shown = { isShown: () => true, setLoading: () => {} };
+    const load = (failure: 'log' | 'modal' = 'modal') =>
+      runServerCall(shown, {
+        name: 'profile',
+        url: PROFILE,
+        body: {},
+        decode: () => null,
+        onSuccess: () => {},
+        failure,
+      });
+    renderApp(<p>page</p>);
+    globalThis.fakePlatform.connectivity.type = 'none';
+    // As when the connection drops while a page and the page over it both load.
+    await act(() => Promise.all([load(), load()]));
+    expect(screen.getAllByRole('dialog')).toHaveLength(1);
+
+    globalThis.fakePlatform.connectivity.type = 'wifi';
+    answer(200, '<html>busy</html>');
+    await act(() => load());
+    const dialogs = screen.getAllByRole('dialog');
+    expect(dialogs.map((dialog) => dialog.querySelector('h2')?.textContent)).toEqual([
+      'No internet connection',
+      'Something went wrong. Please try again later.',
+    ]);
+    for (const dialog of dialogs.reverse()) await user.click(within(dialog).getByRole('button', { name: 'OK' }));
+    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+
+    // Once closed, the same failure shows its modal again.
+    globalThis.fakePlatform.connectivity.type = 'none';
+    await act(() => load());
+    expect(screen.getAllByRole('dialog')).toHaveLength(1);
   });
 
   it('counts Wi-Fi or mobile data without an answer from the server as offline', async () => {

@@ -8,8 +8,12 @@ import { CommonModal } from '../widgets/common_modal';
 /**
  * Shows the standard message dialog: heading, optional description and one
  * button that closes it. A tap outside does not close it. Returns at once.
+ * While the same message is the top route, it is not shown a second time
+ * (several loads failing together would otherwise stack their modals).
  */
 export function showErrorCommonModal(description: string, heading: string, options: { buttonName: string }): void {
+  const tag = JSON.stringify(['message', heading, description]);
+  if (appNavigator.topTag() === tag) return;
   void appNavigator.showDialog(
     (route) =>
       createElement(CommonModal, {
@@ -20,7 +24,7 @@ export function showErrorCommonModal(description: string, heading: string, optio
         thirdButtonName: '',
         onFirstButtonTap: () => route.close(),
       }),
-    { barrierDismissible: false },
+    { barrierDismissible: false, tag },
   );
 }
 
