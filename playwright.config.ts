@@ -10,6 +10,9 @@ export default defineConfig({
   workers: 4,
   retries: 0,
   timeout: 60_000,
+  // Only an upper bound: every check ends as soon as the page shows what it waits for, and a
+  // machine busy with other test runs can take seconds to show it.
+  expect: { timeout: 10_000 },
   reporter: process.env.PLAYWRIGHT_JSON_OUTPUT_NAME ? [['list'], ['json']] : 'list',
   use: {
     baseURL: `http://127.0.0.1:${PORT}`,

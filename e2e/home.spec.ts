@@ -13,9 +13,13 @@ const PAGES = [
 
 async function signInToHome(page: Page, account: Account) {
   await signIn(page, account);
-  await expect(page.getByTestId('home-screen')).toBeVisible();
-  // The start loads are done once the veil has gone.
+  const home = page.getByTestId('home-screen');
+  await expect(home).toBeVisible();
+  // The start loads are done once the screen is no longer busy (the veil may come and go twice
+  // before that), and the carousel has come to rest on its first page.
+  await expect(home).toHaveAttribute('aria-busy', 'false');
   await expect(page.getByRole('progressbar')).toHaveCount(0);
+  await settledOn(page, PAGES[0]!);
 }
 
 /** The carousel page in view. */

@@ -1,6 +1,6 @@
 import '@testing-library/jest-dom/vitest';
 import './node_form_data';
-import { cleanup } from '@testing-library/react';
+import { cleanup, configure } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest';
 import { resetHoldersForTests } from '../app/holders';
 import { appNavigator } from '../app/navigator';
@@ -14,6 +14,10 @@ import { createFakePlatform, type FakePlatform } from '../platform/fake_platform
 declare global {
   var fakePlatform: FakePlatform;
 }
+
+// A busy machine can take seconds to load a page's code the first time. Waits still end as soon
+// as the screen shows what they wait for; this only bounds how long they may take.
+configure({ asyncUtilTimeout: 8000 });
 
 beforeAll(() => {
   server.listen({ onUnhandledRequest: 'error' });

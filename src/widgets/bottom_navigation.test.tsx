@@ -139,7 +139,7 @@ describe('the tabs', () => {
 });
 
 describe('the connectivity watch', () => {
-  it('shows the no-connection dialog for each change to none', async () => {
+  it('shows the no-connection dialog for each change to none, never twice over itself', async () => {
     await signInAsMember();
     await renderShell(0, 0);
     await waitFor(() => expect(profileRequests()).toBe(1));
@@ -148,7 +148,12 @@ describe('the connectivity watch', () => {
     expect(screen.getByRole('heading', { name: 'No internet connection' })).toBeInTheDocument();
     act(() => fake().connectivity.setOnline(true));
     act(() => fake().connectivity.setOnline(false));
-    expect(screen.getAllByRole('dialog')).toHaveLength(2);
+    expect(screen.getAllByRole('dialog')).toHaveLength(1);
+    await userEvent.click(screen.getByRole('button', { name: 'OK' }));
+    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+    act(() => fake().connectivity.setOnline(true));
+    act(() => fake().connectivity.setOnline(false));
+    expect(screen.getAllByRole('dialog')).toHaveLength(1);
   });
 });
 

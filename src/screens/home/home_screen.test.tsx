@@ -100,6 +100,7 @@ describe('the access lists', () => {
     );
     const user = openHome();
     await waitFor(() => expect(requestsTo(PROFILE)).toHaveLength(1));
+    expect(screen.getByTestId('home-screen')).toHaveAttribute('aria-busy', 'true');
     await user.click(reserveButton('Conference Room'));
     await closeDialog(user, 'Your account type does not allow this reservation.');
     await user.click(reserveButton('Wendmark Executive Lounge'));
@@ -107,7 +108,9 @@ describe('the access lists', () => {
     expect(appNavigator.length).toBe(1);
 
     act(() => answer());
-    await waitFor(() => expect(screen.queryByRole('progressbar')).not.toBeInTheDocument());
+    // The veil went with the update check already; the screen stays busy until the profile has come.
+    await waitFor(() => expect(screen.getByTestId('home-screen')).toHaveAttribute('aria-busy', 'false'));
+    expect(screen.queryByRole('progressbar')).not.toBeInTheDocument();
     await user.click(reserveButton('Wendmark Executive Lounge'));
     await closeDialog(user, 'Your account type does not allow this reservation.');
     await user.click(reserveButton('Conference Room'));

@@ -134,6 +134,8 @@ export function HomeScreen() {
   const [unreadCount, setUnreadCount] = useState(0);
   const [accountType, setAccountType] = useState('');
   const [selected, setSelected] = useState(0);
+  // Until both start loads have ended the screen is busy: the access checks wait on the profile.
+  const [starting, setStarting] = useState(true);
   const [emblaRef, emblaApi] = useEmblaCarousel({ loop: true, startIndex: 0 });
   // Known as they arrive, in no fixed order; each registration sends what is known then.
   const device = useRef({ id: '', type: '', token: '' });
@@ -249,8 +251,10 @@ export function HomeScreen() {
         debugLog('app version unreadable ', error);
         return '';
       });
-    void callLoadPersonalInformationApi();
-    void callLoadFetchAppUpdateDetailsApi(installedVersion);
+    void Promise.allSettled([
+      callLoadPersonalInformationApi(),
+      callLoadFetchAppUpdateDetailsApi(installedVersion),
+    ]).then(() => setStarting(false));
   });
 
   const reloadProfileAfter = (page: ReactNode) => {
@@ -301,7 +305,7 @@ export function HomeScreen() {
   };
 
   return (
-    <div className={styles.home} data-testid="home-screen">
+    <div className={styles.home} data-testid="home-screen" aria-busy={starting || isLoading}>
       <div className={styles.viewport} ref={emblaRef}>
         <div className={styles.container}>
           {SLIDER_LIST.map((entry) => {
