@@ -58,7 +58,7 @@ test.describe('the home tab', () => {
     await settledOn(page, 'Facility Management');
 
     const inView = pageInView(page, 'Facility Management');
-    const bell = inView.getByRole('button', { name: 'notifications' });
+    const bell = inView.getByRole('button', { name: 'Notifications' });
     await expect(bell).toHaveAttribute('data-unread', 'true');
     await bell.click();
     await expect(page.getByRole('heading', { name: 'Notifications' })).toBeVisible();
@@ -68,12 +68,12 @@ test.describe('the home tab', () => {
     await expect(entries).toHaveCount(20);
     await entries.filter({ hasText: 'Your complaint has been answered' }).first().getByRole('button').click();
     await expect(placeholder(page)).toHaveText('InconvenienceHistoryDetails');
-    await page.getByRole('button', { name: 'back' }).click();
-    await page.getByRole('button', { name: 'close' }).click();
+    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByRole('button', { name: 'Close' }).click();
     // Back on the home tab, where the list has marked everything read.
     await expect(bell).toHaveAttribute('data-unread', 'false');
 
-    await inView.getByRole('button', { name: 'qr code' }).click();
+    await inView.getByRole('button', { name: 'QR code' }).click();
     await expect(page.getByRole('heading', { name: 'QR Check-in' })).toBeVisible();
     const code = page.getByRole('img', { name: 'QR Check-in' });
     await expect(code).toBeVisible();

@@ -37,7 +37,7 @@ test.describe('the main shell', () => {
     // A jump within the page stays in it, and the header follows its history.
     await mall.getByRole('link', { name: 'Store directory' }).click();
     await expect(page.getByRole('heading', { name: 'Retail Mall' })).toBeVisible();
-    await page.getByRole('button', { name: 'back' }).click();
+    await page.getByRole('button', { name: 'Back' }).click();
     await expect(page.getByRole('heading', { name: 'Retail', exact: true })).toBeVisible();
 
     // A link to an address opens the second page; the map site runs without JavaScript.
@@ -45,7 +45,7 @@ test.describe('the main shell', () => {
     const map = page.locator('section:not([hidden]) iframe');
     await expect(map.contentFrame().getByRole('heading', { name: 'Map: Wendmark Tower' })).toBeVisible();
     await expect(map.contentFrame().getByText('JavaScript is off for this page.')).toBeVisible();
-    await page.getByRole('button', { name: 'back' }).click();
+    await page.getByRole('button', { name: 'Back' }).click();
     await expect(page.getByRole('heading', { name: 'Retail', exact: true })).toBeVisible();
     await expect(mall.getByRole('heading', { name: 'Wendmark Retail Mall' })).toBeVisible();
 
@@ -66,7 +66,7 @@ test.describe('the main shell', () => {
     await notice.click();
     await expect(placeholder(page)).toHaveText('GXHistoryDetails');
     await expect(page.getByText('"12"')).toBeVisible();
-    await page.getByRole('button', { name: 'back' }).click();
+    await page.getByRole('button', { name: 'Back' }).click();
     await expect(page.getByRole('tab', { name: 'Home', exact: true })).toHaveAttribute('aria-selected', 'true');
     await expect(page.getByTestId('main-shell')).toBeVisible();
   });

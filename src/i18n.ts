@@ -29,12 +29,18 @@ export async function startLanguage(): Promise<UiLanguage> {
   return device ?? 'en';
 }
 
+/** Screen readers pick their voice and rules from the page's language. */
+function followLanguageInDocument(language: string): void {
+  document.documentElement.lang = supported(language) ?? 'en';
+}
+
 export async function initI18n(language?: UiLanguage): Promise<void> {
   const lng = language ?? (await startLanguage());
   if (i18next.isInitialized) {
     await i18next.changeLanguage(lng);
     return;
   }
+  i18next.on('languageChanged', followLanguageInDocument);
   await i18next.use(initReactI18next).init({
     lng,
     fallbackLng: 'en',
@@ -43,6 +49,7 @@ export async function initI18n(language?: UiLanguage): Promise<void> {
     interpolation: { escapeValue: false },
     returnNull: false,
   });
+  followLanguageInDocument(i18next.language);
 }
 
 /** Switches the UI language and saves the choice. */

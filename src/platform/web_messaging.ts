@@ -80,7 +80,6 @@ export function createWebLocalNotifications(): LocalNotifications {
       const banner = document.createElement('button');
       banner.type = 'button';
       banner.className = styles.banner;
-      banner.setAttribute('aria-label', `notification: ${notice.title}`);
       const title = document.createElement('strong');
       title.className = styles.title;
       title.textContent = notice.title;

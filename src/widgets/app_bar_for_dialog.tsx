@@ -8,7 +8,7 @@ export function AppBarForDialog({ title, onClose }: { title: string; onClose: ()
     <header className={`${styles.bar} ${styles.dialogBar}`}>
       <h1 className={styles.title}>{title}</h1>
       <div className={styles.trailing}>
-        <AppBarIcon label="close" icon={exitIcon} onClick={onClose} />
+        <AppBarIcon labelKey="a11yClose" icon={exitIcon} onClick={onClose} />
       </div>
     </header>
   );

@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import styles from './app_loading.module.css';
 
 /** The app's circular progress spinner. */
@@ -7,8 +8,9 @@ export function Spinner() {
 
 /** A centred spinner for a part of a page that is still loading. */
 export function AppLoading() {
+  const { t } = useTranslation();
   return (
-    <div className={styles.box} role="progressbar" aria-label="loading" aria-busy="true">
+    <div className={styles.box} role="progressbar" aria-label={t('a11yLoading')} aria-busy="true">
       <Spinner />
     </div>
   );

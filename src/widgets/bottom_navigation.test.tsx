@@ -122,7 +122,7 @@ describe('the tabs', () => {
     await signInAsMember(member);
     await renderShell(3, 0);
     await waitFor(() =>
-      expect(screen.getByRole('button', { name: 'notifications' })).toHaveAttribute('data-unread', dot),
+      expect(screen.getByRole('button', { name: /^Notifications/ })).toHaveAttribute('data-unread', dot),
     );
   });
 
@@ -131,9 +131,9 @@ describe('the tabs', () => {
     const user = userEvent.setup();
     await renderShell(2, 0);
     await waitFor(() => expect(profileRequests()).toBe(1));
-    await user.click(screen.getByRole('button', { name: 'notifications' }));
+    await user.click(screen.getByRole('button', { name: /^Notifications/ }));
     expect(await screen.findByText('NotificationScreen', { selector: 'p' })).toBeInTheDocument();
-    await user.click(screen.getByRole('button', { name: 'back' }));
+    await user.click(screen.getByRole('button', { name: 'Back' }));
     await waitFor(() => expect(profileRequests()).toBe(2));
   });
 });
@@ -187,7 +187,7 @@ describe('pausing the app', () => {
       if (flag) await fake().preferences.set('false', flag);
       await renderShell(tab, 0);
       // The notification list, opened from the header of the shell (tab 1) or of the retail page (tab 4).
-      await userEvent.click(await screen.findByRole('button', { name: 'notifications' }));
+      await userEvent.click(await screen.findByRole('button', { name: /^Notifications/ }));
       expect(await screen.findByText('NotificationScreen', { selector: 'p' })).toBeInTheDocument();
       await waitFor(() => expect(readHolder(UserInfoProvider).item).not.toBeNull());
       const profileLoads = profileRequests();

@@ -1,21 +1,42 @@
 import type { ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
 import backIcon from '../assets/images/ic_back.svg';
 import styles from './app_bars.module.css';
 
-/** One icon button of a page header. */
+/** Translation keys of the icon buttons' accessible names; an icon never carries a name of its own. */
+export type IconLabelKey =
+  | 'a11yBack'
+  | 'a11yClose'
+  | 'a11yNotifications'
+  | 'a11yNotificationsUnread'
+  | 'a11yMyPage'
+  | 'a11yQrCode'
+  | 'a11ySettings';
+
+/** One icon button of a page header, named in the UI language. */
 export function AppBarIcon({
-  label,
+  labelKey,
   icon,
   onClick,
   unread,
+  leading,
 }: {
-  label: string;
+  labelKey: IconLabelKey;
   icon: string;
   onClick?: () => void;
   unread?: boolean;
+  /** The back icon at the start of the bar. */
+  leading?: boolean;
 }) {
+  const { t } = useTranslation();
   return (
-    <button type="button" className={styles.icon} aria-label={label} data-unread={unread} onClick={onClick}>
+    <button
+      type="button"
+      className={leading ? `${styles.icon} ${styles.leading}` : styles.icon}
+      aria-label={t(labelKey)}
+      data-unread={unread}
+      onClick={onClick}
+    >
       <img className={styles.glyph} src={icon} alt="" />
     </button>
   );
@@ -25,11 +46,7 @@ export function AppBarIcon({
 export function AppBarFrame({ title, onBack, children }: { title: string; onBack?: () => void; children?: ReactNode }) {
   return (
     <header className={styles.bar}>
-      {onBack && (
-        <button type="button" className={styles.leading} aria-label="back" onClick={onBack}>
-          <img className={styles.glyph} src={backIcon} alt="" />
-        </button>
-      )}
+      {onBack && <AppBarIcon labelKey="a11yBack" icon={backIcon} onClick={onBack} leading />}
       <h1 className={styles.title}>{title}</h1>
       {children && <div className={styles.trailing}>{children}</div>}
     </header>

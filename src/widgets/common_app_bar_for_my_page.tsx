@@ -25,11 +25,11 @@ export function CommonAppBarForMyPage({
   return (
     <AppBarFrame title={title} onBack={onBack}>
       {screenTag === 'myPage' ? (
-        <AppBarIcon label="settings" icon={settingIcon} onClick={onSetting} />
+        <AppBarIcon labelKey="a11ySettings" icon={settingIcon} onClick={onSetting} />
       ) : (
         <>
-          <AppBarIcon label="notifications" icon={notificationIcon} onClick={onNotification} />
-          <AppBarIcon label="my page" icon={userIcon} onClick={onUser} />
+          <AppBarIcon labelKey="a11yNotifications" icon={notificationIcon} onClick={onNotification} />
+          <AppBarIcon labelKey="a11yMyPage" icon={userIcon} onClick={onUser} />
         </>
       )}
     </AppBarFrame>

@@ -4,7 +4,7 @@ import { describe, expect, it, vi } from 'vitest';
 import fullStar from '../assets/images/full_star.png';
 import plainBell from '../assets/images/ic_notification_black.svg';
 import unreadBell from '../assets/images/ic_notification_with_indicator.svg';
-import { changeLanguage } from '../i18n';
+import { changeLanguage, initI18n } from '../i18n';
 import { AppBarForDialog } from './app_bar_for_dialog';
 import { CommonAppBar } from './common_app_bar';
 import { CommonAppBarForMyPage } from './common_app_bar_for_my_page';
@@ -110,9 +110,9 @@ describe('RatingModal', () => {
   it.each([1, 2, 3, 4, 5])('passes %d after a tap on star %d, with that many stars lit', async (star) => {
     const user = userEvent.setup();
     const { onSecondButtonTap } = renderRating();
-    await user.click(screen.getByRole('radio', { name: star === 1 ? '1 star' : `${star} stars` }));
+    await user.click(screen.getByRole('radio', { name: `${star} of 5 stars` }));
     expect(litStars()).toBe(star);
-    expect(screen.getByRole('radio', { checked: true })).toHaveAccessibleName(star === 1 ? '1 star' : `${star} stars`);
+    expect(screen.getByRole('radio', { checked: true })).toHaveAccessibleName(`${star} of 5 stars`);
     await user.click(screen.getByRole('button', { name: 'Submit' }));
     expect(onSecondButtonTap).toHaveBeenCalledWith(star);
   });
@@ -120,8 +120,8 @@ describe('RatingModal', () => {
   it('keeps the last tapped star and lets the left button go without a rating', async () => {
     const user = userEvent.setup();
     const { onFirstButtonTap, onSecondButtonTap } = renderRating();
-    await user.click(screen.getByRole('radio', { name: '5 stars' }));
-    await user.click(screen.getByRole('radio', { name: '2 stars' }));
+    await user.click(screen.getByRole('radio', { name: '5 of 5 stars' }));
+    await user.click(screen.getByRole('radio', { name: '2 of 5 stars' }));
     expect(litStars()).toBe(2);
     await user.click(screen.getByRole('button', { name: 'Later' }));
     expect(onFirstButtonTap).toHaveBeenCalledOnce();
@@ -147,7 +147,7 @@ describe('HomePageAppBar', () => {
     [25, 'true', unreadBell],
   ])('unreadCount %d: unread %s', (unreadCount, unread, icon) => {
     render(<HomePageAppBar title="Home" unreadCount={unreadCount} onNotification={() => {}} onUser={() => {}} />);
-    const bell = screen.getByRole('button', { name: 'notifications' });
+    const bell = screen.getByRole('button', { name: /^Notifications/ });
     expect(bell).toHaveAttribute('data-unread', unread);
     expect(bell.querySelector('img')).toHaveAttribute('src', icon);
   });
@@ -158,30 +158,30 @@ describe('HomePageAppBar', () => {
     const onUser = vi.fn();
     render(<HomePageAppBar title="Home" unreadCount={3} onNotification={onNotification} onUser={onUser} />);
     expect(screen.getByRole('heading', { name: 'Home' })).toBeInTheDocument();
-    expect(iconNames()).toEqual(['notifications', 'my page']);
-    await user.click(screen.getByRole('button', { name: 'notifications' }));
+    expect(iconNames()).toEqual(['Notifications, new', 'My page']);
+    await user.click(screen.getByRole('button', { name: /^Notifications/ }));
     expect(onNotification).toHaveBeenCalledOnce();
-    await user.click(screen.getByRole('button', { name: 'my page' }));
+    await user.click(screen.getByRole('button', { name: 'My page' }));
     expect(onUser).toHaveBeenCalledOnce();
   });
 });
 
 describe('CommonAppBarForMyPage', () => {
   it.each([
-    ['myPage', ['back', 'settings']],
-    ['reatil', ['back', 'notifications', 'my page']],
-    ['mypage', ['back', 'notifications', 'my page']],
-    ['', ['back', 'notifications', 'my page']],
+    ['myPage', ['Back', 'Settings']],
+    ['reatil', ['Back', 'Notifications', 'My page']],
+    ['mypage', ['Back', 'Notifications', 'My page']],
+    ['', ['Back', 'Notifications', 'My page']],
   ])('screenTag %j shows %j', (screenTag, icons) => {
     render(<CommonAppBarForMyPage title="My page" screenTag={screenTag} onBack={() => {}} />);
     expect(iconNames()).toEqual(icons);
   });
 
   it.each([
-    ['myPage', 'settings', 'onSetting'],
-    ['reatil', 'notifications', 'onNotification'],
-    ['reatil', 'my page', 'onUser'],
-    ['reatil', 'back', 'onBack'],
+    ['myPage', 'Settings', 'onSetting'],
+    ['reatil', 'Notifications', 'onNotification'],
+    ['reatil', 'My page', 'onUser'],
+    ['reatil', 'Back', 'onBack'],
   ] as const)('with %j the %j icon calls %s', async (screenTag, icon, callback) => {
     const user = userEvent.setup();
     const callbacks = { onBack: vi.fn(), onSetting: vi.fn(), onNotification: vi.fn(), onUser: vi.fn() };
@@ -195,8 +195,8 @@ describe('CommonAppBarForMyPage', () => {
 
 describe('headers and buttons', () => {
   it.each([
-    ['CommonAppBar back', (onTap: () => void) => <CommonAppBar title="Page" onBack={onTap} />, 'back'],
-    ['AppBarForDialog close', (onTap: () => void) => <AppBarForDialog title="Page" onClose={onTap} />, 'close'],
+    ['CommonAppBar back', (onTap: () => void) => <CommonAppBar title="Page" onBack={onTap} />, 'Back'],
+    ['AppBarForDialog close', (onTap: () => void) => <AppBarForDialog title="Page" onClose={onTap} />, 'Close'],
     [
       'CommonButtonWithBorder',
       (onTap: () => void) => <CommonButtonWithBorder buttonName="Cancel" onTap={onTap} />,
@@ -220,7 +220,7 @@ describe('headers and buttons', () => {
   it('gives the dialog header a title and the close icon but no back icon', () => {
     render(<AppBarForDialog title="Select equipment" onClose={() => {}} />);
     expect(screen.getByRole('heading', { name: 'Select equipment' })).toBeInTheDocument();
-    expect(iconNames()).toEqual(['close']);
+    expect(iconNames()).toEqual(['Close']);
   });
 
   it('paints the bordered button in the colours it is given', () => {
@@ -244,5 +244,41 @@ describe('headers and buttons', () => {
     render(<ViewMoreWidget onTap={() => {}} />);
     await act(() => changeLanguage('ko'));
     expect(screen.getByRole('button', { name: '더보기' })).toBeInTheDocument();
+  });
+});
+
+describe('the UI language reaches screen readers', () => {
+  it.each([
+    {
+      language: 'ko' as const,
+      names: ['뒤로 가기', '알림', '마이페이지', '닫기', '알림, 새 알림 있음', '마이페이지', '뒤로 가기', '설정'],
+    },
+    {
+      language: 'en' as const,
+      names: ['Back', 'Notifications', 'My page', 'Close', 'Notifications, new', 'My page', 'Back', 'Settings'],
+    },
+  ])('$language: the page language and every header icon name', async ({ language, names }) => {
+    await initI18n(language === 'ko' ? 'en' : 'ko');
+    await act(() => initI18n(language));
+    render(
+      <>
+        <CommonAppBarForMyPage title="Retail" screenTag="reatil" onBack={() => {}} />
+        <AppBarForDialog title="QR" onClose={() => {}} />
+        <HomePageAppBar title="Home" unreadCount={1} onNotification={() => {}} onUser={() => {}} />
+        <CommonAppBarForMyPage title="My page" screenTag="myPage" onBack={() => {}} />
+      </>,
+    );
+    expect(document.documentElement.lang).toBe(language);
+    expect(iconNames()).toEqual(names);
+  });
+
+  it('follows a language switch at run time', async () => {
+    render(<CommonAppBar title="Page" onBack={() => {}} />);
+    await act(() => changeLanguage('ko'));
+    expect(document.documentElement.lang).toBe('ko');
+    expect(screen.getByRole('button', { name: '뒤로 가기' })).toBeInTheDocument();
+    await act(() => changeLanguage('en'));
+    expect(document.documentElement.lang).toBe('en');
+    expect(screen.getByRole('button', { name: 'Back' })).toBeInTheDocument();
   });
 });

@@ -13,7 +13,7 @@ describe('the embedded web page', () => {
     await waitFor(() => expect(fake().webView.views).toHaveLength(1));
     const view = fake().webView.views[0]!;
     expect(view.request).toMatchObject({ url: PAGE, javaScript: true });
-    expect(screen.getByRole('progressbar', { name: 'loading' })).toBeInTheDocument();
+    expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeInTheDocument();
     act(() => view.finish());
     expect(screen.queryByRole('progressbar')).not.toBeInTheDocument();
     act(() => void view.navigate('https://web.wendmark.test/privacypolicy/en'));

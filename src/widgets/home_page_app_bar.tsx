@@ -17,12 +17,12 @@ export function HomePageAppBar({ title, unreadCount, onNotification, onUser }: H
   return (
     <AppBarFrame title={title}>
       <AppBarIcon
-        label="notifications"
+        labelKey={unread ? 'a11yNotificationsUnread' : 'a11yNotifications'}
         icon={unread ? unreadNotificationIcon : notificationIcon}
         unread={unread}
         onClick={onNotification}
       />
-      <AppBarIcon label="my page" icon={userIcon} onClick={onUser} />
+      <AppBarIcon labelKey="a11yMyPage" icon={userIcon} onClick={onUser} />
     </AppBarFrame>
   );
 }

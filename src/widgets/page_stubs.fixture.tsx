@@ -11,7 +11,7 @@ function stub(name: string) {
   function Stub(props: Record<string, unknown>) {
     return (
       <div>
-        <button type="button" aria-label="back" onClick={() => appNavigator.pop()} />
+        <button type="button" aria-label="Back" onClick={() => appNavigator.pop()} />
         <p data-testid="stub-page">{name}</p>
         {Object.entries(props).map(([key, value]) => (
           <p key={key}>{`${key}=${String(value)}`}</p>

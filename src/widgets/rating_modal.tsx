@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import emptyStar from '../assets/images/empty_star.png';
 import fullStar from '../assets/images/full_star.png';
 import modalStyles from './common_modal.module.css';
@@ -19,6 +20,7 @@ const STARS = [1, 2, 3, 4, 5] as const;
 /** A dialog that asks for a rating of whole stars. Like CommonModal it never closes itself. */
 export function RatingModal(props: RatingModalProps) {
   const { heading, description, firstButtonName, secondButtonName } = props;
+  const { t } = useTranslation();
   const [rating, setRating] = useState(0);
   const pair = firstButtonName !== '' && secondButtonName !== '';
   return (
@@ -26,14 +28,14 @@ export function RatingModal(props: RatingModalProps) {
       <h2 className={modalStyles.heading}>{heading}</h2>
       {description !== '' && <p className={`${modalStyles.description} ${styles.description}`}>{description}</p>}
       {/* Taps only: a drag across the row ends on no single star, so it chooses nothing. */}
-      <div className={styles.stars} role="radiogroup" aria-label="rating">
+      <div className={styles.stars} role="radiogroup" aria-label={t('a11yRating')}>
         {STARS.map((star) => (
           <button
             key={star}
             type="button"
             role="radio"
             aria-checked={star === rating}
-            aria-label={star === 1 ? '1 star' : `${star} stars`}
+            aria-label={t('a11yStarRating', { count: star })}
             className={styles.star}
             onClick={() => setRating(star)}
           >

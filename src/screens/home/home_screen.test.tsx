@@ -299,9 +299,9 @@ describe('the device registration', () => {
 
 describe('the header icons', () => {
   it.each([
-    ['qr code', 'QR Check-in', 1],
-    ['notifications', 'Notifications', 2],
-    ['my page', 'MyPageScreen', 2],
+    ['QR code', 'QR Check-in', 1],
+    [/^Notifications/, 'Notifications', 2],
+    ['My page', 'MyPageScreen', 2],
   ])(
     '"%s" opens %s; the profile loads %i time(s) in all once it is back, each load registering the device',
     async (icon, page, profiles) => {
@@ -328,7 +328,7 @@ describe('the header icons', () => {
     await signInAs(username);
     openHome();
     await waitFor(() => expect(requestsTo(DEVICE)).toHaveLength(1));
-    const bell = screen.getByRole('button', { name: 'notifications' });
+    const bell = screen.getByRole('button', { name: /^Notifications/ });
     expect(bell.querySelector('img')).toHaveAttribute('src', icon);
   });
 
@@ -336,11 +336,11 @@ describe('the header icons', () => {
     await signInAs('kim.admin');
     const user = openHome();
     await waitFor(() => expect(requestsTo(DEVICE)).toHaveLength(1));
-    const bell = () => screen.getByRole('button', { name: 'notifications' }).querySelector('img');
+    const bell = () => screen.getByRole('button', { name: /^Notifications/ }).querySelector('img');
     expect(bell()).toHaveAttribute('src', unreadBellIcon);
-    await user.click(screen.getByRole('button', { name: 'notifications' }));
+    await user.click(screen.getByRole('button', { name: /^Notifications/ }));
     await waitFor(() => expect(requestsTo('v1/mypage/notification-read-all')).toHaveLength(1));
-    await user.click(await screen.findByRole('button', { name: 'close' }));
+    await user.click(await screen.findByRole('button', { name: 'Close' }));
     await waitFor(() => expect(requestsTo(PROFILE)).toHaveLength(2));
     await waitFor(() => expect(bell()).toHaveAttribute('src', bellIcon));
   });

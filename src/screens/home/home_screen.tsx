@@ -326,7 +326,7 @@ export function HomeScreen() {
                     <button
                       type="button"
                       className={styles.icon}
-                      aria-label="qr code"
+                      aria-label={t('a11yQrCode')}
                       onClick={push(<BarCodeScreen />)}
                     >
                       <img src={qrIcon} alt="" />
@@ -335,7 +335,7 @@ export function HomeScreen() {
                     <button
                       type="button"
                       className={styles.icon}
-                      aria-label="notifications"
+                      aria-label={t(unreadCount >= 1 ? 'a11yNotificationsUnread' : 'a11yNotifications')}
                       data-unread={unreadCount >= 1}
                       onClick={() => reloadProfileAfter(<NotificationScreen />)}
                     >
@@ -344,7 +344,7 @@ export function HomeScreen() {
                     <button
                       type="button"
                       className={styles.icon}
-                      aria-label="my page"
+                      aria-label={t('a11yMyPage')}
                       onClick={() => reloadProfileAfter(<MyPageScreen />)}
                     >
                       <img className={styles.whiteIcon} src={userIcon} alt="" />

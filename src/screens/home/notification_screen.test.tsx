@@ -73,7 +73,7 @@ describe('the notification list', () => {
     expect(requestsTo(READ_ALL)).toHaveLength(1);
     expect(mockStore.members.find((m) => m.username === 'kim.admin')!.unreadNotificationCount).toBe(0);
 
-    await user.click(screen.getByRole('button', { name: 'close' }));
+    await user.click(screen.getByRole('button', { name: 'Close' }));
     await expect(closed).resolves.toBe(true);
 
     let answer = () => {};
@@ -96,7 +96,7 @@ describe('the notification list', () => {
     const user = userEvent.setup();
     void openList();
     await waitFor(() => expect(entries()).toHaveLength(10));
-    await user.click(screen.getByRole('button', { name: 'close' }));
+    await user.click(screen.getByRole('button', { name: 'Close' }));
     // What the frame does at sign-out and sign-in.
     clearUserScopedHolders();
     await signInAs('lee.conf');
@@ -142,7 +142,7 @@ describe('the notification list', () => {
     expect(dialog).toHaveTextContent('No internet connection');
     await user.click(within(dialog).getByRole('button', { name: 'OK' }));
     expect(screen.queryByRole('progressbar')).not.toBeInTheDocument();
-    await user.click(screen.getByRole('button', { name: 'close' }));
+    await user.click(screen.getByRole('button', { name: 'Close' }));
     await expect(closed).resolves.toBe(true);
     expect(requestsTo(LIST)).toHaveLength(0);
   });

@@ -82,7 +82,7 @@ describe('the retail tab', () => {
 
     act(() => void mall.navigate(`${mall.url}#stores`));
     expect(await screen.findByRole('heading', { name: 'Retail Mall' })).toBeInTheDocument();
-    expect(screen.getByRole('button', { name: 'back' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Back' })).toBeInTheDocument();
 
     act(() => fake().appInfo.pressBack());
     expect(await screen.findByRole('heading', { name: 'Retail' })).toBeInTheDocument();
@@ -127,7 +127,7 @@ describe('the retail tab', () => {
     renderApp(<RetailScreen url={WebViewLinks.retailUrlEng} />);
     expect(await screen.findByRole('heading', { name: 'No internet connection' })).toBeInTheDocument();
     expect(screen.getAllByRole('dialog')).toHaveLength(1);
-    expect(screen.getByRole('progressbar', { name: 'loading', hidden: true })).toBeInTheDocument();
+    expect(screen.getByRole('progressbar', { name: 'Loading', hidden: true })).toBeInTheDocument();
     expect(fake().webView.views).toHaveLength(0);
     expect(requestsTo('v1/mypage/profile')).toHaveLength(0);
   });
@@ -140,9 +140,9 @@ describe('the retail tab', () => {
     act(() => mall.finish());
     act(() => void mall.navigate(`${mall.url}#stores`));
     await screen.findByRole('heading', { name: 'Retail Mall' });
-    await user.click(screen.getByRole('button', { name: 'my page' }));
+    await user.click(screen.getByRole('button', { name: 'My page' }));
     expect(await screen.findByText('MyPageScreen', { selector: 'p' })).toBeInTheDocument();
-    await user.click(screen.getByRole('button', { name: 'back' }));
+    await user.click(screen.getByRole('button', { name: 'Back' }));
     const again = await webView(1);
     expect(mall.closed).toBe(true);
     expect(again.history).toEqual([WebViewLinks.retailUrlEng]);
