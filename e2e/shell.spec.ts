@@ -61,7 +61,7 @@ test.describe('the main shell', () => {
     await page.getByLabel('notification_type').selectOption('add_gx_reservation');
     await page.getByLabel('rel_id').fill('12');
     await page.getByRole('button', { name: 'Receive in foreground' }).click();
-    const notice = page.getByRole('button', { name: 'notification: Wendmark' });
+    const notice = page.getByRole('button', { name: 'Wendmark add_gx_reservation #12' });
     await expect(notice).toBeVisible();
     await notice.click();
     await expect(placeholder(page)).toHaveText('GXHistoryDetails');
