@@ -27,7 +27,8 @@ test.describe('the main shell', () => {
     await expect(placeholder(page)).toHaveText('VisitRequestScreen');
     await tab('VOC').click();
     await expect(page.getByRole('heading', { name: 'VOC' })).toBeVisible();
-    await expect(placeholder(page)).toHaveText('VocApplicationScreen');
+    await expect(tab('Inconveniences')).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByRole('button', { name: 'Report an inconvenience' })).toBeVisible();
 
     await tab('Retail').click();
     await expect(page.getByRole('heading', { name: 'Retail', exact: true })).toBeVisible();

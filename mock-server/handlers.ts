@@ -1,6 +1,8 @@
 /** Every handler of the simulated building server, for Node and the browser alike. */
 import { http, HttpResponse } from 'msw';
 import { API_BASE_URL, recordAndRead } from './handlers/endpoint';
+import { facilityRequestHandlers } from './handlers/facility_requests';
+import { floorHandlers } from './handlers/floors';
 import { homeHandlers } from './handlers/home';
 import { myPageHandlers } from './handlers/my_page';
 import { sessionHandlers } from './handlers/session';
@@ -11,4 +13,11 @@ const probeHandler = http.head(new URL(API_BASE_URL).origin + '/', async ({ requ
   return new HttpResponse(null, { status: 200 });
 });
 
-export const handlers = [probeHandler, ...sessionHandlers, ...myPageHandlers, ...homeHandlers];
+export const handlers = [
+  probeHandler,
+  ...sessionHandlers,
+  ...myPageHandlers,
+  ...homeHandlers,
+  ...facilityRequestHandlers,
+  ...floorHandlers,
+];

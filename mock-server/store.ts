@@ -31,6 +31,8 @@ export interface MockCompany {
   name: string;
   building: string;
   buildingKey: string;
+  /** The floors the company occupies, as "v1/common/company-floor-list" lists them ("b1", "3f"). */
+  floors: string[];
 }
 
 export interface MockMember {
@@ -139,6 +141,7 @@ export interface MockState {
   appDetails: MockAppDetails;
   qrCodes: MockQrCode[];
   reservations: MockReservation[];
+  facilityRequests: MockFacilityRequests;
 }
 
 /** A file part of a multipart body, as the log keeps it. */
@@ -254,8 +257,20 @@ export function pinMockClock(at: Date | string | null): void {
 function seedState(today: string = mockToday()): MockState {
   const state: MockState = {
     companies: [
-      { id: 11, name: 'Hanbit Design', building: 'Wendmark Tower A', buildingKey: 'tower_a' },
-      { id: 12, name: 'Blue Harbor Trading', building: 'Wendmark Tower B', buildingKey: 'tower_b' },
+      {
+        id: 11,
+        name: 'Hanbit Design',
+        building: 'Wendmark Tower A',
+        buildingKey: 'tower_a',
+        floors: ['b1', '3f', '5f', '6f'],
+      },
+      {
+        id: 12,
+        name: 'Blue Harbor Trading',
+        building: 'Wendmark Tower B',
+        buildingKey: 'tower_b',
+        floors: ['7f', '8f', '12f'],
+      },
     ],
     members: [
       {
@@ -371,6 +386,7 @@ function seedState(today: string = mockToday()): MockState {
     appDetails: { minimumAndroidVersion: '1.0.0', latestAndroidVersion: '1.0.0' },
     qrCodes: [],
     reservations: [],
+    facilityRequests: seedFacilityRequests(),
   };
   state.reservations = seedReservations(state, today);
   return state;
@@ -647,6 +663,126 @@ export function nextReservationId(): number {
 /** A member's notifications, newest first. */
 export function notificationsOfMember(userId: number): MockNotification[] {
   return mockStore.notifications.filter((notification) => notification.userId === userId);
+}
+
+// ---- facility requests ----
+
+/** A cooling/heating or lights-out extension request, newest first in the store. */
+export interface MockExtensionRequest {
+  readonly id: number;
+  readonly companyId: number;
+  readonly memberId: number;
+  /** As the member chose them ("b1", "3f"). */
+  readonly floors: readonly string[];
+  /** "yyyy-MM-dd". */
+  readonly requestDate: string;
+  readonly startTime: string;
+  readonly endTime: string;
+  /** As the server keeps it, capitals and all: "rejected", "Completed", "" and the rest. */
+  status: string;
+  /** "yyyy-MM-dd". */
+  readonly registeredDate: string;
+  readonly description: string;
+  /** Cooling/heating only, written as it came in (" HEATING ", "cooling"); absent on older records. */
+  readonly type?: string;
+}
+
+/** An inconvenience complaint, newest first in the store. */
+export interface MockComplaint {
+  readonly id: number;
+  readonly companyId: number;
+  readonly memberId: number;
+  readonly title: string;
+  /** The complaint type's display text. */
+  readonly type: MockText;
+  status: string;
+  /** "yyyy-MM-dd". */
+  readonly registeredDate: string;
+}
+
+export interface MockFacilityRequests {
+  complaints: MockComplaint[];
+  acInquiries: MockExtensionRequest[];
+  lightOutInquiries: MockExtensionRequest[];
+}
+
+const SEED_DAY = Date.UTC(2025, 5, 19);
+
+function seedDate(daysBefore: number): string {
+  return new Date(SEED_DAY - daysBefore * 86_400_000).toISOString().slice(0, 10);
+}
+
+// The statuses vary in case as the real server's do; "" is a request nobody has looked at yet.
+const EXTENSION_STATUSES = ['pending', 'approved', 'rejected', 'Completed', '', 'REJECTED'] as const;
+const EXTENSION_TYPES = [' HEATING ', 'cooling', undefined, 'heating'] as const;
+const EXTENSION_FLOORS: Readonly<Record<number, readonly (readonly string[])[]>> = {
+  11: [['b1', '3f'], ['5f'], ['3f', '5f', '6f'], ['6f']],
+  12: [['7f'], ['8f', '12f']],
+};
+const EXTENSION_DESCRIPTIONS = [
+  'Team workshop running late',
+  '분기 마감 작업으로 연장이 필요합니다',
+  'Client call with the New York office',
+  'Server room maintenance',
+  '야간 촬영 준비',
+];
+
+function seedExtensions(
+  companyId: number,
+  memberIds: readonly number[],
+  count: number,
+  firstId: number,
+  withType: boolean,
+): MockExtensionRequest[] {
+  const floors = EXTENSION_FLOORS[companyId]!;
+  return Array.from({ length: count }, (_, index) => {
+    const start = 18 + (index % 4);
+    const registered = index * 2 + (index % 3);
+    return {
+      id: firstId + count - 1 - index,
+      companyId,
+      memberId: memberIds[index % memberIds.length]!,
+      floors: floors[index % floors.length]!,
+      requestDate: seedDate(registered - 3),
+      startTime: `${start}:00`,
+      endTime: `${start + 2}:00`,
+      status: EXTENSION_STATUSES[index % EXTENSION_STATUSES.length]!,
+      registeredDate: seedDate(registered),
+      description: EXTENSION_DESCRIPTIONS[index % EXTENSION_DESCRIPTIONS.length]!,
+      ...(withType && { type: EXTENSION_TYPES[index % EXTENSION_TYPES.length] }),
+    };
+  });
+}
+
+const COMPLAINT_STATUSES = ['received', 'in_progress', 'Completed', 'rejected', ''] as const;
+const COMPLAINT_SUBJECTS: readonly (readonly [title: string, type: MockText])[] = [
+  ['The meeting room on 3F is too cold', { en: 'Temperature', ko: '온도' }],
+  ['화장실 세면대 물이 새요', { en: 'Plumbing', ko: '배관' }],
+  ['Flickering light by the elevators', { en: 'Lighting', ko: '조명' }],
+  ['Noise from the ceiling vent', { en: 'Noise', ko: '소음' }],
+  ['주차장 B1 조명이 어둡습니다', { en: 'Lighting', ko: '조명' }],
+  ['The lobby door sticks', { en: 'Facilities', ko: '시설' }],
+];
+
+function seedComplaints(companyId: number, memberIds: readonly number[], count: number, firstId: number) {
+  return Array.from({ length: count }, (_, index): MockComplaint => ({
+    id: firstId + count - 1 - index,
+    companyId,
+    memberId: memberIds[index % memberIds.length]!,
+    title: COMPLAINT_SUBJECTS[index % COMPLAINT_SUBJECTS.length]![0],
+    type: COMPLAINT_SUBJECTS[index % COMPLAINT_SUBJECTS.length]![1],
+    status: COMPLAINT_STATUSES[index % COMPLAINT_STATUSES.length]!,
+    registeredDate: seedDate(index * 2),
+  }));
+}
+
+// Hanbit Design has a long history of each kind; Blue Harbor a short one and no lights-out request.
+function seedFacilityRequests(): MockFacilityRequests {
+  return {
+    complaints: [...seedComplaints(11, [101, 102, 104], 27, 7001), ...seedComplaints(12, [202], 2, 7101)],
+    acInquiries: [...seedExtensions(11, [101, 103], 26, 5001, true), ...seedExtensions(12, [201], 3, 5101, true)],
+    lightOutInquiries: seedExtensions(11, [101, 104], 25, 6001, false),
+  };
 }
 
 /**

@@ -20,11 +20,15 @@ export const WebViewUiScreen = page(() => import('../screens/my_page/web_view_ui
 export const RetailScreen = page(() => import('../screens/retail/retail_screen').then((m) => m.RetailScreen));
 export const MapWebViewScreen = page(() => import('../screens/retail/map_webview').then((m) => m.MapWebViewScreen));
 
+// The facility-request tab.
+export const VocApplicationScreen = page(() =>
+  import('../screens/voc/voc_application_screen').then((m) => m.VocApplicationScreen),
+);
+
 // Pages of features still to come (placeholders until each is built).
 const placeholders = () => import('../screens/placeholders');
 export const HomeScreen = page(() => import('../screens/home/home_screen').then((m) => m.HomeScreen));
 export const VisitRequestScreen = page(() => placeholders().then((m) => m.VisitRequestScreen));
-export const VocApplicationScreen = page(() => placeholders().then((m) => m.VocApplicationScreen));
 export const LoungeScreen = page(() => placeholders().then((m) => m.LoungeScreen));
 export const ConferenceScreen = page(() => placeholders().then((m) => m.ConferenceScreen));
 export const FitnessScreen = page(() => placeholders().then((m) => m.FitnessScreen));
@@ -44,6 +48,10 @@ export const LightsOutDetails = page(() => placeholders().then((m) => m.LightsOu
 export const AirConditioningDetails = page(() => placeholders().then((m) => m.AirConditioningDetails));
 export const GXHistoryDetails = page(() => placeholders().then((m) => m.GXHistoryDetails));
 export const VisitReservationDetailsScreen = page(() => placeholders().then((m) => m.VisitReservationDetailsScreen));
+export const InconvenienceList = page(() => placeholders().then((m) => m.InconvenienceList));
+export const InconvenienceDetails = page(() => placeholders().then((m) => m.InconvenienceDetails));
+export const AirConditioningList = page(() => placeholders().then((m) => m.AirConditioningList));
+export const LightsOutList = page(() => placeholders().then((m) => m.LightsOutList));
 
 // The home tab's pages.
 export const BarCodeScreen = page(() => import('../screens/home/bar_code_screen').then((m) => m.BarCodeScreen));

@@ -16,10 +16,6 @@ export function VisitRequestScreen() {
   return <PlaceholderScreen name="VisitRequestScreen" header={false} />;
 }
 
-export function VocApplicationScreen() {
-  return <PlaceholderScreen name="VocApplicationScreen" header={false} />;
-}
-
 export function LoungeScreen() {
   return <PlaceholderScreen name="LoungeScreen" header={false} />;
 }
@@ -86,6 +82,24 @@ export function GXHistoryDetails({ reservationId }: { reservationId: string }) {
 
 export function VisitReservationDetailsScreen({ visitId }: { visitId: string }) {
   return <PlaceholderScreen name="VisitReservationDetailsScreen" args={{ visitId }} />;
+}
+
+// The facility-request tab's full lists and complaint details.
+
+export function InconvenienceList() {
+  return <PlaceholderScreen name="InconvenienceList" />;
+}
+
+export function InconvenienceDetails({ inquiryId }: { inquiryId: string }) {
+  return <PlaceholderScreen name="InconvenienceDetails" args={{ inquiryId }} />;
+}
+
+export function AirConditioningList() {
+  return <PlaceholderScreen name="AirConditioningList" />;
+}
+
+export function LightsOutList() {
+  return <PlaceholderScreen name="LightsOutList" />;
 }
 
 // Forms the home screen's buttons open.

@@ -1,0 +1,122 @@
+/**
+ * Facility requests: the paged lists of complaints, cooling/heating and
+ * lights-out extension requests (the token's company only, newest first) and
+ * the time list the extension forms offer.
+ */
+import {
+  type MockComplaint,
+  type MockExtensionRequest,
+  type JsonObject,
+  type MockMember,
+  type MockText,
+  mockStore,
+} from '../store';
+import { type Answer, type Language, endpoint, ok, refuse } from './endpoint';
+
+/** The times the building extends to, hourly from 09:00 to 23:00. */
+export const EXTENSION_TIMES: readonly string[] = Array.from(
+  { length: 15 },
+  (_, index) => `${String(9 + index).padStart(2, '0')}:00`,
+);
+
+const STATUS_TEXTS: Readonly<Record<string, MockText>> = {
+  pending: { en: 'Received', ko: '접수' },
+  received: { en: 'Received', ko: '접수' },
+  in_progress: { en: 'In progress', ko: '처리중' },
+  approved: { en: 'Approved', ko: '승인' },
+  rejected: { en: 'Rejected', ko: '반려' },
+  completed: { en: 'Completed', ko: '완료' },
+};
+
+// As the real server writes them: the English type in whatever case it was stored.
+const TYPE_TEXTS: Readonly<Record<string, MockText>> = {
+  heating: { en: 'HEATING', ko: '난방' },
+  cooling: { en: 'cooling', ko: '냉방' },
+};
+
+/**
+ * "display_status" as the server sends it; every seventh record of a list
+ * comes without one, as older records do.
+ */
+function displayStatus(status: string, id: number, language: Language): JsonObject {
+  if (id % 7 === 0) return {};
+  return { display_status: STATUS_TEXTS[status.trim().toLowerCase()]?.[language] ?? '' };
+}
+
+function extensionEntry(request: MockExtensionRequest, language: Language): JsonObject {
+  const type = request.type === undefined ? undefined : TYPE_TEXTS[request.type.trim().toLowerCase()];
+  return {
+    inquiry_id: request.id,
+    requested_floors: request.floors.join(', '),
+    request_date: request.requestDate,
+    start_time: request.startTime,
+    end_time: request.endTime,
+    status: request.status,
+    registered_date: request.registeredDate,
+    description: request.description,
+    ...(request.type !== undefined && { type: request.type, display_type: type?.[language] ?? request.type }),
+    ...displayStatus(request.status, request.id, language),
+  };
+}
+
+function complaintEntry(complaint: MockComplaint, language: Language): JsonObject {
+  return {
+    inquiry_id: complaint.id,
+    title: complaint.title,
+    type: complaint.type[language],
+    status: complaint.status,
+    registered_date: complaint.registeredDate,
+    ...displayStatus(complaint.status, complaint.id, language),
+  };
+}
+
+function positiveInteger(text: string): number | null {
+  return /^[1-9][0-9]*$/.test(text.trim()) ? Number(text.trim()) : null;
+}
+
+const LIST_BODY = { page: 'text', limit: 'text', status: 'text?' } as const;
+
+/** One page of the member's company's records, optionally of one status (in any case). */
+function listPage<R extends { readonly companyId: number; readonly status: string }>(
+  records: readonly R[],
+  member: MockMember,
+  body: { readonly page: string; readonly limit: string; readonly status: string | undefined },
+  say: (texts: MockText) => string,
+  entry: (record: R) => JsonObject,
+): Answer {
+  const page = positiveInteger(body.page);
+  const limit = positiveInteger(body.limit);
+  if (page === null || limit === null) {
+    return refuse(
+      say({ en: 'The page and limit must be whole numbers from 1.', ko: '페이지와 개수는 1 이상의 정수여야 합니다.' }),
+      {},
+      400,
+    );
+  }
+  const status = body.status?.trim().toLowerCase() ?? '';
+  const all = records.filter(
+    (record) => record.companyId === member.companyId && (status === '' || record.status.toLowerCase() === status),
+  );
+  return ok({
+    total_pages: Math.ceil(all.length / limit),
+    total_records: all.length,
+    current_page: page,
+    inquiry_data: all.slice((page - 1) * limit, page * limit).map(entry),
+  });
+}
+
+export const facilityRequestHandlers = [
+  endpoint('v1/mypage/complaint-list', { body: LIST_BODY }, ({ member, body, say, language }) =>
+    listPage(mockStore.facilityRequests.complaints, member, body, say, (c) => complaintEntry(c, language)),
+  ),
+
+  endpoint('v1/mypage/ac-inquiry-list', { body: LIST_BODY }, ({ member, body, say, language }) =>
+    listPage(mockStore.facilityRequests.acInquiries, member, body, say, (r) => extensionEntry(r, language)),
+  ),
+
+  endpoint('v1/mypage/light-out-inquiry-list', { body: LIST_BODY }, ({ member, body, say, language }) =>
+    listPage(mockStore.facilityRequests.lightOutInquiries, member, body, say, (r) => extensionEntry(r, language)),
+  ),
+
+  endpoint('v1/common/ac-lights-time', { body: {} }, () => ok({ data: [...EXTENSION_TIMES] })),
+];

@@ -1,0 +1,73 @@
+import { Fragment, Suspense, useId, useRef, useState, type PointerEvent, type ReactNode } from 'react';
+import { AppLoading } from './app_loading';
+import styles from './swipe_tab_pager.module.css';
+
+/** How far a horizontal drag must go to change the tab. */
+const SWIPE_PX = 60;
+
+export interface SwipeTabPagerProps {
+  /** The tab labels, already translated. */
+  labels: readonly string[];
+  initialIndex?: number;
+  /** The body of a tab; only the shown one exists, and a tab shown again gets a new one. */
+  renderPage: (index: number) => ReactNode;
+}
+
+/**
+ * Tabs over one body: a tap on a label, or a mostly sideways drag of at least
+ * 60 px over the body, changes the tab.
+ */
+export function SwipeTabPager({ labels, initialIndex = 0, renderPage }: SwipeTabPagerProps) {
+  const clamp = (index: number) => Math.min(Math.max(index, 0), labels.length - 1);
+  const [selected, setSelected] = useState(() => clamp(initialIndex));
+  const swipe = useRef<{ x: number; y: number } | null>(null);
+  // Pages under the top one stay mounted, so two pagers may be in the document at once.
+  const id = useId();
+
+  const onPointerDown = (event: PointerEvent) => {
+    swipe.current = { x: event.clientX, y: event.clientY };
+  };
+  const onPointerUp = (event: PointerEvent) => {
+    const start = swipe.current;
+    swipe.current = null;
+    if (!start) return;
+    const dx = event.clientX - start.x;
+    const dy = event.clientY - start.y;
+    if (Math.abs(dx) < SWIPE_PX || Math.abs(dx) < Math.abs(dy) * 1.5) return;
+    setSelected((index) => clamp(index + (dx < 0 ? 1 : -1)));
+  };
+
+  return (
+    <div className={styles.pager}>
+      <div className={styles.tabBar} role="tablist">
+        {labels.map((label, index) => (
+          <button
+            key={index}
+            type="button"
+            role="tab"
+            id={`${id}-tab-${index}`}
+            aria-selected={index === selected}
+            aria-controls={`${id}-page`}
+            className={index === selected ? `${styles.tab} ${styles.selected}` : styles.tab}
+            onClick={() => setSelected(index)}
+          >
+            {label}
+          </button>
+        ))}
+      </div>
+      <div
+        id={`${id}-page`}
+        role="tabpanel"
+        aria-labelledby={`${id}-tab-${selected}`}
+        className={styles.page}
+        onPointerDown={onPointerDown}
+        onPointerUp={onPointerUp}
+        onPointerCancel={() => (swipe.current = null)}
+      >
+        <Suspense fallback={<AppLoading />}>
+          <Fragment key={selected}>{renderPage(selected)}</Fragment>
+        </Suspense>
+      </div>
+    </div>
+  );
+}
