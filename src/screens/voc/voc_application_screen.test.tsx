@@ -238,16 +238,16 @@ describe('reloading the preview', () => {
 });
 
 describe('when a load goes wrong', () => {
-  it('offline: one no-connection modal per load, then the uncovered empty view', async () => {
+  it('offline: both loads find no connection, one modal shows it, then the uncovered empty view', async () => {
     globalThis.fakePlatform.connectivity.type = 'none';
     await signInAs('kim.admin');
     renderApp(<VocApplicationScreen />);
     const user = userEvent.setup();
-    await waitFor(() => expect(screen.getAllByRole('dialog')).toHaveLength(2));
-    await closeModal(user, 'No internet connection');
+    await waitFor(() => expect(veil()).not.toBeInTheDocument());
+    expect(screen.getAllByRole('dialog')).toHaveLength(1);
     await closeModal(user, 'No internet connection');
     expect(screen.getByText('You have not reported any inconvenience yet.')).toBeInTheDocument();
-    expect(veil()).not.toBeInTheDocument();
+    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
     expect(requestsTo(COMPLAINTS)).toHaveLength(0);
   });
 
