@@ -35,14 +35,26 @@ test.describe('signing in', () => {
     await expect(page.getByRole('heading', { name: 'Login' })).toBeVisible({ timeout: 10_000 });
   });
 
-  test('a wrong password is refused with the server message', async ({ page }) => {
+  test('a wrong password is refused with the server message, in a dialog that holds the keyboard', async ({ page }) => {
     await page.goto('/');
     await expect(page.getByRole('heading', { name: 'Login' })).toBeVisible({ timeout: 10_000 });
     await page.getByPlaceholder('ID').fill(ADMIN.id);
     await page.getByPlaceholder('Password').fill('Wrongpass1!');
-    await page.getByRole('button', { name: 'Login' }).click();
-    await expect(page.getByRole('dialog')).toBeVisible();
-    await page.getByRole('button', { name: 'OK' }).click();
-    await expect(page.getByRole('dialog')).toHaveCount(0);
+    const login = page.getByRole('button', { name: 'Login' });
+    await login.focus();
+    await page.keyboard.press('Enter');
+    const dialog = page.getByRole('dialog');
+    await expect(dialog).toBeVisible();
+    await expect(dialog).toBeFocused();
+    // The page beneath is inert: Tab never leaves the dialog, and a message dialog ignores Escape.
+    for (let i = 0; i < 3; i += 1) {
+      await page.keyboard.press('Tab');
+      await expect(dialog.getByRole('button', { name: 'OK' })).toBeFocused();
+    }
+    await page.keyboard.press('Escape');
+    await expect(dialog).toBeVisible();
+    await page.keyboard.press('Enter');
+    await expect(dialog).toHaveCount(0);
+    await expect(login).toBeFocused();
   });
 });

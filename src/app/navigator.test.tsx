@@ -1,9 +1,9 @@
 import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { useRef } from 'react';
+import { lazy, useRef } from 'react';
 import { describe, expect, it } from 'vitest';
 import { renderApp } from '../test/app_harness';
-import { appNavigator, useBackHandler, useRoute } from './navigator';
+import { appNavigator, useBackHandler, useRoute, type DialogOptions } from './navigator';
 
 function Page({ name, result }: { name: string; result?: string }) {
   const route = useRoute();
@@ -77,5 +77,81 @@ describe('the navigator', () => {
     expect(appInfo.exits).toBe(0);
     act(() => appInfo.pressBack());
     expect(appInfo.exits).toBe(1);
+  });
+});
+
+function Choice({ title }: { title: string }) {
+  const route = useRoute();
+  return (
+    <div>
+      <h2>{title}</h2>
+      <button onClick={() => route.close('yes')}>yes</button>
+      <button onClick={() => route.close('no')}>no</button>
+    </div>
+  );
+}
+
+function Opener({ dialog }: { dialog: DialogOptions }) {
+  return (
+    <div>
+      <h1>page</h1>
+      <button onClick={() => void appNavigator.showDialog(<Choice title="Sure?" />, dialog)}>ask</button>
+      <button onClick={() => void appNavigator.push(<Page name="next" />)}>next</button>
+    </div>
+  );
+}
+
+describe('focus and the keyboard', () => {
+  it.each([
+    { barrierDismissible: true, closedByEscape: true },
+    { barrierDismissible: false, closedByEscape: false },
+  ])(
+    'a dialog (barrier dismissible: $barrierDismissible) takes the focus, keeps Tab inside, and gives the focus back',
+    async ({ barrierDismissible, closedByEscape }) => {
+      const user = userEvent.setup();
+      renderApp(<Opener dialog={{ barrierDismissible }} />);
+      const ask = screen.getByRole('button', { name: 'ask' });
+      await user.click(ask);
+      const dialog = screen.getByRole('dialog', { name: 'Sure?' });
+      expect(dialog).toHaveAttribute('aria-modal', 'true');
+      expect(dialog).toHaveFocus();
+      expect(ask.closest('section')).toHaveAttribute('inert');
+      const stops: string[] = [];
+      for (const shift of [false, false, false, true]) {
+        await user.tab({ shift });
+        expect(dialog).toContainElement(document.activeElement as HTMLElement);
+        stops.push(document.activeElement!.textContent!);
+      }
+      expect(stops).toEqual(['yes', 'no', 'yes', 'no']);
+
+      await user.keyboard('{Escape}');
+      if (closedByEscape) {
+        expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+      } else {
+        expect(dialog).toBeInTheDocument();
+        expect(dialog).toContainElement(document.activeElement as HTMLElement);
+        await user.click(screen.getByRole('button', { name: 'yes' }));
+      }
+      expect(ask).toHaveFocus();
+      expect(ask.closest('section')).not.toHaveAttribute('inert');
+    },
+  );
+
+  it('moves the focus to the title of a pushed page, also one still loading, and back to the opener', async () => {
+    const user = userEvent.setup();
+    renderApp(<Opener dialog={{}} />);
+    const next = screen.getByRole('button', { name: 'next' });
+    await user.click(next);
+    expect(screen.getByRole('heading', { name: 'next' })).toHaveFocus();
+    await user.click(screen.getByRole('button', { name: 'close next' }));
+    expect(next).toHaveFocus();
+
+    let arrive = (_: unknown) => {};
+    const Later = lazy(
+      () => new Promise<{ default: () => React.JSX.Element }>((resolve) => (arrive = resolve as typeof arrive)),
+    );
+    act(() => void appNavigator.push(<Later />));
+    await act(async () => arrive({ default: () => <Page name="later" /> }));
+    expect(await screen.findByRole('heading', { name: 'later' })).toHaveFocus();
   });
 });

@@ -1,5 +1,17 @@
-import { Suspense, createContext, useContext, useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import {
+  Suspense,
+  createContext,
+  useContext,
+  useEffect,
+  useId,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 import styles from './navigator.module.css';
+import { cycleTab, firstHeadingIn, focusBack, focusInto } from './route_focus';
 
 export type RouteKind = 'page' | 'dialog';
 
@@ -21,6 +33,8 @@ interface RouteEntry {
   readonly element: ReactNode;
   readonly barrierDismissible: boolean;
   readonly tag: string | undefined;
+  /** What had the focus when the route opened; it gets the focus back when the route closes. */
+  readonly opener: Element | null;
   readonly resolve: (result: unknown) => void;
   readonly backHandlers: BackHandler[];
   readonly handle: RouteHandle;
@@ -161,6 +175,7 @@ export class AppNavigator {
           element,
           barrierDismissible,
           tag,
+          opener: typeof document === 'undefined' ? null : document.activeElement,
           resolve: resolve as (result: unknown) => void,
           backHandlers: [],
           handle,
@@ -223,9 +238,114 @@ export function useBackHandler(handler: BackHandler): void {
   }, [route]);
 }
 
-/** Renders the stack: every page stays mounted, only the top page and the dialogs above it show. */
+/**
+ * A dialog's box: named by its first heading, so a screen reader announces it
+ * as it takes the focus. The heading may come later (a lazily loaded body).
+ */
+function DialogSurface({
+  surfaceRef,
+  children,
+}: {
+  surfaceRef: (element: HTMLElement | null) => void;
+  children: ReactNode;
+}) {
+  const box = useRef<HTMLDivElement | null>(null);
+  const headingId = useId();
+  const [labelledBy, setLabelledBy] = useState<string | undefined>(undefined);
+  useLayoutEffect(() => {
+    const surface = box.current;
+    if (!surface) return undefined;
+    const label = () => {
+      const heading = firstHeadingIn(surface);
+      if (heading && !heading.id) heading.id = headingId;
+      setLabelledBy(heading?.id || undefined);
+    };
+    label();
+    const observer = new MutationObserver(label);
+    observer.observe(surface, { childList: true, subtree: true });
+    return () => observer.disconnect();
+  }, [headingId]);
+  return (
+    <div
+      ref={(element) => {
+        box.current = element;
+        surfaceRef(element);
+      }}
+      className={styles.dialog}
+      role="dialog"
+      aria-modal="true"
+      aria-labelledby={labelledBy}
+      tabIndex={-1}
+    >
+      <Suspense fallback={null}>{children}</Suspense>
+    </div>
+  );
+}
+
+/**
+ * Moves the focus as the top route changes: into a route that opens (a page
+ * to its title, a dialog to itself), and back to what opened a route when it
+ * closes. While a dialog is on top, Tab goes round inside it and Escape does
+ * what a tap on its barrier does.
+ */
+function useRouteFocus(routes: readonly RouteEntry[], surfaces: Map<number, HTMLElement>): void {
+  const shownBefore = useRef<readonly RouteEntry[]>([]);
+  useLayoutEffect(() => {
+    const before = shownBefore.current;
+    shownBefore.current = routes;
+    const top = routes.at(-1);
+    const topBefore = before.at(-1);
+    if (!top || top === topBefore) return undefined;
+    const surface = surfaces.get(top.key);
+    if (!surface) return undefined;
+    const uncovered = topBefore !== undefined && before.includes(top);
+    if (uncovered && focusBack(topBefore.opener, surface)) return undefined;
+    if (top.kind === 'dialog') {
+      surface.focus({ preventScroll: true });
+      return undefined;
+    }
+    focusInto(surface);
+    if (document.activeElement !== surface) return undefined;
+    // A page whose chunk is still loading: its title takes the focus once it is drawn.
+    const observer = new MutationObserver(() => {
+      if (document.activeElement !== surface && document.activeElement !== document.body) observer.disconnect();
+      else if (firstHeadingIn(surface)) {
+        observer.disconnect();
+        focusInto(surface);
+      }
+    });
+    observer.observe(surface, { childList: true, subtree: true });
+    return () => observer.disconnect();
+  }, [routes, surfaces]);
+
+  useEffect(() => {
+    const onKeyDown = (event: KeyboardEvent) => {
+      const top = appNavigator.getRoutes().at(-1);
+      if (top?.kind !== 'dialog' || event.defaultPrevented) return;
+      if (event.key === 'Tab') {
+        const surface = surfaces.get(top.key);
+        if (!surface) return;
+        event.preventDefault();
+        cycleTab(surface, event.shiftKey);
+      } else if (event.key === 'Escape') {
+        event.preventDefault();
+        if (top.barrierDismissible) top.handle.close();
+      }
+    };
+    document.addEventListener('keydown', onKeyDown);
+    return () => document.removeEventListener('keydown', onKeyDown);
+  }, [surfaces]);
+}
+
+/**
+ * Renders the stack: every page stays mounted, only the top page and the
+ * dialogs above it show, and only the top route can be reached (the rest is
+ * inert).
+ */
 export function NavigatorView() {
   const routes = useSyncExternalStore(appNavigator.subscribe, appNavigator.getRoutes);
+  const [surfaces] = useState(() => new Map<number, HTMLElement>());
+  useRouteFocus(routes, surfaces);
   let topPage = -1;
   routes.forEach((route, index) => {
     if (route.kind === 'page') topPage = index;
@@ -234,24 +354,36 @@ export function NavigatorView() {
     <div className={styles.stack}>
       {routes.map((route, index) => {
         const shown = index >= topPage;
+        const covered = index < routes.length - 1;
+        const surfaceRef = (element: HTMLElement | null) => {
+          if (element) surfaces.set(route.key, element);
+          else surfaces.delete(route.key);
+        };
         return (
           <RouteContext.Provider key={route.key} value={route.handle}>
             {route.kind === 'page' ? (
-              <section className={styles.page} hidden={!shown} aria-hidden={index < routes.length - 1 || undefined}>
+              <section
+                ref={surfaceRef}
+                className={styles.page}
+                hidden={!shown}
+                inert={covered}
+                aria-hidden={covered || undefined}
+                tabIndex={-1}
+              >
                 <Suspense fallback={null}>{route.element}</Suspense>
               </section>
             ) : (
-              <div className={styles.barrier} hidden={!shown}>
+              <div className={styles.barrier} hidden={!shown} inert={covered} aria-hidden={covered || undefined}>
                 <div
                   className={styles.scrim}
                   data-testid="dialog-barrier"
+                  // The focus stays in the dialog when the barrier is tapped.
+                  onMouseDown={(event) => event.preventDefault()}
                   onClick={() => {
                     if (route.barrierDismissible) route.handle.close();
                   }}
                 />
-                <div className={styles.dialog} role="dialog" aria-modal="true">
-                  <Suspense fallback={null}>{route.element}</Suspense>
-                </div>
+                <DialogSurface surfaceRef={surfaceRef}>{route.element}</DialogSurface>
               </div>
             )}
           </RouteContext.Provider>

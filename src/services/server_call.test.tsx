@@ -163,7 +163,8 @@ describe('the server call pattern', () => {
     globalThis.fakePlatform.connectivity.type = 'wifi';
     answer(200, '<html>busy</html>');
     await act(() => load());
-    const dialogs = screen.getAllByRole('dialog');
+    // The covered one is inert, out of the screen reader's reach until the top one closes.
+    const dialogs = screen.getAllByRole('dialog', { hidden: true });
     expect(dialogs.map((dialog) => dialog.querySelector('h2')?.textContent)).toEqual([
       'No internet connection',
       'Something went wrong. Please try again later.',
