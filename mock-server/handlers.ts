@@ -6,6 +6,7 @@ import { floorHandlers } from './handlers/floors';
 import { homeHandlers } from './handlers/home';
 import { myPageHandlers } from './handlers/my_page';
 import { sessionHandlers } from './handlers/session';
+import { sleepingRoomHandlers } from './handlers/sleeping_room';
 
 // The app's reachability probe asks the API origin with HEAD.
 const probeHandler = http.head(new URL(API_BASE_URL).origin + '/', async ({ request }) => {
@@ -20,4 +21,5 @@ export const handlers = [
   ...homeHandlers,
   ...facilityRequestHandlers,
   ...floorHandlers,
+  ...sleepingRoomHandlers,
 ];

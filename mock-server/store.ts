@@ -128,8 +128,21 @@ export interface MockConferenceReservation extends MockReservationBase {
   equipments: string[];
 }
 
+/** A sleeping-room seat for part of one day; each gender has its own room. */
+export interface MockSleepingReservation extends MockReservationBase {
+  readonly kind: 'sleeping';
+  readonly room: 'm' | 'f';
+  /** "yyyy-MM-dd". */
+  readonly reservationDate: string;
+  /** "HH:mm", one of the room's start times. */
+  readonly startTime: string;
+  /** Hours as the durations list sends them: "0.5", "1", "1.5" or "2". */
+  readonly usageHours: string;
+  readonly seat: number;
+}
+
 /** Every amenity's reservations live in one list; each amenity adds its kind to this union. */
-export type MockReservation = MockConferenceReservation;
+export type MockReservation = MockConferenceReservation | MockSleepingReservation;
 
 /** The building's data: what a real server would keep in its database. */
 export interface MockState {
@@ -142,6 +155,8 @@ export interface MockState {
   qrCodes: MockQrCode[];
   reservations: MockReservation[];
   facilityRequests: MockFacilityRequests;
+  /** The sleeping room's "congestion_type" ("low", "medium", "high"); null sends none. */
+  sleepingRoomCongestion: string | null;
 }
 
 /** A file part of a multipart body, as the log keeps it. */
@@ -387,6 +402,7 @@ function seedState(today: string = mockToday()): MockState {
     qrCodes: [],
     reservations: [],
     facilityRequests: seedFacilityRequests(),
+    sleepingRoomCongestion: 'medium',
   };
   state.reservations = seedReservations(state, today);
   return state;
@@ -644,14 +660,53 @@ function conferenceOf(
   };
 }
 
+type SleepingSeed = Pick<MockSleepingReservation, 'startTime' | 'usageHours' | 'seat'> & {
+  /** The day this many days from today (negative: past). */
+  readonly days: number;
+};
+
+// The records that the "add_sleeping_reservation" notifications point at, in their order.
+const NOTIFIED_SLEEPING: readonly SleepingSeed[] = [
+  { days: 0, startTime: '11:00', usageHours: '0.5', seat: 3 },
+  { days: 0, startTime: '09:00', usageHours: '1', seat: 4 },
+  { days: -3, startTime: '10:00', usageHours: '1.5', seat: 6 },
+];
+
+function sleepingOf(
+  state: MockState,
+  id: number,
+  memberId: number,
+  seed: SleepingSeed,
+  today: string,
+): MockSleepingReservation {
+  const member = state.members.find((m) => m.userId === memberId)!;
+  const reservationDate = shiftDate(today, seed.days);
+  return {
+    kind: 'sleeping',
+    id,
+    memberId,
+    companyId: member.companyId,
+    status: 'approved',
+    createdAt: `${reservationDate} 08:30`,
+    room: member.gender,
+    reservationDate,
+    startTime: seed.startTime,
+    usageHours: seed.usageHours,
+    seat: seed.seat,
+  };
+}
+
 /** Reservations dated from `today`, with a record under every reservation notification's "rel_id". */
 function seedReservations(state: MockState, today: string): MockReservation[] {
-  const notified = state.notifications.filter((n) => n.notificationType === 'add_conference_reservation');
+  const notified = (type: string) => state.notifications.filter((n) => n.notificationType === type);
   return [
-    ...notified.map((n, index) =>
+    ...notified('add_conference_reservation').map((n, index) =>
       conferenceOf(state, n.relId, n.userId, NOTIFIED_CONFERENCES[index % NOTIFIED_CONFERENCES.length]!, today),
     ),
     ...OTHER_CONFERENCES.map(({ id, memberId, ...seed }) => conferenceOf(state, id, memberId, seed, today)),
+    ...notified('add_sleeping_reservation').map((n, index) =>
+      sleepingOf(state, n.relId, n.userId, NOTIFIED_SLEEPING[index % NOTIFIED_SLEEPING.length]!, today),
+    ),
   ];
 }
 

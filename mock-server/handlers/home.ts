@@ -22,7 +22,7 @@ export function setAppVersions(minimumAndroidVersion: string, latestAndroidVersi
 }
 
 // The demo's console hook: wendmarkMock.setAppVersions('1.1.0', '1.2.0').
-(globalThis as { wendmarkMock?: { setAppVersions: typeof setAppVersions } }).wendmarkMock = { setAppVersions };
+((globalThis as { wendmarkMock?: Record<string, unknown> }).wendmarkMock ??= {}).setAppVersions = setAppVersions;
 
 function positiveInteger(text: string): number | null {
   return /^[1-9][0-9]*$/.test(text.trim()) ? Number(text.trim()) : null;

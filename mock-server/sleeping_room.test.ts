@@ -1,0 +1,130 @@
+import { describe, expect, it } from 'vitest';
+import { apiUrl } from './handlers/endpoint';
+import { memberByUsername, mockStore, openSession, pinMockClock } from './store';
+
+const KEY = import.meta.env.VITE_API_KEY as string;
+
+async function post(path: string, body: unknown, username = 'kim.admin') {
+  const response = await fetch(apiUrl(path), {
+    method: 'POST',
+    headers: {
+      'Content-Type': 'application/json',
+      'x-api-key': KEY,
+      token: openSession(memberByUsername(username)!).token,
+      'Accept-language': 'en',
+    },
+    body: JSON.stringify(body),
+  });
+  return (await response.json()) as Record<string, unknown> & { success: boolean };
+}
+
+// 10:00 in the building on 2 March 2026.
+const TODAY = '2026-03-02';
+const pinToday = () => pinMockClock('2026-03-02T01:00:00Z');
+
+const reserve = (fields: Record<string, string>, username?: string) =>
+  post(
+    'v1/amenity/sleeping-room-reservation',
+    {
+      email: 'a@b.example',
+      mobile: '010',
+      reservation_date: TODAY,
+      start_time: '09:30',
+      usage_hours: '1.5',
+      seat: '1',
+      ...fields,
+    },
+    username,
+  );
+
+const freeSeats = async (startTime: string, usageTime: string, username?: string, date = TODAY) => {
+  const answer = await post(
+    'v1/amenity/available-sleeping-seat',
+    { date, start_time: startTime, usage_time: usageTime },
+    username,
+  );
+  return (answer.seats_data as { seat: number; available: boolean }[]).filter((s) => s.available).map((s) => s.seat);
+};
+
+describe('the sleeping room of the simulated server', () => {
+  it.each([
+    { start: '', values: ['0.5', '1', '1.5', '2'] },
+    { start: '10:30', values: ['0.5', '1', '1.5'] },
+    { start: '11:30', values: ['0.5'] },
+  ])('offers for start "$start" the durations $values', async ({ start, values }) => {
+    const answer = await post('v1/common/sleeping-room-usage-time', { start_time: start, reservation_date: TODAY });
+    expect((answer.data as { value: string }[]).map((d) => d.value)).toEqual(values);
+  });
+
+  it('lists one row per half hour for each seat, seat after seat, and the same regulars on any date', async () => {
+    pinToday();
+    for (const date of [TODAY, '2031-07-15']) {
+      const rows = (await post('v1/amenity/sleeping-seat', { date })).seats_data as Record<string, unknown>[];
+      expect(rows).toHaveLength(8 * 6);
+      expect(rows.slice(0, 2)).toEqual([
+        { seat: 1, available: true, slot: '09:00', slot_range: '09:00-09:30' },
+        { seat: 1, available: true, slot: '09:30', slot_range: '09:30-10:00' },
+      ]);
+      expect(rows.filter((row) => row.seat === 2).map((row) => row.available)).toEqual([
+        false,
+        false,
+        false,
+        true,
+        true,
+        true,
+      ]);
+    }
+  });
+
+  it('books a free seat for today, which then shows taken in its room only', async () => {
+    pinToday();
+    const answer = await reserve({ seat: '1' });
+    expect(answer).toMatchObject({ success: true, title: 'Reservation complete', reservation_id: expect.any(Number) });
+    expect(mockStore.reservations.find((r) => r.id === answer.reservation_id)).toMatchObject({
+      kind: 'sleeping',
+      memberId: 101,
+      room: 'f',
+      reservationDate: TODAY,
+      startTime: '09:30',
+      usageHours: '1.5',
+      seat: 1,
+    });
+    // Any overlap with 09:30-11:00 takes the seat; the men's room is untouched.
+    expect(await freeSeats('10:30', '0.5')).not.toContain(1);
+    expect(await freeSeats('11:00', '0.5')).toContain(1);
+    expect(await freeSeats('10:00', '0.5', 'lee.conf')).not.toContain(1); // a regular of the men's room
+    expect(await freeSeats('09:30', '0.5', 'lee.conf')).toContain(1);
+    expect((await reserve({ seat: '1', start_time: '10:00', usage_hours: '0.5' }, 'yoon.all')).success).toBe(false);
+  });
+
+  it.each([
+    ['a day other than today', { reservation_date: '2026-03-01' }],
+    ['a start time not offered', { start_time: '12:00' }],
+    ['a duration that runs past closing', { start_time: '11:00', usage_hours: '1.5' }],
+    ['a seat that does not exist', { seat: '9' }],
+    ['a seat taken in one of its ranges', { seat: '2', start_time: '10:00', usage_hours: '1' }],
+  ])('refuses %s with a message', async (_case, fields) => {
+    pinToday();
+    const before = mockStore.reservations.length;
+    const answer = await reserve(fields);
+    expect(answer).toMatchObject({ success: false, message: expect.any(String) });
+    expect(mockStore.reservations).toHaveLength(before);
+  });
+
+  it('keeps a reservation under each seat reservation notice, and the congestion it is set to', async () => {
+    const notified = mockStore.notifications.filter((n) => n.notificationType === 'add_sleeping_reservation');
+    expect(notified.length).toBeGreaterThan(0);
+    for (const notice of notified) {
+      expect(mockStore.reservations.find((r) => r.id === notice.relId)).toMatchObject({
+        kind: 'sleeping',
+        memberId: notice.userId,
+      });
+    }
+    const wendmarkMock = (globalThis as { wendmarkMock?: { setSleepingRoomCongestion(type: string | null): void } })
+      .wendmarkMock!;
+    wendmarkMock.setSleepingRoomCongestion('low');
+    expect(await post('v1/amenity/sleeping-room-congestion', {})).toEqual({ success: true, congestion_type: 'low' });
+    wendmarkMock.setSleepingRoomCongestion(null);
+    expect(await post('v1/amenity/sleeping-room-congestion', {})).toEqual({ success: true });
+  });
+});
