@@ -10,6 +10,7 @@ import { appNavigator } from '../app/navigator';
 import { NotificationScreen } from '../app/pages';
 import { UserInfoProvider } from '../providers/user_info_provider';
 import { UserProvider } from '../providers/user_provider';
+import { installPlatform } from '../platform/platform';
 import { FCM } from '../services/notification_service';
 import { PushDataSingleton, resetPushDataForTests } from '../utils/push_data_singleton';
 import { answerOnce, breakOnce } from '../../mock-server/node';
@@ -30,6 +31,19 @@ vi.mock('../app/pages', async (importOriginal) => {
     ),
   };
 });
+
+// The Android in-app browser's plugin, for the pages that open outside the app.
+const browserEvents = vi.hoisted(() => new Map<string, () => void>());
+vi.mock('@capacitor/browser', () => ({
+  Browser: {
+    open: async () => {},
+    close: async () => {},
+    addListener: async (event: string, listener: () => void) => {
+      browserEvents.set(event, listener);
+      return { remove: async () => void browserEvents.delete(event) };
+    },
+  },
+}));
 
 beforeEach(() => resetPushDataForTests());
 
@@ -175,6 +189,26 @@ describe('pausing the app', () => {
     await pause();
     expect(requestsTo('v1/logout')).toHaveLength(0);
     expect(screen.getByTestId('main-shell')).toBeInTheDocument();
+  });
+
+  it('lets the in-app browser pause the app, and signs out on a pause after it closed', async () => {
+    const { createBrowserWebViews } = await import('../platform/web_view_browser');
+    installPlatform({ ...fake(), webView: createBrowserWebViews() });
+    await signInAsMember('kim.admin', 'false');
+    // The retail tab opens the mall page in the in-app browser, which pauses the app.
+    await renderShell(4, 0);
+    await waitFor(() => expect(browserEvents.has('browserFinished')).toBe(true));
+    await waitFor(() => expect(fake().preferences.values.get('false')).toBe('true'));
+    await pause();
+    act(() => fake().appInfo.setActive(true));
+    expect(requestsTo('v1/logout')).toHaveLength(0);
+    expect(readHolder(UserProvider).isSignedIn).toBe(true);
+    expect(screen.getByTestId('main-shell')).toBeInTheDocument();
+    act(() => browserEvents.get('browserFinished')!());
+    await waitFor(() => expect(fake().preferences.values.get('false')).toBe('false'));
+    await pause();
+    await waitFor(() => expect(requestsTo('v1/logout')).toHaveLength(1));
+    expect(await screen.findByRole('dialog')).toHaveTextContent('You have been logged out.');
   });
 
   it.each([

@@ -24,12 +24,8 @@ import { debugLog } from '../utils/debug_log';
 import { getCurrentTime, setFirebaseAnalyticsForBackground } from '../utils/firebase_analytics_events';
 import { PushDataSingleton } from '../utils/push_data_singleton';
 import { handleMessage, onSelectNotification } from '../utils/push_routing';
-import {
-  getDataFromSharedPreference,
-  hideKeyboard,
-  setDataInSharedPreference,
-  showErrorCommonModal,
-} from '../utils/utils';
+import { isAwayMarked } from '../utils/away_mark';
+import { hideKeyboard, setDataInSharedPreference, showErrorCommonModal } from '../utils/utils';
 import { AppLoading } from './app_loading';
 import { HomePageAppBar } from './home_page_app_bar';
 import homeIcon from '../assets/images/ic_home.svg';
@@ -108,9 +104,9 @@ export function BottomNavigationScreen({ index, amenityIndex }: BottomNavigation
   }, [call]);
 
   const signOutOnPause = useCallback(async () => {
-    const filePickerOpen = await getDataFromSharedPreference('false').catch(() => null);
+    const away = await isAwayMarked();
     if (opened.checkedSignedIn !== 'false') return;
-    if (filePickerOpen !== null && filePickerOpen !== 'false') return;
+    if (away) return;
     if (signingOut.current) return;
     signingOut.current = true;
     try {

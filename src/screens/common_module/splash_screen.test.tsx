@@ -51,10 +51,13 @@ describe('the splash page', () => {
     expect(readHolder(UserProvider).isSignedIn).toBe(kept);
   });
 
-  it('resets the update choice at every cold start', async () => {
-    await globalThis.fakePlatform.preferences.set('app_update_status', 'skip');
+  it('resets the update choice and an away mark left by an ended app at every cold start', async () => {
+    const { preferences } = globalThis.fakePlatform;
+    await preferences.set('app_update_status', 'skip');
+    await preferences.set('false', 'true');
     await coldStart();
-    expect(await globalThis.fakePlatform.preferences.get('app_update_status')).toBe('');
+    expect(await preferences.get('app_update_status')).toBe('');
+    expect(await preferences.get('false')).toBe('false');
   });
 
   it('cannot be returned to: back from the next page leaves the app', async () => {

@@ -3,6 +3,7 @@ import { readHolder } from '../../app/holders';
 import { appNavigator } from '../../app/navigator';
 import { BottomNavigationScreen, LoginScreen } from '../../app/pages';
 import { UserProvider } from '../../providers/user_provider';
+import { setAwayMark } from '../../utils/away_mark';
 import { cleanLoginData, setDataInSharedPreference } from '../../utils/utils';
 import splashBackground from '../../assets/images/ic_splash_bg.png';
 import splashLogo from '../../assets/images/ic_splash_logo.png';
@@ -28,6 +29,8 @@ export function SplashScreen() {
     // The holder's creation starts one load of the stored session; this is the second.
     void readHolder(UserProvider).initUserProvider();
     setDataInSharedPreference('app_update_status', '').catch(() => undefined);
+    // A mark left by an app that was ended while a picker or the browser was open.
+    setAwayMark(false).catch(() => undefined);
     const timer = window.setTimeout(navigationPage, SPLASH_DELAY_MS);
     return () => window.clearTimeout(timer);
   }, []);
