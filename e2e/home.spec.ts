@@ -83,6 +83,26 @@ test.describe('the home tab', () => {
     await expect(page.getByTestId('home-screen')).toBeVisible();
   });
 
+  test('opens one QR page for a double tap, and a double tap on its close icon closes only that page', async ({
+    page,
+  }) => {
+    const codes: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().endsWith('/v1/mypage/qr-code-generate')) codes.push(request.url());
+    });
+    await signInToHome(page, ADMIN);
+    await settledOn(page, 'Visitor');
+    await pageInView(page, 'Visitor').getByRole('button', { name: 'qr code' }).dblclick();
+    await expect(page.getByTestId('qr-countdown')).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'QR Check-in' })).toHaveCount(1);
+    // The bell of the home tab lies under the close icon: the second tap must not reach it.
+    await page.getByRole('button', { name: 'close' }).dblclick();
+    await expect(page.getByTestId('home-screen')).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'QR Check-in' })).toHaveCount(0);
+    await expect(page.getByRole('heading', { name: 'Notifications' })).toHaveCount(0);
+    expect(codes).toHaveLength(1);
+  });
+
   test('lets a conference-only member reserve a conference room and denies the lounge', async ({ page }) => {
     await signInToHome(page, CONFERENCE_ONLY);
     await swipe(page, 'previous');

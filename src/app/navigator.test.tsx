@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { lazy, useRef } from 'react';
-import { describe, expect, it } from 'vitest';
+import { lazy, useRef, type ReactNode } from 'react';
+import { afterEach, describe, expect, it } from 'vitest';
 import { renderApp } from '../test/app_harness';
 import { appNavigator, useBackHandler, useRoute, type DialogOptions } from './navigator';
 
@@ -153,5 +153,92 @@ describe('focus and the keyboard', () => {
     act(() => void appNavigator.push(<Later />));
     await act(async () => arrive({ default: () => <Page name="later" /> }));
     expect(await screen.findByRole('heading', { name: 'later' })).toHaveFocus();
+  });
+});
+
+/** A page whose chunk loads only when the test says so. */
+function heldPage() {
+  let load = () => {};
+  const loaded = new Promise<void>((resolve) => (load = resolve));
+  const Lazy = lazy(async () => {
+    await loaded;
+    return { default: Page };
+  });
+  return { Lazy, load: () => act(async () => load()) };
+}
+
+/** Entries and exits that run until the test ends them, as the browser's animations would (jsdom has none). */
+function heldAnimations() {
+  const running: (() => void)[] = [];
+  Element.prototype.getAnimations = () => {
+    let finish = () => {};
+    const finished = new Promise<void>((resolve) => (finish = resolve));
+    running.push(finish);
+    return [{ finished } as unknown as Animation];
+  };
+  return { endAll: () => act(async () => running.splice(0).forEach((finish) => finish())) };
+}
+
+describe('one tap, one page', () => {
+  afterEach(() => {
+    delete (Element.prototype as Partial<Element>).getAnimations;
+  });
+
+  function PushOpener({ page }: { page: () => ReactNode }) {
+    return <button onClick={() => void appNavigator.push(page())}>open</button>;
+  }
+
+  it('ignores a second push while the pushed page loads its chunk, and pushes again once it has opened', async () => {
+    const { Lazy, load } = heldPage();
+    renderApp(<PushOpener page={() => <Lazy name="detail" />} />);
+    await userEvent.dblClick(screen.getByRole('button', { name: 'open' }));
+    expect(appNavigator.length).toBe(2);
+    await load();
+    expect(screen.getByRole('heading', { name: 'detail' })).toBeVisible();
+    act(() => void appNavigator.push(<Page name="next" />));
+    expect(screen.getByRole('heading', { name: 'next' })).toBeVisible();
+    expect(appNavigator.length).toBe(3);
+  });
+
+  it('ignores a second push while the pushed page plays its entry, and takes the next tap after it', async () => {
+    const animations = heldAnimations();
+    renderApp(<PushOpener page={() => <Page name="detail" />} />);
+    await animations.endAll();
+    await userEvent.dblClick(screen.getByRole('button', { name: 'open' }));
+    expect(appNavigator.length).toBe(2);
+    await animations.endAll();
+    await userEvent.click(screen.getByRole('button', { name: 'close detail' }));
+    await animations.endAll();
+    await userEvent.click(screen.getByRole('button', { name: 'open' }));
+    expect(appNavigator.length).toBe(2);
+  });
+
+  it('keeps a closed page over the one beneath, under a cover that takes the taps, until its exit has played', async () => {
+    const animations = heldAnimations();
+    renderApp(<Page name="beneath" />);
+    act(() => void appNavigator.push(<Page name="top" />));
+    await animations.endAll();
+    await userEvent.click(screen.getByRole('button', { name: 'close top' }));
+    expect(appNavigator.length).toBe(1);
+    // Still drawn while it leaves, hidden from assistive technology, with the page beneath shown under it.
+    expect(screen.getByTestId('leaving-shield')).toBeInTheDocument();
+    expect(screen.getByText('top', { selector: 'h1' })).toBeVisible();
+    expect(screen.getByRole('heading', { name: 'beneath' })).toBeVisible();
+    expect(screen.queryByRole('heading', { name: 'top' })).not.toBeInTheDocument();
+    await animations.endAll();
+    expect(screen.queryByText('top', { selector: 'h1' })).not.toBeInTheDocument();
+    expect(screen.queryByTestId('leaving-shield')).not.toBeInTheDocument();
+  });
+
+  it('lets a closed dialog leave the same way, no longer a dialog', async () => {
+    const animations = heldAnimations();
+    renderApp(<Page name="page" />);
+    act(() => void appNavigator.showDialog(<p>notice</p>));
+    await animations.endAll();
+    act(() => appNavigator.pop());
+    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+    expect(screen.getByTestId('leaving-shield')).toBeInTheDocument();
+    await animations.endAll();
+    expect(screen.queryByText('notice')).not.toBeInTheDocument();
   });
 });

@@ -9,6 +9,7 @@ import {
   useState,
   useSyncExternalStore,
   type ReactNode,
+  type RefObject,
 } from 'react';
 import styles from './navigator.module.css';
 import { cycleTab, firstHeadingIn, focusBack, focusInto } from './route_focus';
@@ -56,6 +57,10 @@ type ExitHandler = () => void;
  */
 export class AppNavigator {
   private routes: RouteEntry[] = [];
+  /** Routes that have closed but still show while they leave; they take no taps. */
+  private leaving: RouteEntry[] = [];
+  /** The page that `push` put on top and that has not finished opening. */
+  private opening: number | null = null;
   private readonly listeners = new Set<() => void>();
   private nextKey = 1;
   private onExit: ExitHandler = () => {};
@@ -66,6 +71,8 @@ export class AppNavigator {
   };
 
   getRoutes = (): readonly RouteEntry[] => this.routes;
+
+  getLeaving = (): readonly RouteEntry[] => this.leaving;
 
   setExitHandler(handler: ExitHandler): void {
     this.onExit = handler;
@@ -80,8 +87,31 @@ export class AppNavigator {
     return this.routes.at(-1)?.tag;
   }
 
+  /**
+   * Opens a page over the top one. While the page of the previous push is
+   * still opening (its chunk loading, its entry running) the only page a tap
+   * can come from is the one beneath it: a second push is then ignored, and
+   * its promise never settles, since nothing opened.
+   */
   push<T = unknown>(element: ReactNode): Promise<T | undefined> {
-    return this.add<T>('page', element, false);
+    if (this.opening !== null && this.routes.at(-1)?.key === this.opening) {
+      return new Promise<T | undefined>(() => {});
+    }
+    const promise = this.add<T>('page', element, false);
+    this.opening = this.routes.at(-1)!.key;
+    return promise;
+  }
+
+  /** @internal the page has rendered and its entry has ended */
+  opened(key: number): void {
+    if (this.opening === key) this.opening = null;
+  }
+
+  /** @internal a leaving route has gone from the screen */
+  left(key: number): void {
+    if (!this.leaving.some((route) => route.key === key)) return;
+    this.leaving = this.leaving.filter((route) => route.key !== key);
+    this.notify();
   }
 
   /** Opens a dialog; the content may be built with its own route, to close itself. */
@@ -148,6 +178,8 @@ export class AppNavigator {
   clear(): void {
     const removed = this.routes;
     this.routes = [];
+    this.leaving = [];
+    this.opening = null;
     this.notify();
     removed.forEach((entry) => entry.resolve(undefined));
   }
@@ -188,7 +220,10 @@ export class AppNavigator {
   private remove(key: number, result: unknown): void {
     const entry = this.routes.find((route) => route.key === key);
     if (!entry) return;
+    // The top route stays on the screen while it leaves, so a second tap meant for it lands on nothing.
+    if (entry === this.routes.at(-1)) this.leaving = [...this.leaving, entry];
     this.routes = this.routes.filter((route) => route.key !== key);
+    if (this.opening === key) this.opening = null;
     this.notify();
     entry.resolve(result);
   }
@@ -244,9 +279,12 @@ export function useBackHandler(handler: BackHandler): void {
  */
 function DialogSurface({
   surfaceRef,
+  leaving,
   children,
 }: {
   surfaceRef: (element: HTMLElement | null) => void;
+  /** A closed dialog that is playing its exit is no dialog any more. */
+  leaving: boolean;
   children: ReactNode;
 }) {
   const box = useRef<HTMLDivElement | null>(null);
@@ -272,12 +310,12 @@ function DialogSurface({
         surfaceRef(element);
       }}
       className={styles.dialog}
-      role="dialog"
-      aria-modal="true"
-      aria-labelledby={labelledBy}
+      role={leaving ? undefined : 'dialog'}
+      aria-modal={leaving ? undefined : true}
+      aria-labelledby={leaving ? undefined : labelledBy}
       tabIndex={-1}
     >
-      <Suspense fallback={null}>{children}</Suspense>
+      {children}
     </div>
   );
 }
@@ -337,58 +375,134 @@ function useRouteFocus(routes: readonly RouteEntry[], surfaces: Map<number, HTML
   }, [surfaces]);
 }
 
+/** Runs `done` once the element's own animations (its entry or exit) have ended; at once where there are none. */
+function afterAnimations(element: HTMLElement | null, done: () => void): () => void {
+  let cancelled = false;
+  const animations = element?.getAnimations?.() ?? [];
+  if (animations.length === 0) {
+    done();
+    return () => {};
+  }
+  void Promise.allSettled(animations.map((animation) => animation.finished)).then(() => {
+    if (!cancelled) done();
+  });
+  return () => {
+    cancelled = true;
+  };
+}
+
+/** Mounts with the route's content, once its chunk has loaded; tells the navigator when the page has opened. */
+function OpenedSignal({ routeKey, frame }: { routeKey: number; frame: RefObject<HTMLElement | null> }) {
+  useEffect(() => afterAnimations(frame.current, () => appNavigator.opened(routeKey)), [routeKey, frame]);
+  return null;
+}
+
+interface RouteViewProps {
+  route: RouteEntry;
+  shown: boolean;
+  covered: boolean;
+  leaving: boolean;
+  surfaceRef: (element: HTMLElement | null) => void;
+}
+
+function RouteView({ route, shown, covered, leaving, surfaceRef }: RouteViewProps) {
+  const frame = useRef<HTMLElement | null>(null);
+  // A closed route goes once its exit has played.
+  useLayoutEffect(() => {
+    if (!leaving) return undefined;
+    return afterAnimations(frame.current, () => appNavigator.left(route.key));
+  }, [route.key, leaving]);
+  const content = (
+    <Suspense fallback={null}>
+      {route.element}
+      <OpenedSignal routeKey={route.key} frame={frame} />
+    </Suspense>
+  );
+  // Taps on a leaving route land on this cover and do nothing (an inert route would let them through).
+  const shield = leaving && <div className={styles.shield} data-testid="leaving-shield" />;
+  const leavingClass = leaving ? ` ${styles.leaving}` : '';
+  return (
+    <RouteContext.Provider value={route.handle}>
+      {route.kind === 'page' ? (
+        <section
+          ref={(element) => {
+            frame.current = element;
+            surfaceRef(element);
+          }}
+          className={styles.page + leavingClass}
+          hidden={!shown}
+          inert={covered}
+          aria-hidden={covered || leaving || undefined}
+          tabIndex={-1}
+        >
+          {content}
+          {shield}
+        </section>
+      ) : (
+        <div
+          ref={(element) => {
+            frame.current = element;
+          }}
+          className={styles.barrier + leavingClass}
+          hidden={!shown}
+          inert={covered}
+          aria-hidden={covered || leaving || undefined}
+        >
+          <div
+            className={styles.scrim}
+            data-testid="dialog-barrier"
+            // The focus stays in the dialog when the barrier is tapped.
+            onMouseDown={(event) => event.preventDefault()}
+            onClick={() => {
+              if (route.barrierDismissible) route.handle.close();
+            }}
+          />
+          <DialogSurface surfaceRef={surfaceRef} leaving={leaving}>
+            {content}
+          </DialogSurface>
+          {shield}
+        </div>
+      )}
+    </RouteContext.Provider>
+  );
+}
+
 /**
  * Renders the stack: every page stays mounted, only the top page and the
- * dialogs above it show, and only the top route can be reached (the rest is
- * inert).
+ * dialogs above it show, only the top route can be reached (the rest is
+ * inert), and a route that has just closed stays over them, taking no taps,
+ * until its exit has played.
  */
 export function NavigatorView() {
   const routes = useSyncExternalStore(appNavigator.subscribe, appNavigator.getRoutes);
+  const leaving = useSyncExternalStore(appNavigator.subscribe, appNavigator.getLeaving);
   const [surfaces] = useState(() => new Map<number, HTMLElement>());
   useRouteFocus(routes, surfaces);
   let topPage = -1;
   routes.forEach((route, index) => {
     if (route.kind === 'page') topPage = index;
   });
+  const live = routes.map((route, index) => ({
+    route,
+    shown: index >= topPage,
+    covered: index < routes.length - 1,
+    leaving: false,
+  }));
+  const gone = leaving.map((route) => ({ route, shown: true, covered: false, leaving: true }));
+  // In stack order (keys grow with each route added), so a route keeps its place as it starts to leave.
+  const all = [...live, ...gone].sort((a, b) => a.route.key - b.route.key);
   return (
     <div className={styles.stack}>
-      {routes.map((route, index) => {
-        const shown = index >= topPage;
-        const covered = index < routes.length - 1;
-        const surfaceRef = (element: HTMLElement | null) => {
-          if (element) surfaces.set(route.key, element);
-          else surfaces.delete(route.key);
-        };
-        return (
-          <RouteContext.Provider key={route.key} value={route.handle}>
-            {route.kind === 'page' ? (
-              <section
-                ref={surfaceRef}
-                className={styles.page}
-                hidden={!shown}
-                inert={covered}
-                aria-hidden={covered || undefined}
-                tabIndex={-1}
-              >
-                <Suspense fallback={null}>{route.element}</Suspense>
-              </section>
-            ) : (
-              <div className={styles.barrier} hidden={!shown} inert={covered} aria-hidden={covered || undefined}>
-                <div
-                  className={styles.scrim}
-                  data-testid="dialog-barrier"
-                  // The focus stays in the dialog when the barrier is tapped.
-                  onMouseDown={(event) => event.preventDefault()}
-                  onClick={() => {
-                    if (route.barrierDismissible) route.handle.close();
-                  }}
-                />
-                <DialogSurface surfaceRef={surfaceRef}>{route.element}</DialogSurface>
-              </div>
-            )}
-          </RouteContext.Provider>
-        );
-      })}
+      {all.map((entry) => (
+        <RouteView
+          key={entry.route.key}
+          {...entry}
+          surfaceRef={(element) => {
+            if (element) surfaces.set(entry.route.key, element);
+            else surfaces.delete(entry.route.key);
+          }}
+        />
+      ))}
     </div>
   );
 }
