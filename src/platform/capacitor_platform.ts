@@ -4,7 +4,7 @@ import { Device } from '@capacitor/device';
 import { Network } from '@capacitor/network';
 import { Preferences } from '@capacitor/preferences';
 import { StatusBar as NativeStatusBar, Style } from '@capacitor/status-bar';
-import { SecureStoragePlugin } from 'capacitor-secure-storage-plugin';
+import { SecureStorage } from '@aparajita/capacitor-secure-storage';
 import { settings } from '../utils/custom_urls';
 import type { AppStore, ConnectionType, KeyValueStore, Platform } from './platform';
 import {
@@ -29,24 +29,21 @@ const preferences: KeyValueStore = {
   },
 };
 
+/**
+ * On Android each value is encrypted (AES-GCM) under its own Keystore key, and
+ * every failure rejects: nothing is ever written in the clear. The browser
+ * build has no such store: the plugin keeps the value in the page's
+ * localStorage as it is.
+ */
 const secureStorage: KeyValueStore = {
   async get(key) {
-    try {
-      return (await SecureStoragePlugin.get({ key })).value;
-    } catch {
-      // The plugin rejects a key it does not hold.
-      return null;
-    }
+    return SecureStorage.getItem(key);
   },
   async set(key, value) {
-    await SecureStoragePlugin.set({ key, value });
+    await SecureStorage.setItem(key, value);
   },
   async remove(key) {
-    try {
-      await SecureStoragePlugin.remove({ key });
-    } catch {
-      // Nothing stored under the key.
-    }
+    await SecureStorage.removeItem(key);
   },
 };
 
@@ -110,6 +107,8 @@ export function createCapacitorPlatform(): Platform {
           await fetch(settings().apiOrigin, {
             method: 'HEAD',
             cache: 'no-store',
+            // The browser asks across origins without CORS: any answer, even an opaque one, means reachable.
+            ...(native ? {} : { mode: 'no-cors' as const }),
             signal: AbortSignal.timeout(PROBE_TIMEOUT_MS),
           });
           return true;

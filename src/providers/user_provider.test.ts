@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { readHolder, resetHoldersForTests } from '../app/holders';
 import { UserInfoModel } from '../models/user_info_model';
 import { TEST_SESSION } from '../test/app_harness';
@@ -53,6 +53,50 @@ describe('the session', () => {
     await provider.doAddUser({ ...TEST_SESSION });
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(provider.userData.api_key).toBe(TEST_SESSION.api_key);
+  });
+});
+
+describe('a session that cannot be stored or read whole', () => {
+  const stores = () => globalThis.fakePlatform;
+  const broken = () => Promise.reject(new Error('store unavailable'));
+
+  it.each([
+    { case: 'the token cannot be written', store: 'secureStorage', op: 'set' },
+    { case: 'the rest cannot be written', store: 'preferences', op: 'set' },
+  ] as const)('is not stored at all when $case, and the holder is signed out', async ({ store, op }) => {
+    vi.spyOn(stores()[store], op).mockImplementationOnce(broken);
+    await expect(readHolder(UserProvider).doAddUser({ ...TEST_SESSION })).rejects.toThrow('store unavailable');
+    expect(readHolder(UserProvider).isSignedIn).toBe(false);
+    expect(stores().preferences.values.has('userData')).toBe(false);
+    expect(stores().secureStorage.values.has('api_key')).toBe(false);
+    expect((await restart()).userData).toEqual({});
+  });
+
+  it.each([
+    { case: 'the token', store: 'secureStorage', other: 'preferences', key: 'userData' },
+    { case: 'the rest', store: 'preferences', other: 'secureStorage', key: 'api_key' },
+  ] as const)('is removed in full when removing $case fails', async ({ store, other, key }) => {
+    await readHolder(UserProvider).doAddUser({ ...TEST_SESSION });
+    vi.spyOn(stores()[store], 'remove').mockImplementationOnce(broken);
+    await readHolder(UserProvider).doRemoveUser();
+    expect(stores()[other].values.has(key)).toBe(false);
+    expect(readHolder(UserProvider).isSignedIn).toBe(false);
+  });
+
+  it.each([
+    {
+      case: 'its token is gone (a backup restored onto a new phone)',
+      lose: () => stores().secureStorage.values.clear(),
+    },
+    {
+      case: 'its token cannot be read (the Keystore key is lost)',
+      lose: () => vi.spyOn(stores().secureStorage, 'get').mockImplementation(broken),
+    },
+  ])('counts as signed out after a restart when $case, and the rest of it goes', async ({ lose }) => {
+    await readHolder(UserProvider).doAddUser({ ...TEST_SESSION });
+    lose();
+    expect((await restart()).isSignedIn).toBe(false);
+    expect(stores().preferences.values.has('userData')).toBe(false);
   });
 });
 

@@ -47,18 +47,32 @@ export class UserProvider extends Holder {
     if (!isJsonObject(decoded)) return;
     const map: SessionMap = {};
     for (const [key, value] of Object.entries(decoded)) map[key] = typeof value === 'string' ? value : String(value);
-    if (TOKEN_KEY in map) {
-      map[TOKEN_KEY] = (await secureStorage.get(TOKEN_KEY).catch(() => null)) ?? '';
-      addLogSecret(map[TOKEN_KEY]);
-    }
+    // Without its token (a backup restored onto a new phone, a lost Keystore key) the session can make no call:
+    // it counts as signed out, and what is left of it goes.
+    const token = await secureStorage.get(TOKEN_KEY).catch(() => null);
     if (startedAt !== this.changes) return;
+    if (!token) {
+      await this.removeStored();
+      if (startedAt !== this.changes) return;
+      this.userData = {};
+      this.notifyListeners();
+      return;
+    }
+    map[TOKEN_KEY] = token;
+    addLogSecret(token);
     this.userData = map;
     this.notifyListeners();
   }
 
+  /**
+   * Stores the session: the token in secure storage, then the rest. When
+   * either write fails nothing is left stored, the holder is signed out, and
+   * the error reaches the caller (the sign-in reports it).
+   */
   async doAddUser(map: SessionMap): Promise<void> {
     const { preferences, secureStorage } = platform();
     this.changes += 1;
+    const change = this.changes;
     this.userData = map;
     addLogSecret(map[TOKEN_KEY]);
     try {
@@ -69,25 +83,29 @@ export class UserProvider extends Holder {
         stored[TOKEN_KEY] = '';
       }
       await preferences.set(USER_DATA_KEY, JSON.stringify(stored));
-    } catch {
-      // Preference store errors are not reported.
+    } catch (error) {
+      await this.removeStored();
+      if (change === this.changes) this.userData = {};
+      this.notifyListeners();
+      throw error;
     }
     this.notifyListeners();
   }
 
   /** Ends the session; the member's own lists and details go with it. */
   async doRemoveUser(): Promise<void> {
-    const { preferences, secureStorage } = platform();
     this.changes += 1;
     this.userData = {};
     clearUserScopedHolders();
-    try {
-      await preferences.remove(USER_DATA_KEY);
-      await secureStorage.remove(TOKEN_KEY);
-    } catch {
-      // Preference store errors are not reported.
-    }
+    await this.removeStored();
     this.notifyListeners();
+  }
+
+  /** Removes the token, then the rest, each whatever became of the other; store errors are not reported. */
+  private async removeStored(): Promise<void> {
+    const { preferences, secureStorage } = platform();
+    await secureStorage.remove(TOKEN_KEY).catch(() => undefined);
+    await preferences.remove(USER_DATA_KEY).catch(() => undefined);
   }
 
   get isSignedIn(): boolean {

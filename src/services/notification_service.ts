@@ -63,9 +63,12 @@ class ForegroundMessages {
     if (current !== this.listening) return;
     const data = JSON.stringify(message.data ?? {});
     for (const fcm of [...this.subscribers]) fcm.dataStream.add(data);
+    // Android 7 has no channels: a channel that cannot be made must not cost the notice.
+    await current.localNotifications
+      .createChannel(NOTIFICATION_CHANNEL)
+      .catch((error: unknown) => debugLog('notification channel failed ', error));
+    if (!message.notification) return;
     try {
-      await current.localNotifications.createChannel(NOTIFICATION_CHANNEL);
-      if (!message.notification) return;
       await current.localNotifications.show({
         id: noticeId(message, () => (this.counter += 1)),
         channelId: NOTIFICATION_CHANNEL.id,

@@ -303,6 +303,15 @@ describe('push messages', () => {
     notification: { title: 'GX class', body: 'Your GX reservation is confirmed.' },
   };
 
+  it('shows the notice where the system has no channels (Android 7)', async () => {
+    vi.spyOn(fake().localNotifications, 'createChannel').mockRejectedValue(new Error('channels need Android 8'));
+    await signInAsMember();
+    await renderShell(0, 0);
+    await act(async () => fake().push.receive(gx));
+    await waitFor(() => expect(fake().localNotifications.shown).toHaveLength(1));
+    expect(fake().localNotifications.shown[0]).toMatchObject({ title: 'GX class', extra: gx.data });
+  });
+
   it('one foreground message gives one local notification however many push services listen', async () => {
     await signInAsMember();
     await renderShell(2, 0);

@@ -171,6 +171,25 @@ describe('a successful sign-in', () => {
     },
   );
 
+  it.each([
+    { case: 'the token', store: 'secureStorage', key: 'api_key' },
+    { case: 'the session', store: 'preferences', key: 'userData' },
+  ] as const)('that cannot store $case reports the failure, stores nothing and stays', async ({ store, key }) => {
+    answerLogin(SUCCESS);
+    const target = globalThis.fakePlatform[store];
+    const set = target.set.bind(target);
+    vi.spyOn(target, 'set').mockImplementation((name, value) =>
+      name === key ? Promise.reject(new Error('store unavailable')) : set(name, value),
+    );
+    await signIn('kim.admin', 'Passw0rd!', true);
+    expect(await screen.findByRole('dialog')).toHaveTextContent('Something went wrong. Please try again later.');
+    expect(screen.getByText('Login', { selector: 'h1' })).toBeInTheDocument();
+    expect(screen.queryByText('shell 0/0')).not.toBeInTheDocument();
+    expect(readHolder(UserProvider).isSignedIn).toBe(false);
+    expect(globalThis.fakePlatform.preferences.values.has('userData')).toBe(false);
+    expect(globalThis.fakePlatform.secureStorage.values.has('api_key')).toBe(false);
+  });
+
   it('never writes the password or the access token to the log', async () => {
     answerLogin(SUCCESS);
     const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});

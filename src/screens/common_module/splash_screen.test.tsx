@@ -51,6 +51,15 @@ describe('the splash page', () => {
     expect(readHolder(UserProvider).isSignedIn).toBe(kept);
   });
 
+  it('opens the sign-in page for a kept session whose token is gone, and removes the rest of it', async () => {
+    await signInForTest({ ...TEST_SESSION, checked_signed_in: 'true' });
+    // Restored from a backup onto a new phone: the preferences came back, the Keystore's token did not.
+    globalThis.fakePlatform.secureStorage.values.clear();
+    await coldStart();
+    expect(screen.getByRole('heading', { name: 'sign-in page' })).toBeInTheDocument();
+    expect(globalThis.fakePlatform.preferences.values.has('userData')).toBe(false);
+  });
+
   it('resets the update choice and an away mark left by an ended app at every cold start', async () => {
     const { preferences } = globalThis.fakePlatform;
     await preferences.set('app_update_status', 'skip');

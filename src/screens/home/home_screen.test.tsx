@@ -253,6 +253,28 @@ describe('the update check', () => {
   });
 });
 
+describe('the analytics preferences', () => {
+  it('take the member id, the company id and the account type (as "user_type") from each profile load', async () => {
+    await signInAs('kim.admin');
+    const { preferences } = globalThis.fakePlatform;
+    answerOnce(PROFILE, 200, { ...PROFILE_BODY, user_type: 'tenant_admin', account_type: 'tenant_lounge_employee' });
+    openHome();
+    await waitFor(() => expect(preferences.values.get('user_type')).toBe('tenant_lounge_employee'));
+    expect(preferences.values.get('user_id')).toBe('102');
+    expect(preferences.values.get('company_id')).toBe('11');
+  });
+
+  it('keep what they held when the profile leaves a key out', async () => {
+    await signInAs('kim.admin');
+    const { preferences } = globalThis.fakePlatform;
+    answerOnce(PROFILE, 200, { success: true, unread_notification_count: 0 });
+    openHome();
+    await waitFor(() => expect(requestsTo(DEVICE)).toHaveLength(1));
+    expect(preferences.values.get('user_type')).toBe('tenant_manager');
+    expect(preferences.values.get('company_id')).not.toBe('undefined');
+  });
+});
+
 describe('the device registration', () => {
   it.each([
     ['a profile', 1, null, () => {}],
