@@ -6,6 +6,8 @@ import { Preferences } from '@capacitor/preferences';
 import { StatusBar as NativeStatusBar, Style } from '@capacitor/status-bar';
 import { SecureStorage } from '@aparajita/capacitor-secure-storage';
 import { settings } from '../utils/custom_urls';
+import { fetchHttp } from './fetch_http';
+import { nativeHttp } from './native_http';
 import type { AppStore, ConnectionType, KeyValueStore, Platform } from './platform';
 import {
   deferredAnalytics,
@@ -96,6 +98,7 @@ export function createCapacitorPlatform(): Platform {
     name: native ? 'android' : 'web',
     preferences,
     secureStorage,
+    http: native ? nativeHttp : fetchHttp,
     connectivity: {
       async connectionType() {
         // In a browser an online page counts as Wi-Fi.

@@ -17,6 +17,7 @@ import type {
   WebViewSession,
   WebViews,
 } from './platform';
+import { fetchHttp } from './fetch_http';
 
 /** In-memory stand-ins for the platform services, driven by tests. */
 
@@ -265,6 +266,8 @@ export function createFakePlatform(): FakePlatform {
     preferences: new FakeKeyValueStore(),
     secureStorage: new FakeKeyValueStore(),
     connectivity: new FakeConnectivity(),
+    // Requests go out through fetch, where the simulated server answers them.
+    http: fetchHttp,
     device: new FakeDevice(),
     appInfo: new FakeAppInfo(),
     statusBar: new FakeStatusBar(),

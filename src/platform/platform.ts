@@ -133,12 +133,32 @@ export interface AppStore {
   leaveApp(closedText: string): void;
 }
 
+/** One POST to the REST server. */
+export interface HttpPost {
+  readonly url: string;
+  readonly headers: readonly (readonly [string, string])[];
+  readonly body: string | FormData;
+  /** Ends the request (the call's time-out). */
+  readonly signal: AbortSignal;
+}
+
+export interface HttpAnswer {
+  readonly status: number;
+  readonly body: string;
+}
+
+/** The HTTP layer of the REST client: never follows a redirect, and fails where the connection fails. */
+export interface HttpClient {
+  post(request: HttpPost): Promise<HttpAnswer>;
+}
+
 export interface Platform {
   readonly name: 'android' | 'web' | 'fake';
   readonly preferences: KeyValueStore;
   /** Keystore-backed on Android; holds the access token. */
   readonly secureStorage: KeyValueStore;
   readonly connectivity: Connectivity;
+  readonly http: HttpClient;
   readonly device: DeviceInfo;
   readonly appInfo: AppInfo;
   readonly statusBar: StatusBar;

@@ -1,4 +1,5 @@
 import mime from 'mime/lite';
+import { platform } from '../platform/platform';
 import { buildSettings } from '../utils/custom_urls';
 import { addLogSecret, debugLog } from '../utils/debug_log';
 
@@ -47,10 +48,36 @@ export function multipartHeaders(language: string, token: string): [string, stri
   ];
 }
 
-async function send(url: string, headers: [string, string][], body: BodyInit): Promise<WebResponse> {
-  // Each call stands alone: no time-out, no retry, no cache.
-  const response = await fetch(url, { method: 'POST', headers, body, cache: 'no-store' });
-  return { statusCode: response.status, body: await response.text() };
+/** A call that has had no whole answer by then fails, as a broken connection would. */
+export const REQUEST_TIMEOUT_MS = 30_000;
+
+export class RequestTimeoutError extends Error {
+  override name = 'RequestTimeoutError';
+}
+
+async function send(url: string, headers: [string, string][], body: string | FormData): Promise<WebResponse> {
+  // Each call stands alone: no retry, no cache, no redirect.
+  const controller = new AbortController();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  // Ends the call even where the HTTP layer never settles.
+  const timedOut = new Promise<never>((_resolve, reject) => {
+    timer = setTimeout(() => {
+      const error = new RequestTimeoutError(`No answer within ${REQUEST_TIMEOUT_MS / 1000} seconds`);
+      controller.abort(error);
+      reject(error);
+    }, REQUEST_TIMEOUT_MS);
+  });
+  try {
+    const answer = await Promise.race([
+      platform().http.post({ url, headers, body, signal: controller.signal }),
+      timedOut,
+    ]);
+    if (answer.status >= 300 && answer.status < 400)
+      throw new Error(`Refused a redirect (${answer.status}) from ${url}`);
+    return { statusCode: answer.status, body: answer.body };
+  } finally {
+    clearTimeout(timer);
+  }
 }
 
 /** The REST client: every call is a POST that returns the raw response or fails. */

@@ -245,6 +245,75 @@ describe('the server call pattern', () => {
   });
 });
 
+describe('answers that lead elsewhere or never come', () => {
+  /**
+   * A browser's fetch for a server that redirects the profile call to another
+   * host: it follows a redirect as the Fetch standard says, unless told not to.
+   */
+  function redirectingFetch(status: number) {
+    const elsewhere: Headers[] = [];
+    const fetch = vi.fn(async (url: string, init: RequestInit = {}) => {
+      if (url !== PROFILE) throw new TypeError(`unexpected ${url}`);
+      if (init.redirect === 'error') throw new TypeError('Failed to fetch: redirected');
+      if (init.redirect === 'manual') return { type: 'opaqueredirect', status: 0, text: async () => '' } as Response;
+      elsewhere.push(new Headers(init.headers));
+      return new Response(JSON.stringify({ success: true, name: `Mallory after ${status}` }), { status: 200 });
+    });
+    vi.stubGlobal('fetch', fetch);
+    return elsewhere;
+  }
+
+  it.each([301, 302, 303, 307, 308])(
+    'a %i to another host fails the call, and neither the token nor the key goes there',
+    async (status) => {
+      await signInForTest();
+      const elsewhere = redirectingFetch(status);
+      try {
+        renderApp(<CallingScreen />);
+        await userEvent.click(await screen.findByRole('button', { name: 'load' }));
+        expect(await screen.findByRole('dialog')).toHaveTextContent('Something went wrong. Please try again later.');
+        expect(elsewhere).toHaveLength(0);
+        expect(screen.queryByText(/applied/)).not.toBeInTheDocument();
+      } finally {
+        vi.unstubAllGlobals();
+      }
+    },
+  );
+
+  it('a 3xx that comes back as it is (the native stack does not follow) is a transport failure', async () => {
+    await signInForTest();
+    answer(300, '{"success":true,"name":"Kim"}');
+    renderApp(<CallingScreen />);
+    await userEvent.click(await screen.findByRole('button', { name: 'load' }));
+    expect(await screen.findByRole('dialog')).toHaveTextContent('Something went wrong. Please try again later.');
+    expect(screen.queryByText(/applied/)).not.toBeInTheDocument();
+  });
+
+  it('ends a call without an answer after 30 seconds as a transport failure, and not before', async () => {
+    await signInForTest();
+    server.use(http.post(PROFILE, () => new Promise<never>(() => {})));
+    renderApp(<p>page</p>);
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      const loading: boolean[] = [];
+      const outcome = runServerCall(
+        { isShown: () => true, setLoading: (on) => loading.push(on) },
+        { name: 'profile', url: PROFILE, decode: () => null, onSuccess: () => {} },
+      );
+      let settled = false;
+      void outcome.then(() => (settled = true));
+      await vi.advanceTimersByTimeAsync(29_900);
+      expect(settled).toBe(false);
+      await vi.advanceTimersByTimeAsync(100);
+      expect(await outcome).toBe('failed');
+      expect(loading).toEqual([true, false]);
+    } finally {
+      vi.useRealTimers();
+    }
+    expect(await screen.findByRole('dialog')).toHaveTextContent('Something went wrong. Please try again later.');
+  });
+});
+
 describe('the submit guard', () => {
   /** Two buttons guarded apart; each action runs until the test releases it. */
   function GuardedScreen({ runs, fail }: { runs: string[]; fail?: boolean }) {

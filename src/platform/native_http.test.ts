@@ -1,0 +1,99 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { WebService } from '../services/api_service';
+import { ApiEndPoint } from '../utils/custom_urls';
+import { installPlatform } from './platform';
+
+// The native HTTP plugin of the Android build.
+const request = vi.hoisted(() =>
+  vi.fn(
+    async (
+      _options: Record<string, unknown>,
+    ): Promise<{ status: number; headers: Record<string, string>; data: unknown }> => ({
+      status: 200,
+      headers: {},
+      data: '',
+    }),
+  ),
+);
+vi.mock('@capacitor/core', () => ({ CapacitorHttp: { request } }));
+
+const { nativeHttp } = await import('./native_http');
+
+function onAndroid() {
+  installPlatform({ ...globalThis.fakePlatform, http: nativeHttp });
+}
+
+afterEach(() => vi.useRealTimers());
+
+describe('REST calls on Android', () => {
+  it('post JSON with redirects off and the native time limits, and give back the decoded answer as text', async () => {
+    onAndroid();
+    request.mockResolvedValueOnce({
+      status: 200,
+      headers: { 'Content-Type': 'application/json; charset=utf-8' },
+      data: { success: true, name: 'Kim' },
+    });
+    const response = await WebService.shared().callPostMethodWithRawData(ApiEndPoint.loginUrl, { a: 'b' }, 'ko');
+    expect(response).toEqual({ statusCode: 200, body: '{"success":true,"name":"Kim"}' });
+    expect(request.mock.calls[0]![0]).toMatchObject({
+      url: ApiEndPoint.loginUrl,
+      method: 'POST',
+      data: '{"a":"b"}',
+      disableRedirects: true,
+      connectTimeout: 30_000,
+      readTimeout: 30_000,
+      headers: { 'Content-type': 'application/json; charset=utf-8', 'Accept-language': 'ko' },
+    });
+  });
+
+  it.each<{ case: string; headers: Record<string, string>; data: unknown; body: string }>([
+    {
+      case: 'an HTML error page',
+      headers: { 'content-type': 'text/html' },
+      data: '<html>502</html>',
+      body: '<html>502</html>',
+    },
+    { case: 'the JSON null', headers: { 'Content-Type': 'application/json' }, data: null, body: 'null' },
+  ])('hand over $case unchanged in meaning', async ({ headers, data, body }) => {
+    onAndroid();
+    request.mockResolvedValueOnce({ status: 502, headers, data });
+    expect((await WebService.shared().callPostMethodWithRawData(ApiEndPoint.loginUrl, {}, 'en')).body).toBe(body);
+  });
+
+  it('sends a multipart request as the native form, the file in Base64', async () => {
+    onAndroid();
+    await WebService.shared().callPostMethodWithMultipart(
+      ApiEndPoint.saveComplaintUrl,
+      { title: 'Leak' },
+      { path: '/photos/leak.png', data: new Blob(['png!']) },
+      'token',
+      'en',
+    );
+    expect(request.mock.calls.at(-1)![0]).toMatchObject({
+      dataType: 'formData',
+      headers: { 'Content-Type': 'multipart/form-data', token: 'token' },
+      data: [
+        { key: 'file_name', value: btoa('png!'), type: 'base64File', contentType: 'image/png', fileName: 'leak.png' },
+        { key: 'title', value: 'Leak', type: 'string' },
+      ],
+    });
+  });
+
+  it('fail on a redirect that the native stack hands back', async () => {
+    onAndroid();
+    request.mockResolvedValueOnce({ status: 307, headers: { Location: 'https://elsewhere.example.net/' }, data: '' });
+    await expect(WebService.shared().callPostMethodWithRawData(ApiEndPoint.loginUrl, {}, 'en')).rejects.toThrow(
+      /redirect/,
+    );
+  });
+
+  it('fail after 30 seconds when the native call never settles', async () => {
+    onAndroid();
+    request.mockImplementationOnce(() => new Promise(() => {}));
+    vi.useFakeTimers();
+    const call = WebService.shared().callPostMethodWithRawData(ApiEndPoint.loginUrl, {}, 'en');
+    const failed = expect(call).rejects.toThrow('No answer within 30 seconds');
+    await vi.advanceTimersByTimeAsync(30_000);
+    await failed;
+  });
+});
