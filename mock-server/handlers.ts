@@ -3,6 +3,7 @@ import { http, HttpResponse } from 'msw';
 import { API_BASE_URL, recordAndRead } from './handlers/endpoint';
 import { facilityRequestHandlers } from './handlers/facility_requests';
 import { floorHandlers } from './handlers/floors';
+import { fitnessHandlers } from './handlers/fitness';
 import { homeHandlers } from './handlers/home';
 import { myPageHandlers } from './handlers/my_page';
 import { sessionHandlers } from './handlers/session';
@@ -22,4 +23,5 @@ export const handlers = [
   ...facilityRequestHandlers,
   ...floorHandlers,
   ...sleepingRoomHandlers,
+  ...fitnessHandlers,
 ];

@@ -144,6 +144,39 @@ export interface MockSleepingReservation extends MockReservationBase {
 /** Every amenity's reservations live in one list; each amenity adds its kind to this union. */
 export type MockReservation = MockConferenceReservation | MockSleepingReservation;
 
+/** One day of a GX class's week ("mon"). */
+export interface MockGxDay {
+  readonly value: string;
+}
+
+/**
+ * A GX class of the fitness centre. Optional texts may be absent (one seeded
+ * class has none of them), as the server's records may lack them.
+ */
+export interface MockGxProgram {
+  readonly id: number;
+  readonly title?: MockText;
+  readonly paymentType?: string;
+  readonly startDate?: string;
+  readonly endDate?: string;
+  readonly applicationStartDate?: string;
+  readonly applicationEndDate?: string;
+  readonly totalNop: number;
+  appliedNop: number;
+  readonly programDays?: readonly MockGxDay[];
+  readonly price: number;
+  /** "receiving" while it takes applications. */
+  readonly status?: string;
+  readonly createdDate?: string;
+  readonly startTime?: string;
+  readonly programDaysData?: MockText;
+  readonly instructor?: string;
+  /** "Y": the app shows a notice instead of the application. */
+  readonly isModalShown?: string;
+  /** Server HTML. */
+  readonly description?: MockText;
+}
+
 /** The building's data: what a real server would keep in its database. */
 export interface MockState {
   companies: MockCompany[];
@@ -157,6 +190,9 @@ export interface MockState {
   facilityRequests: MockFacilityRequests;
   /** The sleeping room's "congestion_type" ("low", "medium", "high"); null sends none. */
   sleepingRoomCongestion: string | null;
+  /** The fitness centre's "congestion_type" ("low", "medium", "high"); null sends none. */
+  fitnessCongestion: string | null;
+  gxPrograms: MockGxProgram[];
 }
 
 /** A file part of a multipart body, as the log keeps it. */
@@ -403,6 +439,8 @@ function seedState(today: string = mockToday()): MockState {
     reservations: [],
     facilityRequests: seedFacilityRequests(),
     sleepingRoomCongestion: 'medium',
+    fitnessCongestion: 'medium',
+    gxPrograms: seedGxPrograms(today),
   };
   state.reservations = seedReservations(state, today);
   return state;
@@ -838,6 +876,94 @@ function seedFacilityRequests(): MockFacilityRequests {
     acInquiries: [...seedExtensions(11, [101, 103], 26, 5001, true), ...seedExtensions(12, [201], 3, 5101, true)],
     lightOutInquiries: seedExtensions(11, [101, 104], 25, 6001, false),
   };
+}
+
+// ---- seeded GX classes ----
+
+type GxTemplate = readonly [en: string, ko: string, instructor: string, startTime: string, days: readonly string[]];
+
+const GX_TEMPLATES: readonly GxTemplate[] = [
+  ['Morning Pilates', '모닝 필라테스', 'Kang Mirae', '07:00', ['mon', 'wed']],
+  ['Power Yoga', '파워 요가', 'Seo Jiwon', '12:10', ['tue', 'thu']],
+  ['Indoor Cycling', '인도어 사이클', 'Oh Taemin', '18:30', ['mon', 'wed', 'fri']],
+  ['Zumba', '줌바', 'Lim Hana', '19:00', ['tue']],
+  ['Boxing Fit', '복싱 핏', 'Yoo Minseok', '07:30', ['thu']],
+  ['Stretching', '스트레칭', 'Kang Mirae', '12:30', ['fri']],
+  ['Core Training', '코어 트레이닝', 'Oh Taemin', '18:00', ['mon', 'thu']],
+  ['Barre', '바레', 'Seo Jiwon', '19:30', ['wed']],
+];
+
+const DAY_NAMES: Readonly<Record<string, MockText>> = {
+  mon: { en: 'Mon', ko: '월' },
+  tue: { en: 'Tue', ko: '화' },
+  wed: { en: 'Wed', ko: '수' },
+  thu: { en: 'Thu', ko: '목' },
+  fri: { en: 'Fri', ko: '금' },
+};
+
+/**
+ * A description with formatting and, for the app to defuse, hostile parts: a
+ * script and an image handler that would set `gxScriptRan`, a javascript:
+ * link, a picture over http and one from another host; the https link is real.
+ */
+export const HOSTILE_GX_DESCRIPTION =
+  '<p><strong>Pilates for every level.</strong> Mats and towels are provided.</p>' +
+  '<ul><li>Arrive five minutes early</li><li>Bring indoor shoes</li></ul>' +
+  '<script>window.gxScriptRan = true</script>' +
+  '<img src="storage/gx/none.png" onerror="window.gxScriptRan = true" alt="">' +
+  '<p><a href="javascript:window.gxScriptRan = true">Free trial</a></p>' +
+  '<img src="http://api.wendmark.test/storage/gx/studio.png" alt="studio">' +
+  '<img src="https://images.elsewhere.example/pixel.png" alt="">' +
+  '<p><a href="https://web.wendmark.test/termsofuseGX/en">Class rules</a></p>';
+
+/**
+ * 23 classes, ten to a page: most take applications; 4, 9, 15 and 21 are
+ * closed, 6 is full, 2 (taking applications) and 9 (closed) carry the notice
+ * flag, 5 costs 50,000 won, 17 has none of the optional fields and 11 holds the
+ * hostile description.
+ */
+function seedGxPrograms(today: string): MockGxProgram[] {
+  // Applications opened a week ago and close in ten days; the classes run four weeks from the 20th day.
+  const dates = {
+    applicationStartDate: shiftDate(today, -7),
+    applicationEndDate: shiftDate(today, 10),
+    startDate: shiftDate(today, 20),
+    endDate: shiftDate(today, 47),
+  };
+  const closed = new Set([4, 9, 15, 21]);
+  return Array.from({ length: 23 }, (_, index): MockGxProgram => {
+    const id = index + 1;
+    if (id === 17) return { id, totalNop: 12, appliedNop: 0, price: 70000 };
+    const [en, ko, instructor, startTime, days] = GX_TEMPLATES[index % GX_TEMPLATES.length]!;
+    const round = Math.floor(index / GX_TEMPLATES.length) + 1;
+    const totalNop = 10 + (index % 3) * 5;
+    return {
+      id,
+      title: { en: `${en} ${round}`, ko: `${ko} ${round}` },
+      paymentType: 'monthly',
+      ...dates,
+      totalNop,
+      appliedNop: id === 6 ? totalNop : (index * 3) % totalNop,
+      programDays: days.map((value) => ({ value })),
+      price: id === 5 ? 50000 : 60000 + (index % 4) * 10000,
+      status: closed.has(id) ? 'closed' : 'receiving',
+      createdDate: `${shiftDate(today, -10)} 09:00`,
+      startTime,
+      programDaysData: {
+        en: days.map((day) => DAY_NAMES[day]!.en).join(', '),
+        ko: days.map((day) => DAY_NAMES[day]!.ko).join(', '),
+      },
+      instructor,
+      isModalShown: id === 2 || id === 9 ? 'Y' : 'N',
+      description:
+        id === 11
+          ? { en: HOSTILE_GX_DESCRIPTION, ko: HOSTILE_GX_DESCRIPTION }
+          : {
+              en: `<p>${en}: a 50-minute class with <b>${instructor}</b>.</p>`,
+              ko: `<p>${ko}: ${instructor} 강사의 50분 수업입니다.</p>`,
+            },
+    };
+  });
 }
 
 /**

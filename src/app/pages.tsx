@@ -60,10 +60,17 @@ export const AppUpdateScreen = page(() => import('../screens/home/app_update_scr
 // Forms the home screen opens (placeholders until each is built).
 
 export const MultipleVisitorReservation = page(() => placeholders().then((m) => m.MultipleVisitorReservation));
-export const FitnessReservation = page(() => placeholders().then((m) => m.FitnessReservation));
+export const FitnessReservation = page(() =>
+  import('../screens/amenity/fitness_reservation').then((m) => m.FitnessReservation),
+);
 export const SleepingRoomReservation = page(() => placeholders().then((m) => m.SleepingRoomReservation));
 export const ConferenceReservation = page(() => placeholders().then((m) => m.ConferenceReservation));
 export const LoungeReservation = page(() => placeholders().then((m) => m.LoungeReservation));
 export const ComplaintsReceived = page(() => placeholders().then((m) => m.ComplaintsReceived));
 export const LightOutRequest = page(() => placeholders().then((m) => m.LightOutRequest));
 export const AirConditioningApplication = page(() => placeholders().then((m) => m.AirConditioningApplication));
+
+// The fitness reservation page's own pages, and its paid PT and locker tabs.
+export const GXReservationDetail = page(() => placeholders().then((m) => m.GXReservationDetail));
+export const PaidPTReservation = page(() => placeholders().then((m) => m.PaidPTReservation));
+export const PaidLockerReservation = page(() => placeholders().then((m) => m.PaidLockerReservation));

@@ -1,4 +1,6 @@
 import { useEffect } from 'react';
+import type { GxFitnessReservationModel } from '../models/amenity_models';
+import type { PaidLockerHistoryDetailModel, PaidPtHistoryDetailModel } from '../models/history_models';
 import { FCM } from '../services/notification_service';
 import { PlaceholderScreen } from './common_module/placeholder_screen';
 
@@ -108,8 +110,37 @@ export function MultipleVisitorReservation() {
   return <PlaceholderScreen name="MultipleVisitorReservation" />;
 }
 
-export function FitnessReservation({ initialTab, mode }: { initialTab: number; mode: 'add' | 'edit' }) {
-  return <PlaceholderScreen name="FitnessReservation" args={{ initialTab, mode }} />;
+export function GXReservationDetail({ program }: { program: GxFitnessReservationModel }) {
+  return <PlaceholderScreen name="GXReservationDetail" args={{ id: program.id, title: program.title ?? '' }} />;
+}
+
+// The paid PT and paid locker tabs of the fitness reservation page: no header of their own.
+
+/** The arguments a page was handed, leaving out the absent ones. */
+function handed(args: Record<string, unknown>): Record<string, unknown> {
+  return Object.fromEntries(Object.entries(args).filter(([, value]) => value !== undefined));
+}
+
+export function PaidPTReservation({
+  mode,
+  ptRecord,
+  reservationId,
+}: {
+  mode: 'add' | 'edit';
+  ptRecord?: PaidPtHistoryDetailModel;
+  reservationId?: string;
+}) {
+  return <PlaceholderScreen name="PaidPTReservation" header={false} args={handed({ mode, ptRecord, reservationId })} />;
+}
+
+export function PaidLockerReservation({
+  mode,
+  lockerRecord,
+}: {
+  mode: 'add' | 'edit';
+  lockerRecord?: PaidLockerHistoryDetailModel;
+}) {
+  return <PlaceholderScreen name="PaidLockerReservation" header={false} args={handed({ mode, lockerRecord })} />;
 }
 
 export function SleepingRoomReservation() {

@@ -1,0 +1,129 @@
+/**
+ * The fitness centre: its congestion, the schedule and usage times, the seat
+ * availability of a day, and the GX classes.
+ */
+import { type JsonObject, type MockGxProgram, isDateText, mockStore } from '../store';
+import { type Language, endpoint, ok, refuse } from './endpoint';
+
+/** Sets the "congestion_type" the fitness centre reports; null sends none (tests, and the demo's console). */
+export function setFitnessCongestion(congestionType: string | null): void {
+  mockStore.fitnessCongestion = congestionType;
+}
+
+// The demo's console hook: wendmarkMock.setFitnessCongestion('high').
+const consoleHooks = ((globalThis as { wendmarkMock?: Record<string, unknown> }).wendmarkMock ??= {});
+consoleHooks.setFitnessCongestion = setFitnessCongestion;
+
+/** The starting times the centre takes, every half hour from 06:30 to 22:00. */
+export const FITNESS_SCHEDULE: readonly string[] = Array.from({ length: 32 }, (_, index) => {
+  const minutes = 6 * 60 + 30 + index * 30;
+  return `${String(Math.floor(minutes / 60)).padStart(2, '0')}:${String(minutes % 60).padStart(2, '0')}`;
+});
+
+const USAGE_TIMES = [
+  { value: '0.5', en: '30 minutes', ko: '30분' },
+  { value: '1', en: '1 hour', ko: '1시간' },
+  { value: '1.5', en: '1 hour 30 minutes', ko: '1시간 30분' },
+] as const;
+
+const FITNESS_SEATS = 40;
+
+function positiveInteger(text: string): number | null {
+  return /^[1-9][0-9]*$/.test(text.trim()) ? Number(text.trim()) : null;
+}
+
+/** A class as the list sends it; absent optional fields stay out of the record. */
+export function gxEntry(program: MockGxProgram, language: Language): JsonObject {
+  const entry: JsonObject = { id: program.id };
+  const put = (key: string, value: string | undefined) => {
+    if (value !== undefined) entry[key] = value;
+  };
+  put('title', program.title?.[language]);
+  put('payment_type', program.paymentType);
+  put('start_date', program.startDate);
+  put('end_date', program.endDate);
+  put('application_start_date', program.applicationStartDate);
+  put('application_end_date', program.applicationEndDate);
+  entry.total_nop = program.totalNop;
+  entry.applied_nop = program.appliedNop;
+  if (program.programDays) entry.program_days = program.programDays.map((day) => ({ value: day.value }));
+  const vat = Math.round(program.price / 10);
+  entry.price = String(program.price);
+  entry.vat_price = String(vat);
+  entry.total_price = String(program.price + vat);
+  put('status', program.status);
+  if (program.status !== undefined) {
+    put(
+      'display_status',
+      program.status === 'receiving'
+        ? { en: 'Receiving', ko: '접수중' }[language]
+        : { en: 'Closed', ko: '마감' }[language],
+    );
+  }
+  put('created_date', program.createdDate);
+  put('start_time', program.startTime);
+  put('program_days_data', program.programDaysData?.[language]);
+  put('instructor', program.instructor);
+  put('is_modal_shown', program.isModalShown);
+  put('description', program.description?.[language]);
+  return entry;
+}
+
+export const fitnessHandlers = [
+  endpoint('v1/amenity/fitness-center-congestion', { body: {} }, () => {
+    const type = mockStore.fitnessCongestion;
+    return ok(type === null ? {} : { congestion_type: type });
+  }),
+
+  endpoint('v1/common/fitness-center-schedule', { body: {} }, () => ok({ schedule: [...FITNESS_SCHEDULE] })),
+
+  endpoint('v1/common/fitness-center-usage-time', { body: {} }, ({ language }) =>
+    ok({ data: USAGE_TIMES.map((time) => ({ value: time.value, text: time[language] })) }),
+  ),
+
+  endpoint(
+    'v1/amenity/fitness-center-seat',
+    { body: { date: 'text', start_time: 'text', usage_time: 'text' } },
+    ({ body, say }) => {
+      if (!isDateText(body.date)) {
+        return refuse(say({ en: 'The date must be yyyy-MM-dd.', ko: '날짜는 yyyy-MM-dd 형식이어야 합니다.' }), {}, 400);
+      }
+      if (!FITNESS_SCHEDULE.includes(body.start_time)) {
+        return refuse(say({ en: 'The centre does not open at that time.', ko: '해당 시간에는 이용할 수 없습니다.' }));
+      }
+      if (!USAGE_TIMES.some((time) => time.value === body.usage_time)) {
+        return refuse(say({ en: 'Unknown usage time.', ko: '알 수 없는 이용 시간입니다.' }));
+      }
+      // Roughly a third of the seats are taken, varying with the time asked.
+      const offset = FITNESS_SCHEDULE.indexOf(body.start_time);
+      return ok({
+        seats_data: Array.from({ length: FITNESS_SEATS }, (_, index) => ({
+          seat_no: String(index + 1),
+          is_available: (index + offset) % 3 === 0 ? 'n' : 'y',
+        })),
+      });
+    },
+  ),
+
+  endpoint('v1/amenity/gx-program-list', { body: { page: 'text', limit: 'text' } }, ({ body, say, language }) => {
+    const page = positiveInteger(body.page);
+    const limit = positiveInteger(body.limit);
+    if (page === null || limit === null) {
+      return refuse(
+        say({
+          en: 'The page and limit must be whole numbers from 1.',
+          ko: '페이지와 개수는 1 이상의 정수여야 합니다.',
+        }),
+        {},
+        400,
+      );
+    }
+    const all = mockStore.gxPrograms;
+    return ok({
+      total_pages: Math.ceil(all.length / limit),
+      total_records: all.length,
+      current_page: page,
+      reservegx_data: all.slice((page - 1) * limit, page * limit).map((program) => gxEntry(program, language)),
+    });
+  }),
+];

@@ -1,0 +1,95 @@
+import { Suspense, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { PaidLockerReservation, PaidPTReservation } from '../../app/pages';
+import type { PaidLockerHistoryDetailModel, PaidPtHistoryDetailModel } from '../../models/history_models';
+import { onBackButtonPress } from '../../utils/utils';
+import { AppLoading } from '../../widgets/app_loading';
+import { CommonAppBar } from '../../widgets/common_app_bar';
+import { FitnessTabReservation } from './fitness_tab_reservation';
+import { GXReservation } from './gx_reservation';
+import styles from './fitness_reservation.module.css';
+
+export interface FitnessReservationProps {
+  /** 0 fitness centre, 1 GX, 2 paid PT, 3 paid locker; any other number shows no tab. */
+  readonly initialTab: number;
+  readonly mode: 'add' | 'edit';
+  /** The PT reservation being edited. */
+  readonly reservationId?: string;
+  readonly ptRecord?: PaidPtHistoryDetailModel;
+  readonly lockerRecord?: PaidLockerHistoryDetailModel;
+}
+
+const CHIP_KEYS = ['fitnessReservationTab', 'gx', 'paidPT', 'paidLockers'] as const;
+
+function TabPage({
+  tab,
+  mode,
+  reservationId,
+  ptRecord,
+  lockerRecord,
+}: Omit<FitnessReservationProps, 'initialTab'> & { tab: number }) {
+  switch (tab) {
+    case 0:
+      return <FitnessTabReservation />;
+    case 1:
+      return <GXReservation />;
+    case 2:
+      return <PaidPTReservation mode={mode} ptRecord={ptRecord} reservationId={reservationId} />;
+    case 3:
+      return <PaidLockerReservation mode={mode} lockerRecord={lockerRecord} />;
+    default:
+      return null;
+  }
+}
+
+/**
+ * The four fitness offers under one row of chips. In mode "add" a chip builds
+ * its tab page anew (the shown tab's chip does nothing); in mode "edit" the
+ * page stays on the tab it was opened on. A tab page lives inside this page:
+ * `useRoute().close(result)` in it closes this page with that result.
+ */
+export function FitnessReservation({ initialTab, mode, ...handed }: FitnessReservationProps) {
+  const { t } = useTranslation();
+  // Looked up once, when the page is created.
+  const [captions] = useState(() => CHIP_KEYS.map((key) => t(key)));
+  const [selectedTab, setSelectedTab] = useState(initialTab);
+  const locked = mode === 'edit';
+
+  return (
+    <div className={styles.page}>
+      <CommonAppBar title={t('fitnessReservationTitle')} onBack={onBackButtonPress} />
+      <div className={styles.chips} role="tablist" aria-label={t('fitnessReservationTitle')}>
+        {captions.map((caption, tab) => {
+          const selected = tab === selectedTab;
+          return (
+            <button
+              key={CHIP_KEYS[tab]}
+              type="button"
+              role="tab"
+              id={`fitness-tab-${tab}`}
+              aria-selected={selected}
+              aria-controls="fitness-tab-page"
+              aria-disabled={(locked && !selected) || undefined}
+              className={selected ? `${styles.chip} ${styles.selected}` : styles.chip}
+              onClick={() => {
+                if (!locked) setSelectedTab(tab);
+              }}
+            >
+              {caption}
+            </button>
+          );
+        })}
+      </div>
+      <div
+        id="fitness-tab-page"
+        className={styles.tabPage}
+        role="tabpanel"
+        aria-labelledby={selectedTab >= 0 && selectedTab < CHIP_KEYS.length ? `fitness-tab-${selectedTab}` : undefined}
+      >
+        <Suspense fallback={<AppLoading />}>
+          <TabPage key={selectedTab} tab={selectedTab} mode={mode} {...handed} />
+        </Suspense>
+      </div>
+    </div>
+  );
+}

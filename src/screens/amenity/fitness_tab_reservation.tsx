@@ -1,0 +1,165 @@
+import { useRef } from 'react';
+import { useTranslation } from 'react-i18next';
+import { format } from 'date-fns';
+import { readHolder } from '../../app/holders';
+import { LoadingVeil } from '../../app/loading_veil';
+import { DecodeError, type JsonObject, type JsonValue, asText, isJsonObject } from '../../models/json';
+import { UserInfoModel } from '../../models/user_info_model';
+import { UserInfoProvider } from '../../providers/user_info_provider';
+import { useServerCall, useStartLoad } from '../../services/server_call';
+import { ApiEndPoint } from '../../utils/custom_urls';
+import styles from './fitness_tab_reservation.module.css';
+
+/** The seat request's times while the centre's lists have not come. */
+const FIRST_START_TIME = '06:30';
+const FIRST_USAGE_TIME = '0.5';
+
+/** A list the response must hold under `key` when it holds the key at all. */
+function optionalList(envelope: JsonObject, key: string): JsonValue[] | undefined {
+  const value = envelope[key];
+  if (value === undefined || value === null) return undefined;
+  if (!Array.isArray(value)) throw new DecodeError(`"${key}" should be a list`);
+  return value;
+}
+
+function textOf(value: JsonValue | undefined): string {
+  if (value === undefined || value === null) return 'null';
+  return typeof value === 'object' ? JSON.stringify(value) : String(value);
+}
+
+interface PriceRow {
+  readonly item: string;
+  readonly amount: string;
+  readonly after?: string;
+}
+
+const PRICE_GROUPS: readonly { readonly label: string; readonly rows: readonly PriceRow[] }[] = [
+  {
+    label: 'sportwear',
+    rows: [
+      { item: 'oneTimeRental', amount: '2,000' },
+      { item: 'monthlyRental', amount: '30,000' },
+    ],
+  },
+  {
+    label: 'personalLocker',
+    rows: [
+      { item: 'monthlyRental', amount: '10,000' },
+      { item: 'threeMonthRental', amount: '27,000' },
+      { item: 'oneYearRental', amount: '88,000' },
+      { item: 'deposit', amount: '10,000', after: 'refund' },
+    ],
+  },
+];
+
+/** The fitness centre's prices, every cell (the amounts too) a translation. */
+function FitnessCustomTableView() {
+  const { t } = useTranslation();
+  return (
+    <div className={styles.tableArea} tabIndex={0} role="region" aria-label={t('fitnessReservationProgram')}>
+      <table className={styles.table}>
+        {PRICE_GROUPS.map((group) => (
+          <tbody key={group.label} className={styles.group}>
+            {group.rows.map((row, index) => (
+              <tr key={`${row.item}-${row.amount}`}>
+                {index === 0 && (
+                  <th scope="rowgroup" rowSpan={group.rows.length} className={styles.groupLabel}>
+                    {t(group.label)}
+                  </th>
+                )}
+                <td className={styles.item}>{t(row.item)}</td>
+                <td className={styles.amount}>{t(row.amount)}</td>
+                <td className={styles.after}>{row.after ? t(row.after) : ''}</td>
+              </tr>
+            ))}
+          </tbody>
+        ))}
+      </table>
+    </div>
+  );
+}
+
+/**
+ * Tab 0 of the fitness reservation page: the service note and the price
+ * table. At its start it also loads the profile, the centre's schedule and its
+ * usage times, then asks for today's seats; it shows none of the answers, only
+ * their failures.
+ */
+export function FitnessTabReservation() {
+  const { t } = useTranslation();
+  const { isLoading, call } = useServerCall();
+  const today = useRef(new Date());
+  // Read when the usage times arrive, whatever has come by then.
+  const scheduleList = useRef<readonly JsonValue[]>([]);
+  const usageTimeList = useRef<readonly JsonValue[]>([]);
+
+  const callLoadSeatAvailabilityApi = () => {
+    const firstSchedule = scheduleList.current[0];
+    const firstUsage = usageTimeList.current[0];
+    void call({
+      name: 'seatAvailibilityList',
+      url: ApiEndPoint.getFitnessSeatAvailibilitytUrl,
+      body: {
+        date: format(today.current, 'yyyy-MM-dd'),
+        start_time: firstSchedule === undefined ? FIRST_START_TIME : textOf(firstSchedule).trim(),
+        usage_time:
+          firstUsage === undefined
+            ? FIRST_USAGE_TIME
+            : isJsonObject(firstUsage)
+              ? asText(firstUsage, 'value').trim()
+              : textOf(firstUsage).trim(),
+      },
+      decode: (envelope) => {
+        if (!Array.isArray(envelope.seats_data)) throw new DecodeError('"seats_data" should be a list');
+      },
+      onSuccess: () => {},
+    });
+  };
+
+  useStartLoad(() => {
+    // One no-connection modal for the three: the profile load shows it, the others only log.
+    void call<UserInfoModel>({
+      name: 'Get personal info',
+      url: ApiEndPoint.getPersonalInfoUrl,
+      body: {},
+      decode: UserInfoModel.fromJson,
+      onSuccess: (model) => readHolder(UserInfoProvider).setItem(model),
+    });
+    void call({
+      name: 'fitness time list',
+      url: ApiEndPoint.getFitnessTimeListUrl,
+      body: {},
+      noConnection: 'log',
+      decode: (envelope) => optionalList(envelope, 'schedule'),
+      onSuccess: (schedule) => {
+        if (schedule !== undefined) scheduleList.current = schedule;
+      },
+    });
+    void call({
+      name: 'fitness usage time list',
+      url: ApiEndPoint.getFitnessTotalUsageTimeListUrl,
+      body: {},
+      noConnection: 'log',
+      decode: (envelope) => optionalList(envelope, 'data'),
+      onSuccess: (data) => {
+        if (data === undefined) return;
+        usageTimeList.current = data;
+        callLoadSeatAvailabilityApi();
+      },
+    });
+  });
+
+  return (
+    <div className={styles.tab}>
+      <div className={styles.scroll}>
+        <p className={styles.note}>{t('serviceRequires')}</p>
+        <section className={styles.panel}>
+          <h2 className={styles.heading}>{t('fitnessReservationProgram')}</h2>
+          <p className={styles.vat}>{t('vat')}</p>
+          <FitnessCustomTableView />
+        </section>
+      </div>
+      <LoadingVeil visible={isLoading} />
+    </div>
+  );
+}

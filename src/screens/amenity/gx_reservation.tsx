@@ -1,0 +1,127 @@
+import { createContext, useCallback, useContext, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { useHolder } from '../../app/holders';
+import { LoadingVeil } from '../../app/loading_veil';
+import { appNavigator } from '../../app/navigator';
+import { GXReservationDetail } from '../../app/pages';
+import { tr } from '../../i18n';
+import { GxFitnessReservationModel } from '../../models/amenity_models';
+import { GxFitnessReservationProvider } from '../../providers/amenity_providers';
+import { useServerCall, useStartLoad } from '../../services/server_call';
+import { ApiEndPoint } from '../../utils/custom_urls';
+import { usePagedList } from '../../utils/paged_list';
+import { showErrorCommonModal } from '../../utils/utils';
+import { PagedRows } from '../../widgets/paged_rows';
+import { ViewMoreWidget } from '../../widgets/view_more';
+import styles from './gx_reservation.module.css';
+
+/** A card's usual height: two lines and padding. */
+const ROW_HEIGHT = 92;
+
+const INFORMATION_KEYS = [
+  'gXprogramInformationDescription1',
+  'gXprogramInformationDescription2',
+  'gXprogramInformationDescription3',
+  'gXprogramInformationDescription4',
+] as const;
+
+const programId = (program: GxFitnessReservationModel) => program.id;
+const isReceiving = (program: GxFitnessReservationModel) => program.status === 'receiving';
+
+/** Opens the application page of a class; given by the tab to its cards. */
+const OpenApplication = createContext<(program: GxFitnessReservationModel) => void>(() => {});
+
+function GxCard({ item: program }: { readonly item: GxFitnessReservationModel }) {
+  const { t } = useTranslation();
+  const open = useContext(OpenApplication);
+  const receiving = isReceiving(program);
+  const declines = (program.isModalShown ?? '').toLowerCase() === 'y';
+
+  const onChip = () => {
+    if (declines) showErrorCommonModal('', tr('gxReservationDeclineDescription'), { buttonName: tr('check') });
+    else if (receiving) open(program);
+  };
+
+  return (
+    <div className={receiving ? styles.card : `${styles.card} ${styles.greyed}`}>
+      <button
+        type="button"
+        className={styles.body}
+        aria-disabled={!receiving || undefined}
+        onClick={() => {
+          if (receiving) open(program);
+        }}
+      >
+        <span className={styles.title}>{(program.title ?? '').toUpperCase()}</span>
+        <span className={styles.details}>
+          <span>{`${program.applicationStartDate ?? ''} ~ ${program.applicationEndDate ?? ''}`}</span>
+          <span className={styles.divider} aria-hidden="true" />
+          <span>{(program.programDaysData ?? '').trim()}</span>
+        </span>
+      </button>
+      <button
+        type="button"
+        className={styles.chip}
+        aria-disabled={(!declines && !receiving) || undefined}
+        onClick={onChip}
+      >
+        {receiving ? t('apply') : t('deadline')}
+      </button>
+    </div>
+  );
+}
+
+/**
+ * Tab 1 of the fitness reservation page: what the GX classes are, and the
+ * classes ten a page. A class that takes applications opens its application
+ * page; an application made there reloads the list from page 1.
+ */
+export function GXReservation() {
+  const { t } = useTranslation();
+  const { isLoading, call } = useServerCall();
+  const { items } = useHolder(GxFitnessReservationProvider);
+  // The previous visit's cards stay under the veil until page 1 has answered.
+  const [opening, setOpening] = useState(true);
+  const list = usePagedList(call, {
+    name: 'Gx Fitness Reservation List',
+    url: ApiEndPoint.getGxFitnessReservationUrl,
+    holder: GxFitnessReservationProvider,
+    decodeEntry: GxFitnessReservationModel.fromJson,
+    listKey: 'reservegx_data',
+  });
+  const listRef = useRef(list);
+
+  useStartLoad(() => {
+    void list.loadFirstPage().finally(() => setOpening(false));
+  });
+
+  const openApplication = useCallback((program: GxFitnessReservationModel) => {
+    void appNavigator.push<boolean>(<GXReservationDetail program={program} />).then((applied) => {
+      if (applied === true) void listRef.current.loadFirstPage();
+    });
+  }, []);
+
+  return (
+    <div className={styles.tab}>
+      <h2 className={styles.heading} id="gx-classes-heading">
+        {t('programsAvailableForReservation')}
+      </h2>
+      <p className={styles.note}>{t('serviceRequiresForGx')}</p>
+      <section className={styles.information} tabIndex={0} aria-label={t('gXprogramInformation')}>
+        <h3 className={styles.informationHeading}>{t('gXprogramInformation')}</h3>
+        <ul className={styles.bullets}>
+          {INFORMATION_KEYS.map((key) => (
+            <li key={key}>{t(key)}</li>
+          ))}
+        </ul>
+      </section>
+      <div className={styles.listArea} role="region" aria-labelledby="gx-classes-heading">
+        <OpenApplication.Provider value={openApplication}>
+          <PagedRows className={styles.list} items={items} row={GxCard} idOf={programId} rowHeight={ROW_HEIGHT} />
+        </OpenApplication.Provider>
+        {list.hasMore && <ViewMoreWidget onTap={() => void list.loadMore()} />}
+      </div>
+      <LoadingVeil visible={isLoading || opening} />
+    </div>
+  );
+}
