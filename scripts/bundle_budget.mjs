@@ -1,6 +1,7 @@
 // Checks the production bundle: the first route's JavaScript stays within its
-// gzip budget, no font is shipped (the app uses the platform's own faces), and
-// nothing of the simulated server is shipped.
+// gzip budget, no font is shipped (the app uses the platform's own faces),
+// nothing of the simulated server is shipped, and the application key is in
+// one chunk only (a module that reads the whole environment copies it).
 import { readFileSync, readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -33,15 +34,15 @@ function allFiles(dir) {
   });
 }
 
-export function checkBundle(dist) {
+export function checkBundle(dist, { apiKey } = {}) {
   try {
-    return runChecks(dist);
+    return runChecks(dist, apiKey);
   } catch (error) {
     return [{ label: 'bundle checks', ok: false, detail: String(error) }];
   }
 }
 
-function runChecks(dist) {
+function runChecks(dist, apiKey) {
   const manifest = JSON.parse(readFileSync(join(dist, '.vite', 'manifest.json'), 'utf8'));
   const files = firstRouteFiles(manifest);
   const bytes = files.reduce((sum, file) => sum + gzipSync(readFileSync(join(dist, file))).length, 0);
@@ -54,6 +55,9 @@ function runChecks(dist) {
     ...allFiles(dist).filter((file) => /\.(woff2?|ttf|otf|eot)$/i.test(file)),
     ...shipped.filter((file) => file.endsWith('.css') && readFileSync(file, 'utf8').includes('@font-face')),
   ];
+  const keyChunks = apiKey
+    ? shipped.filter((file) => file.endsWith('.js') && readFileSync(file, 'utf8').includes(apiKey))
+    : [];
   return [
     {
       label: 'first-route JavaScript budget',
@@ -73,5 +77,14 @@ function runChecks(dist) {
           ? 'clean'
           : `found in ${[...mockTraces, workerShipped ? 'mockServiceWorker.js' : ''].join(' ')}`,
     },
+    ...(apiKey
+      ? [
+          {
+            label: 'the application key in one chunk only',
+            ok: keyChunks.length === 1,
+            detail: `found in ${keyChunks.length === 0 ? 'none' : keyChunks.join(' ')}`,
+          },
+        ]
+      : []),
   ];
 }

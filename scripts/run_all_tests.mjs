@@ -48,16 +48,17 @@ if (existsSync(vitestReport)) {
 } else count('vitest run', vitestOk);
 
 // The production bundle: built from the four settings, within its size budget, without the simulated server.
+const BUILD_CHECK_KEY = 'BuildCheck0123456789abcdefABCDEF';
 const built = run('production build', 'npx', ['vite', 'build'], {
   VITE_API_BASE_URL: 'https://api.example.com/api/',
   VITE_FILE_BASE_URL: 'https://api.example.com/',
   VITE_WEB_BASE_URL: 'https://www.example.com/',
-  VITE_API_KEY: 'BuildCheck0123456789abcdefABCDEF',
+  VITE_API_KEY: BUILD_CHECK_KEY,
 });
 count('production build', built);
 if (built) {
   console.log('\n=== bundle checks ===');
-  for (const check of checkBundle('dist')) {
+  for (const check of checkBundle('dist', { apiKey: BUILD_CHECK_KEY })) {
     console.log(`${check.ok ? 'ok  ' : 'FAIL'} ${check.label}: ${check.detail}`);
     count(check.label, check.ok);
   }

@@ -58,6 +58,14 @@ describe('build settings', () => {
   });
 
   it.each([
+    [undefined, 'com.wendmark.wendmark'],
+    ['', 'com.wendmark.wendmark'],
+    [' com.example.tenant_app ', 'com.example.tenant_app'],
+  ])('takes the Android application id %j as %s', (value, id) => {
+    expect(parseBuildSettings({ ...good, VITE_ANDROID_APP_ID: value }).androidAppId).toBe(id);
+  });
+
+  it.each([
     ['a plain HTTP base', { VITE_API_BASE_URL: 'http://api.example.com/api/' }, /https/],
     ['a base without the last "/"', { VITE_WEB_BASE_URL: 'https://www.example.com' }, /end in/],
     ['a missing base', { VITE_FILE_BASE_URL: undefined }, /not set/],
@@ -66,6 +74,8 @@ describe('build settings', () => {
     ['a key with symbols', { VITE_API_KEY: 'abcdefghijklmnopqrstuvwxyz01234!' }, /VITE_API_KEY/],
     ['a last day that is no date', { VITE_CALENDAR_LAST_DAY: '2030-02-30' }, /VITE_CALENDAR_LAST_DAY/],
     ['a last day in another format', { VITE_CALENDAR_LAST_DAY: '14.03.2030' }, /VITE_CALENDAR_LAST_DAY/],
+    ['an application id of one part', { VITE_ANDROID_APP_ID: 'wendmark' }, /VITE_ANDROID_APP_ID/],
+    ['an application id with a store address in it', { VITE_ANDROID_APP_ID: 'com.x&hl=en' }, /VITE_ANDROID_APP_ID/],
   ])('refuses %s with a clear message', (_case, change, message) => {
     expect(() => parseBuildSettings({ ...good, ...change })).toThrow(message);
   });

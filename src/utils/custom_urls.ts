@@ -17,6 +17,20 @@ export interface BuildSettings {
   readonly apiOrigin: string;
   /** The last day the reservation calendars offer, "yyyy-MM-dd". */
   readonly calendarLastDay: string;
+  /** The Android application id: the app's page in the store. */
+  readonly androidAppId: string;
+}
+
+/** The app's Android application id (as in capacitor.config.ts) when the build names none. */
+export const DEFAULT_ANDROID_APP_ID = 'com.wendmark.wendmark';
+
+function androidAppId(name: string, value: string | undefined): string {
+  if (value === undefined || value.trim() === '') return DEFAULT_ANDROID_APP_ID;
+  // Android's rule: two or more dot-separated parts, each a letter followed by letters, digits or "_".
+  if (!/^[A-Za-z][A-Za-z0-9_]*(\.[A-Za-z][A-Za-z0-9_]*)+$/.test(value.trim())) {
+    throw new BuildSettingsError(`${name} must be an Android application id such as com.example.app: ${value}`);
+  }
+  return value.trim();
 }
 
 /** The reservation calendars' last day when the build names none. */
@@ -66,11 +80,23 @@ export function parseBuildSettings(env: Record<string, string | undefined>): Bui
     apiKey,
     apiOrigin: new URL(apiBaseUrl).origin,
     calendarLastDay: calendarDay('VITE_CALENDAR_LAST_DAY', env.VITE_CALENDAR_LAST_DAY),
+    androidAppId: androidAppId('VITE_ANDROID_APP_ID', env.VITE_ANDROID_APP_ID),
   };
 }
 
-/** The settings this build was made with; importing this module fails when they are wrong. */
-export const buildSettings: BuildSettings = parseBuildSettings(import.meta.env as Record<string, string | undefined>);
+/**
+ * The settings this build was made with; importing this module fails when they
+ * are wrong. Each is read by name, so the build inlines only these (a module
+ * that read the whole environment would carry every setting, the key too).
+ */
+export const buildSettings: BuildSettings = parseBuildSettings({
+  VITE_API_BASE_URL: import.meta.env.VITE_API_BASE_URL as string | undefined,
+  VITE_FILE_BASE_URL: import.meta.env.VITE_FILE_BASE_URL as string | undefined,
+  VITE_WEB_BASE_URL: import.meta.env.VITE_WEB_BASE_URL as string | undefined,
+  VITE_API_KEY: import.meta.env.VITE_API_KEY as string | undefined,
+  VITE_CALENDAR_LAST_DAY: import.meta.env.VITE_CALENDAR_LAST_DAY as string | undefined,
+  VITE_ANDROID_APP_ID: import.meta.env.VITE_ANDROID_APP_ID as string | undefined,
+});
 
 export function settings(): BuildSettings {
   return buildSettings;

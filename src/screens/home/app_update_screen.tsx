@@ -2,15 +2,13 @@ import { useTranslation } from 'react-i18next';
 import { useBackHandler, useRoute } from '../../app/navigator';
 import { tr } from '../../i18n';
 import { platform } from '../../platform/platform';
+import { settings } from '../../utils/custom_urls';
 import { debugLog } from '../../utils/debug_log';
 import { setDataInSharedPreference } from '../../utils/utils';
 import { CommonButton } from '../../widgets/common_button';
 import { CommonButtonWithBorder } from '../../widgets/common_button_with_border';
 import logo from '../../assets/images/wendmark_logo.png';
 import styles from './app_update_screen.module.css';
-
-/** The app's Android application id (as in capacitor.config.ts): its page in the store. */
-export const ANDROID_APPLICATION_ID = 'com.wendmark.wendmark';
 
 function leaveApp(): void {
   platform().appStore.leaveApp(tr('appClosed'));
@@ -34,7 +32,7 @@ export function AppUpdateScreen({ forced, latestVersion }: { forced: boolean; la
 
   const openStore = () => {
     platform()
-      .appStore.openStorePage(ANDROID_APPLICATION_ID)
+      .appStore.openStorePage(settings().androidAppId)
       .catch((error: unknown) => debugLog('store page failed ', error));
   };
 

@@ -5,9 +5,11 @@ import { isHttpsAddress, isInPageAddress } from '../../widgets/web_address_rules
  * off. The two hosts of the outside map site are build settings.
  */
 
-const env = import.meta.env as Record<string, string | undefined>;
-
-export const MAP_SITE_HOSTS: readonly string[] = [env.VITE_MAP_HOST, env.VITE_MAP_MOBILE_HOST]
+// Read by name: reading the whole environment would inline every setting (the application key too) into this chunk.
+export const MAP_SITE_HOSTS: readonly string[] = [
+  import.meta.env.VITE_MAP_HOST as string | undefined,
+  import.meta.env.VITE_MAP_MOBILE_HOST as string | undefined,
+]
   .map((host) => host?.trim().toLowerCase() ?? '')
   .filter((host) => host !== '');
 
