@@ -2,11 +2,27 @@
 import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
 import pkg from './package.json' with { type: 'json' };
+import { contentSecurityPolicy } from './scripts/content_security_policy.mjs';
 
 export default defineConfig(({ command, mode }) => {
   const mock = mode === 'mock' || mode === 'test';
+  const env = { ...loadEnv(mode, process.cwd(), 'VITE_'), ...process.env };
   return {
-    plugins: [react()],
+    plugins: [
+      react(),
+      {
+        // Built pages only: the development server injects inline scripts of its own.
+        name: 'content-security-policy',
+        apply: 'build',
+        transformIndexHtml: () => [
+          {
+            tag: 'meta',
+            attrs: { 'http-equiv': 'Content-Security-Policy', content: contentSecurityPolicy(env, { demo: mock }) },
+            injectTo: 'head-prepend',
+          },
+        ],
+      },
+    ],
     // The service worker of the simulated server lives apart from the production assets.
     publicDir: mock ? 'mock-server/public' : 'public',
     define: {

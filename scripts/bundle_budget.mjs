@@ -1,7 +1,8 @@
 // Checks the production bundle: the first route's JavaScript stays within its
 // gzip budget, no font is shipped (the app uses the platform's own faces),
 // nothing of the simulated server is shipped, and the application key is in
-// one chunk only (a module that reads the whole environment copies it).
+// one chunk only (a module that reads the whole environment copies it), and
+// the page carries its Content-Security-Policy.
 import { readFileSync, readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -55,6 +56,22 @@ function runChecks(dist, apiKey) {
     ...allFiles(dist).filter((file) => /\.(woff2?|ttf|otf|eot)$/i.test(file)),
     ...shipped.filter((file) => file.endsWith('.css') && readFileSync(file, 'utf8').includes('@font-face')),
   ];
+  const html = readFileSync(join(dist, 'index.html'), 'utf8');
+  const policy = /<meta http-equiv="Content-Security-Policy" content="([^"]*)"/
+    .exec(html)?.[1]
+    .replaceAll('&#39;', "'");
+  const directives = new Map(
+    (policy ?? '').split(';').map((part) => {
+      const [name, ...values] = part.trim().split(/\s+/);
+      return [name, values.join(' ')];
+    }),
+  );
+  const policyOk =
+    directives.get('script-src') === "'self'" &&
+    directives.get('style-src') === "'self'" &&
+    directives.get('object-src') === "'none'" &&
+    directives.get('base-uri') === "'none'" &&
+    directives.get('frame-src') === 'https:';
   const keyChunks = apiKey
     ? shipped.filter((file) => file.endsWith('.js') && readFileSync(file, 'utf8').includes(apiKey))
     : [];
@@ -76,6 +93,11 @@ function runChecks(dist, apiKey) {
         mockTraces.length === 0 && !workerShipped
           ? 'clean'
           : `found in ${[...mockTraces, workerShipped ? 'mockServiceWorker.js' : ''].join(' ')}`,
+    },
+    {
+      label: 'the page carries its Content-Security-Policy',
+      ok: policyOk,
+      detail: policy ?? 'no policy in index.html',
     },
     ...(apiKey
       ? [
