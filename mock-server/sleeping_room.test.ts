@@ -60,16 +60,22 @@ describe('the sleeping room of the simulated server', () => {
     pinToday();
     for (const date of [TODAY, '2031-07-15']) {
       const rows = (await post('v1/amenity/sleeping-seat', { date })).seats_data as Record<string, unknown>[];
-      expect(rows).toHaveLength(8 * 6);
+      expect(rows).toHaveLength(8 * 5);
       expect(rows.slice(0, 2)).toEqual([
         { seat: 1, available: true, slot: '09:00', slot_range: '09:00-09:30' },
         { seat: 1, available: true, slot: '09:30', slot_range: '09:30-10:00' },
+      ]);
+      expect(rows.filter((row) => row.seat === 2).map((row) => row.slot_range)).toEqual([
+        '09:00-09:30',
+        '09:30-10:00',
+        '10:00-10:30',
+        '10:30-11:00',
+        '11:00-11:30',
       ]);
       expect(rows.filter((row) => row.seat === 2).map((row) => row.available)).toEqual([
         false,
         false,
         false,
-        true,
         true,
         true,
       ]);

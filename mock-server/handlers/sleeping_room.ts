@@ -135,12 +135,13 @@ export const sleepingRoomHandlers = [
     if (!isDateText(date))
       return refuse(say({ en: 'Please choose a valid date.', ko: '올바른 날짜를 선택해 주세요.' }));
     const room = roomOf(member);
+    // One row per pair of consecutive start times, the ranges the app draws.
     const rows: JsonObject[] = seats.flatMap((seat) =>
-      SLEEPING_ROOM_SCHEDULE.map((start, range) => ({
+      SLEEPING_ROOM_SCHEDULE.slice(0, -1).map((start, range) => ({
         seat,
         available: !isTaken(room, date, seat, range),
         slot: start,
-        slot_range: `${start}-${TIMES[range + 1]}`,
+        slot_range: `${start}-${SLEEPING_ROOM_SCHEDULE[range + 1]}`,
       })),
     );
     return ok({ seats_data: rows });
