@@ -66,6 +66,7 @@ export function DevPushTrigger() {
     <button
       type="button"
       className={styles.trigger}
+      data-demo-only
       onClick={() => void appNavigator.showDialog((route) => <SimulatedPushForm route={route} />)}
     >
       Simulate push

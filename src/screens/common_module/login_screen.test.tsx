@@ -49,12 +49,14 @@ function answerLogin(body: unknown, status = 200) {
   return received;
 }
 
-async function signIn(id: string, password: string, keep = false) {
+/** `keep` ticks "Keep me signed in" by a tap on the box or on its text. */
+async function signIn(id: string, password: string, keep: false | 'box' | 'text' = false) {
   const user = userEvent.setup();
   renderApp(<LoginScreen />);
   if (id) await user.type(await screen.findByPlaceholderText('ID'), id);
   if (password) await user.type(screen.getByPlaceholderText('Password'), password);
-  if (keep) await user.click(screen.getByRole('checkbox', { name: 'Keep me signed in' }));
+  if (keep === 'box') await user.click(screen.getByRole('checkbox', { name: 'Keep me signed in' }));
+  if (keep === 'text') await user.click(screen.getByText('Keep me signed in'));
   await user.click(screen.getByRole('button', { name: 'Login' }));
   return user;
 }
@@ -138,9 +140,10 @@ describe('sign-in refusals', () => {
 describe('a successful sign-in', () => {
   it.each([
     [false, 'false'],
-    [true, 'true'],
-  ])(
-    'with the box ticked %s stores the session with "checked_signed_in" %s and opens the shell',
+    ['box', 'true'],
+    ['text', 'true'],
+  ] as const)(
+    'with the box ticked by a tap on: %s stores the session with "checked_signed_in" %s and opens the shell',
     async (keep, checked) => {
       answerLogin(SUCCESS);
       await signIn('kim.admin', 'Passw0rd!', keep);

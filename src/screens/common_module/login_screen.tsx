@@ -165,17 +165,16 @@ export function LoginScreen() {
               if (event.key === 'Enter') onLogin();
             }}
           />
-          <div className={styles.checkRow}>
+          {/* The text is the box's label: it names the box and a tap on it ticks the box. */}
+          <label className={styles.checkRow}>
             <input
-              id="save-login"
               className={styles.checkbox}
               type="checkbox"
               checked={checkSigned}
-              aria-label={t('saveLoginInformation')}
               onChange={(event) => setCheckSigned(event.target.checked)}
             />
             <span className={styles.checkText}>{t('saveLoginInformation')}</span>
-          </div>
+          </label>
         </form>
         <div className={styles.button}>
           <CommonButton buttonName={t('btnLogin')} onTap={onLogin} />
