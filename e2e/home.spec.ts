@@ -34,6 +34,8 @@ async function settledOn(page: Page, title: string) {
 
 /** Drags the carousel one page to the left (next) or to the right (previous). */
 async function swipe(page: Page, direction: 'next' | 'previous') {
+  // A route still playing its exit takes every touch; the drag starts once it has gone.
+  await expect(page.getByTestId('leaving-shield')).toHaveCount(0);
   const box = (await page.getByTestId('home-screen').boundingBox())!;
   const y = box.y + box.height * 0.45;
   const [from, to] = direction === 'next' ? [0.85, 0.15] : [0.15, 0.85];
