@@ -184,7 +184,7 @@ describe('a successful sign-in', () => {
     vi.spyOn(target, 'set').mockImplementation((name, value) =>
       name === key ? Promise.reject(new Error('store unavailable')) : set(name, value),
     );
-    await signIn('kim.admin', 'Passw0rd!', true);
+    await signIn('kim.admin', 'Passw0rd!', 'box');
     expect(await screen.findByRole('dialog')).toHaveTextContent('Something went wrong. Please try again later.');
     expect(screen.getByText('Login', { selector: 'h1' })).toBeInTheDocument();
     expect(screen.queryByText('shell 0/0')).not.toBeInTheDocument();
