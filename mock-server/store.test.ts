@@ -24,11 +24,12 @@ describe('the simulated building clock', () => {
 
   it('seeds the reservations from the pinned day, on weekdays, with a record under each notice', () => {
     pinMockClock('2026-07-30T11:00:00Z');
-    const july = mockStore.reservations.map((r) => r.reservationDate);
+    const dated = () => mockStore.reservations.flatMap((r) => ('reservationDate' in r ? [r.reservationDate] : []));
+    const july = dated();
     expect(july.some((day) => day.startsWith('2026-07'))).toBe(true);
     expect(july.filter(isWeekend)).toEqual([]);
     pinMockClock('2026-10-12T11:00:00Z');
-    expect(mockStore.reservations.filter((r) => r.reservationDate.startsWith('2026-10')).length).toBeGreaterThan(1);
+    expect(dated().filter((day) => day.startsWith('2026-10')).length).toBeGreaterThan(1);
     const noticed = mockStore.notifications.filter((n) => n.notificationType === 'add_conference_reservation');
     expect(noticed.length).toBeGreaterThan(0);
     for (const notice of noticed) {

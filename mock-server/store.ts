@@ -141,8 +141,16 @@ export interface MockSleepingReservation extends MockReservationBase {
   readonly seat: number;
 }
 
+/** An application for a GX class, with the contact details it was sent with. */
+export interface MockGxReservation extends MockReservationBase {
+  readonly kind: 'gx';
+  readonly programId: number;
+  readonly email: string;
+  readonly mobile: string;
+}
+
 /** Every amenity's reservations live in one list; each amenity adds its kind to this union. */
-export type MockReservation = MockConferenceReservation | MockSleepingReservation;
+export type MockReservation = MockConferenceReservation | MockSleepingReservation | MockGxReservation;
 
 /** One day of a GX class's week ("mon"). */
 export interface MockGxDay {
@@ -734,6 +742,30 @@ function sleepingOf(
   };
 }
 
+// The classes that the "add_gx_reservation" notifications' applications are for, in their order.
+const NOTIFIED_GX_CLASSES: readonly number[] = [1, 3, 7, 8];
+
+function gxApplicationOf(
+  state: MockState,
+  id: number,
+  memberId: number,
+  programId: number,
+  today: string,
+): MockGxReservation {
+  const member = state.members.find((m) => m.userId === memberId)!;
+  return {
+    kind: 'gx',
+    id,
+    memberId,
+    companyId: member.companyId,
+    status: 'approved',
+    createdAt: `${shiftDate(today, -3)} 12:10`,
+    programId,
+    email: member.email,
+    mobile: member.mobile,
+  };
+}
+
 /** Reservations dated from `today`, with a record under every reservation notification's "rel_id". */
 function seedReservations(state: MockState, today: string): MockReservation[] {
   const notified = (type: string) => state.notifications.filter((n) => n.notificationType === type);
@@ -744,6 +776,9 @@ function seedReservations(state: MockState, today: string): MockReservation[] {
     ...OTHER_CONFERENCES.map(({ id, memberId, ...seed }) => conferenceOf(state, id, memberId, seed, today)),
     ...notified('add_sleeping_reservation').map((n, index) =>
       sleepingOf(state, n.relId, n.userId, NOTIFIED_SLEEPING[index % NOTIFIED_SLEEPING.length]!, today),
+    ),
+    ...notified('add_gx_reservation').map((n, index) =>
+      gxApplicationOf(state, n.relId, n.userId, NOTIFIED_GX_CLASSES[index % NOTIFIED_GX_CLASSES.length]!, today),
     ),
   ];
 }

@@ -2,7 +2,17 @@
  * The fitness centre: its congestion, the schedule and usage times, the seat
  * availability of a day, and the GX classes.
  */
-import { type JsonObject, type MockGxProgram, isDateText, mockStore } from '../store';
+import {
+  BUILDING_TIME_ZONE,
+  type JsonObject,
+  type MockGxProgram,
+  type MockGxReservation,
+  isDateText,
+  mockNow,
+  mockStore,
+  mockToday,
+  nextReservationId,
+} from '../store';
 import { type Language, endpoint, ok, refuse } from './endpoint';
 
 /** Sets the "congestion_type" the fitness centre reports; null sends none (tests, and the demo's console). */
@@ -27,6 +37,13 @@ const USAGE_TIMES = [
 ] as const;
 
 const FITNESS_SEATS = 40;
+
+const buildingClock = new Intl.DateTimeFormat('en-GB', {
+  timeZone: BUILDING_TIME_ZONE,
+  hour: '2-digit',
+  minute: '2-digit',
+  hourCycle: 'h23',
+});
 
 function positiveInteger(text: string): number | null {
   return /^[1-9][0-9]*$/.test(text.trim()) ? Number(text.trim()) : null;
@@ -126,4 +143,48 @@ export const fitnessHandlers = [
       reservegx_data: all.slice((page - 1) * limit, page * limit).map((program) => gxEntry(program, language)),
     });
   }),
+
+  endpoint(
+    'v1/amenity/gx-program-reservation',
+    { body: { program_id: 'text', email: 'text', mobile: 'text' } },
+    ({ member, body, say }) => {
+      const program = mockStore.gxPrograms.find((p) => String(p.id) === body.program_id.trim());
+      if (!program) return refuse(say({ en: 'There is no such class.', ko: '존재하지 않는 프로그램입니다.' }));
+      if (program.status !== 'receiving') {
+        return refuse(say({ en: 'This class is not taking applications.', ko: '신청을 받지 않는 프로그램입니다.' }));
+      }
+      const applied = mockStore.reservations.some(
+        (r) =>
+          r.kind === 'gx' && r.programId === program.id && r.memberId === member.userId && r.status !== 'cancelled',
+      );
+      if (applied) {
+        return refuse(say({ en: 'You have already applied for this class.', ko: '이미 신청한 프로그램입니다.' }));
+      }
+      if (program.appliedNop >= program.totalNop) {
+        return refuse(say({ en: 'This class is full.', ko: '정원이 마감된 프로그램입니다.' }));
+      }
+      const reservation: MockGxReservation = {
+        kind: 'gx',
+        id: nextReservationId(),
+        memberId: member.userId,
+        companyId: member.companyId,
+        status: 'approved',
+        createdAt: `${mockToday()} ${buildingClock.format(mockNow())}`,
+        programId: program.id,
+        email: body.email.trim(),
+        mobile: body.mobile.trim(),
+      };
+      mockStore.reservations.push(reservation);
+      program.appliedNop += 1;
+      const title = program.title ? say(program.title) : '';
+      return ok({
+        title: say({ en: 'Application complete.', ko: '신청 완료.' }),
+        message: say({
+          en: `Your place in ${title} is booked. Please pay at the fitness centre desk before the first class.`,
+          ko: `${title} 신청이 완료되었습니다. 첫 수업 전에 피트니스 센터 데스크에서 결제해 주세요.`,
+        }),
+        reservation_id: reservation.id,
+      });
+    },
+  ),
 ];
