@@ -12,15 +12,16 @@ test.describe('the main shell', () => {
     await expect(tab('Home')).toHaveAttribute('aria-selected', 'true');
     await tab('Amenity').click();
     await expect(page.getByRole('heading', { name: 'Amenity' })).toBeVisible();
-    for (const [name, screen] of [
-      ['Lounge', 'LoungeScreen'],
-      ['Conference', 'ConferenceScreen'],
-      ['Fitness', 'FitnessScreen'],
-      ['Sleeping Room', 'FacilitiesScreen'],
-    ]) {
+    const stillToCome = (screen: string) => () => expect(placeholder(page)).toHaveText(screen);
+    for (const [name, shows] of [
+      ['Lounge', stillToCome('LoungeScreen')],
+      ['Conference', stillToCome('ConferenceScreen')],
+      ['Fitness', () => expect(page.getByRole('button', { name: 'Fitness reservation' })).toBeVisible()],
+      ['Sleeping Room', stillToCome('FacilitiesScreen')],
+    ] as const) {
       await tab(name).click();
       await expect(tab(name)).toHaveAttribute('aria-selected', 'true');
-      await expect(placeholder(page)).toHaveText(screen);
+      await shows();
     }
     await tab('Visit Request').click();
     await expect(page.getByRole('heading', { name: 'Visit Request' })).toBeVisible();

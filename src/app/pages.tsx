@@ -31,7 +31,7 @@ export const HomeScreen = page(() => import('../screens/home/home_screen').then(
 export const VisitRequestScreen = page(() => placeholders().then((m) => m.VisitRequestScreen));
 export const LoungeScreen = page(() => placeholders().then((m) => m.LoungeScreen));
 export const ConferenceScreen = page(() => placeholders().then((m) => m.ConferenceScreen));
-export const FitnessScreen = page(() => placeholders().then((m) => m.FitnessScreen));
+export const FitnessScreen = page(() => import('../screens/amenity/fitness_screen').then((m) => m.FitnessScreen));
 export const FacilitiesScreen = page(() => placeholders().then((m) => m.FacilitiesScreen));
 export const NotificationScreen = page(() =>
   import('../screens/home/notification_screen').then((m) => m.NotificationScreen),

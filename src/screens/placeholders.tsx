@@ -26,10 +26,6 @@ export function ConferenceScreen() {
   return <PlaceholderScreen name="ConferenceScreen" header={false} />;
 }
 
-export function FitnessScreen() {
-  return <PlaceholderScreen name="FitnessScreen" header={false} />;
-}
-
 export function FacilitiesScreen() {
   return <PlaceholderScreen name="FacilitiesScreen" header={false} />;
 }
