@@ -66,6 +66,25 @@ describe('the navigator', () => {
     expect(screen.getByRole('heading', { name: 'page' })).toBeVisible();
   });
 
+  it('gives a dialog its barrier colour and label, and a full-screen look when asked', () => {
+    renderApp(<Page name="page" />);
+    act(() => void appNavigator.showDialog(<p>card</p>));
+    expect(screen.getByTestId('dialog-barrier')).not.toHaveAttribute('style');
+    expect(screen.getByRole('dialog')).not.toHaveClass('fullScreen');
+    act(() => appNavigator.pop());
+    act(
+      () =>
+        void appNavigator.showDialog(<p>sheet</p>, {
+          fullScreen: true,
+          barrierColor: 'rgb(0 0 0 / 0.6)',
+          barrierLabel: 'Dialog',
+        }),
+    );
+    expect(screen.getByTestId('dialog-barrier')).toHaveStyle({ background: 'rgb(0 0 0 / 0.6)' });
+    expect(screen.getByTestId('dialog-barrier')).toHaveAccessibleName('Dialog');
+    expect(screen.getByRole('dialog')).toHaveClass('fullScreen');
+  });
+
   it('lets the back button go to the page first, then closes the top route, then exits at the root', () => {
     renderApp(<Page name="root" />);
     act(() => void appNavigator.push(<HoldingPage />));

@@ -36,6 +36,7 @@ interface RouteEntry {
   readonly tag: string | undefined;
   /** What had the focus when the route opened; it gets the focus back when the route closes. */
   readonly opener: Element | null;
+  readonly dialog: DialogLook;
   readonly resolve: (result: unknown) => void;
   readonly backHandlers: BackHandler[];
   readonly handle: RouteHandle;
@@ -46,7 +47,15 @@ export interface DialogOptions {
   barrierDismissible?: boolean;
   /** Names what the dialog shows, so a caller can tell that the same one is already on top (`topTag`). */
   tag?: string;
+  /** The dim area's colour (any CSS colour); the default is black at 54 %. */
+  barrierColor?: string;
+  /** What assistive technology calls the dim area (the action of tapping it). */
+  barrierLabel?: string;
+  /** The content fills the whole screen, over the dim area, instead of a centred card. */
+  fullScreen?: boolean;
 }
+
+type DialogLook = Pick<DialogOptions, 'barrierColor' | 'barrierLabel' | 'fullScreen'>;
 
 type ExitHandler = () => void;
 
@@ -119,7 +128,12 @@ export class AppNavigator {
     content: ReactNode | ((route: RouteHandle) => ReactNode),
     options: DialogOptions = {},
   ): Promise<T | undefined> {
-    return this.add<T>('dialog', content, options.barrierDismissible ?? true, options.tag);
+    const { barrierColor, barrierLabel, fullScreen } = options;
+    return this.add<T>('dialog', content, options.barrierDismissible ?? true, options.tag, {
+      barrierColor,
+      barrierLabel,
+      fullScreen,
+    });
   }
 
   /** Closes the topmost route. */
@@ -189,6 +203,7 @@ export class AppNavigator {
     content: ReactNode | ((route: RouteHandle) => ReactNode),
     barrierDismissible: boolean,
     tag?: string,
+    dialog: DialogLook = {},
   ): Promise<T | undefined> {
     const key = this.nextKey++;
     return new Promise<T | undefined>((resolve) => {
@@ -208,6 +223,7 @@ export class AppNavigator {
           barrierDismissible,
           tag,
           opener: typeof document === 'undefined' ? null : document.activeElement,
+          dialog,
           resolve: resolve as (result: unknown) => void,
           backHandlers: [],
           handle,
@@ -280,11 +296,13 @@ export function useBackHandler(handler: BackHandler): void {
 function DialogSurface({
   surfaceRef,
   leaving,
+  fullScreen,
   children,
 }: {
   surfaceRef: (element: HTMLElement | null) => void;
   /** A closed dialog that is playing its exit is no dialog any more. */
   leaving: boolean;
+  fullScreen: boolean;
   children: ReactNode;
 }) {
   const box = useRef<HTMLDivElement | null>(null);
@@ -309,7 +327,7 @@ function DialogSurface({
         box.current = element;
         surfaceRef(element);
       }}
-      className={styles.dialog}
+      className={fullScreen ? `${styles.dialog} ${styles.fullScreen}` : styles.dialog}
       role={leaving ? undefined : 'dialog'}
       aria-modal={leaving ? undefined : true}
       aria-labelledby={leaving ? undefined : labelledBy}
@@ -453,11 +471,13 @@ function RouteView({ route, shown, covered, leaving, surfaceRef }: RouteViewProp
             data-testid="dialog-barrier"
             // The focus stays in the dialog when the barrier is tapped.
             onMouseDown={(event) => event.preventDefault()}
+            style={route.dialog.barrierColor ? { background: route.dialog.barrierColor } : undefined}
+            aria-label={route.dialog.barrierLabel}
             onClick={() => {
               if (route.barrierDismissible) route.handle.close();
             }}
           />
-          <DialogSurface surfaceRef={surfaceRef} leaving={leaving}>
+          <DialogSurface surfaceRef={surfaceRef} leaving={leaving} fullScreen={route.dialog.fullScreen ?? false}>
             {content}
           </DialogSurface>
           {shield}

@@ -1,9 +1,10 @@
+import { useCallback, useRef, useState } from 'react';
 import { readHolder } from '../app/holders';
 import { DecodeError } from '../models/json';
 import { UserInfoModel } from '../models/user_info_model';
 import { UserInfoProvider } from '../providers/user_info_provider';
 import { ApiEndPoint } from '../utils/custom_urls';
-import type { ServerCall } from './server_call';
+import type { CallOutcome, ServerCall } from './server_call';
 
 /**
  * The profile load of the pages with the unread-notification dot: the profile
@@ -26,4 +27,80 @@ export function profileCall(onUnreadCount: (count: number) => void, veil = false
       onUnreadCount(model.unreadNotificationCount ?? 0);
     },
   };
+}
+
+/** What a form shows and sends of the member's profile, as texts; a value the profile lacks is "". */
+export interface FormProfile {
+  readonly name: string;
+  readonly companyName: string;
+  readonly email: string;
+  readonly mobile: string;
+  readonly gender: string;
+  readonly accountType: string;
+}
+
+export function formProfileOf(model: UserInfoModel): FormProfile {
+  return {
+    name: model.name ?? '',
+    companyName: model.companyName ?? '',
+    email: model.email ?? '',
+    mobile: model.mobile ?? '',
+    gender: model.gender ?? '',
+    accountType: model.accountType ?? '',
+  };
+}
+
+/**
+ * The profile load of the forms and information pages: like `profileCall`,
+ * but a profile without an unread count is fine. The profile goes into
+ * `UserInfoProvider`, its texts to `onProfile`.
+ */
+export function formProfileCall(onProfile: (profile: FormProfile) => void): ServerCall<UserInfoModel> {
+  return {
+    name: 'Get personal info',
+    url: ApiEndPoint.getPersonalInfoUrl,
+    body: {},
+    decode: (envelope) => UserInfoModel.fromJson(envelope),
+    onSuccess: (model) => {
+      readHolder(UserInfoProvider).setItem(model);
+      onProfile(formProfileOf(model));
+    },
+  };
+}
+
+/**
+ * A form's own profile: `load()` at start, with its other loads; `profile`
+ * for the screen (null until a load has succeeded); and `ensure()` for the
+ * submit, which gives the loaded values, or first waits for the load under
+ * way, or, when none has succeeded, loads the profile (with its own checks and
+ * modals) and gives its values; null when that failed, and the submit stops.
+ */
+export function useFormProfile(call: (request: ServerCall<UserInfoModel>) => Promise<CallOutcome>): {
+  profile: FormProfile | null;
+  load: () => Promise<CallOutcome>;
+  ensure: () => Promise<FormProfile | null>;
+} {
+  const [profile, setProfile] = useState<FormProfile | null>(null);
+  // Refs as well as state: a submit reads them in the same turn as the load ends.
+  const loaded = useRef<FormProfile | null>(null);
+  const pending = useRef<Promise<CallOutcome> | null>(null);
+  const load = useCallback(() => {
+    const run = call(
+      formProfileCall((values) => {
+        loaded.current = values;
+        setProfile(values);
+      }),
+    );
+    pending.current = run;
+    void run.finally(() => {
+      if (pending.current === run) pending.current = null;
+    });
+    return run;
+  }, [call]);
+  const ensure = useCallback(async () => {
+    if (loaded.current) return loaded.current;
+    await (pending.current ?? load());
+    return loaded.current;
+  }, [load]);
+  return { profile, load, ensure };
 }

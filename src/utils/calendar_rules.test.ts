@@ -66,11 +66,11 @@ describe.each(['Asia/Seoul', 'America/Los_Angeles'])('the conference calendar in
       true,
     ],
     [
-      "takes a later month's cell as the shown month's last weekday",
-      '2026-07-30T20:00',
-      [['tap', '2026-08-03']],
-      '2026-07-31',
-      '2026-07',
+      "takes a later month's cell of the current month as its last weekday",
+      '2026-09-24T20:00',
+      [['tap', '2026-10-01']],
+      '2026-09-30',
+      '2026-09',
       true,
     ],
     [

@@ -19,6 +19,7 @@ import {
   showErrorCommonModal,
 } from '../../utils/utils';
 import { CommonButton } from '../../widgets/common_button';
+import { FilteredTextField } from '../../widgets/filtered_text_field';
 import logo from '../../assets/images/wendmark_logo.png';
 import styles from './login_screen.module.css';
 
@@ -142,25 +143,27 @@ export function LoginScreen() {
       <main className={styles.body}>
         <img className={styles.logo} src={logo} alt="Wendmark" />
         <form className={styles.form} onSubmit={(event) => event.preventDefault()}>
-          <input
+          <FilteredTextField
             className={styles.field}
             type="text"
             placeholder={t('id')}
             value={id}
+            filter={inputFilter}
             maxLength={MAX_LENGTH}
             autoCapitalize="none"
             autoCorrect="off"
             autoComplete="username"
-            onChange={(event) => setId(inputFilter(event.target.value).slice(0, MAX_LENGTH))}
+            onChange={setId}
           />
-          <input
+          <FilteredTextField
             className={styles.field}
             type="password"
             placeholder={t('password')}
             value={password}
+            filter={inputFilter}
             maxLength={MAX_LENGTH}
             autoComplete="current-password"
-            onChange={(event) => setPassword(inputFilter(event.target.value).slice(0, MAX_LENGTH))}
+            onChange={setPassword}
             onKeyDown={(event) => {
               if (event.key === 'Enter') onLogin();
             }}

@@ -1,0 +1,98 @@
+import { useSelect } from 'downshift';
+import arrowIcon from '../assets/images/ic_drop_down_arrow.svg';
+import styles from './dropdown_menu.module.css';
+
+export interface DropdownItem {
+  /** What the form keeps and sends. */
+  readonly value: string;
+  readonly label: string;
+  /** Listed grey and cannot be chosen. */
+  readonly disabled?: boolean;
+}
+
+export interface DropdownMenuProps {
+  readonly items: readonly DropdownItem[];
+  /** The chosen item's value; null (or a value no item has) shows the hint. */
+  readonly value: string | null;
+  readonly onChange: (value: string, item: DropdownItem) => void;
+  /** Shown while nothing is chosen. */
+  readonly hint: string;
+  /** The id of the visible label that names the menu; else `ariaLabel` names it. */
+  readonly labelId?: string;
+  readonly ariaLabel?: string;
+  /** The open list's greatest height before it scrolls. */
+  readonly maxHeight?: number;
+  /** A thin rule between the items (none after the last). */
+  readonly dividers?: boolean;
+  /** Called whenever the list opens or closes. */
+  readonly onOpenChange?: (open: boolean) => void;
+  /** Shows its value but cannot be opened. */
+  readonly disabled?: boolean;
+}
+
+/**
+ * The forms' dropdown menu: a box with the chosen item (or the hint) and a
+ * small arrow, opening a list below it. Keyboard and screen readers work as
+ * for a native select (downshift's `useSelect`).
+ */
+export function DropdownMenu({
+  items,
+  value,
+  onChange,
+  hint,
+  labelId,
+  ariaLabel,
+  maxHeight = 200,
+  dividers = true,
+  onOpenChange,
+  disabled = false,
+}: DropdownMenuProps) {
+  const selectedItem = items.find((item) => item.value === value) ?? null;
+  const { isOpen, highlightedIndex, getToggleButtonProps, getMenuProps, getItemProps } = useSelect<DropdownItem>({
+    items: items as DropdownItem[],
+    selectedItem,
+    labelId,
+    itemToString: (item) => item?.label ?? '',
+    itemToKey: (item) => item?.value ?? null,
+    isItemDisabled: (item) => item.disabled === true,
+    onSelectedItemChange: ({ selectedItem: chosen }) => {
+      if (chosen) onChange(chosen.value, chosen);
+    },
+    onIsOpenChange: ({ isOpen: open }) => onOpenChange?.(open ?? false),
+  });
+
+  return (
+    <div className={styles.dropdown}>
+      <button
+        type="button"
+        className={styles.toggle}
+        {...getToggleButtonProps({ disabled, ...(labelId ? {} : { 'aria-label': ariaLabel }) })}
+      >
+        <span className={selectedItem ? styles.value : styles.hint}>{selectedItem?.label ?? hint}</span>
+        <img className={styles.arrow} src={arrowIcon} alt="" />
+      </button>
+      <ul
+        className={isOpen ? styles.list : `${styles.list} ${styles.closed}`}
+        style={{ maxHeight }}
+        {...getMenuProps()}
+      >
+        {isOpen &&
+          items.map((item, index) => (
+            <li
+              key={item.value}
+              className={[
+                styles.item,
+                dividers && index < items.length - 1 ? styles.divided : '',
+                highlightedIndex === index ? styles.highlighted : '',
+                item.disabled ? styles.disabled : '',
+                item === selectedItem ? styles.chosen : '',
+              ].join(' ')}
+              {...getItemProps({ item, index })}
+            >
+              {item.label}
+            </li>
+          ))}
+      </ul>
+    </div>
+  );
+}

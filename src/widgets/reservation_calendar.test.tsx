@@ -1,0 +1,82 @@
+import { fireEvent, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { useState } from 'react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { changeLanguage, currentLanguage } from '../i18n';
+import { type CalendarState, formatCalendarDate } from '../utils/calendar_rules';
+import { ReservationCalendar, calendarRulesFor } from './reservation_calendar';
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+function Calendar({ onState }: { onState: (state: CalendarState) => void }) {
+  const [rules] = useState(() => calendarRulesFor('conference'));
+  const [state, setState] = useState(() => rules.initialState());
+  return (
+    <ReservationCalendar
+      rules={rules}
+      state={state}
+      language={currentLanguage()}
+      onChange={(next) => {
+        onState(next);
+        setState(next);
+      }}
+    />
+  );
+}
+
+function openOn(local: Date) {
+  vi.useFakeTimers({ toFake: ['Date'] });
+  vi.setSystemTime(local);
+  const states: CalendarState[] = [];
+  render(<Calendar onState={(state) => states.push(state)} />);
+  const selected = () => states.at(-1)?.selected;
+  return { user: userEvent.setup(), chosen: () => (selected() ? formatCalendarDate(selected()!) : null) };
+}
+
+const day = (iso: string) => document.querySelector<HTMLButtonElement>(`[data-day="${iso}"] button`)!;
+
+describe('the reservation calendar', () => {
+  it.each([
+    ['en', 'July 2026', ['SUN', 'MON', 'TUE', 'WED', 'THU', 'FRI', 'SAT']],
+    ['ko', '2026년 7월', ['일', '월', '화', '수', '목', '금', '토']],
+  ] as const)('in %s heads the month "%s" over the weekdays from Sunday', async (language, title, weekdays) => {
+    await changeLanguage(language);
+    openOn(new Date(2026, 6, 30, 20, 0));
+    expect(screen.getByText(title)).toBeInTheDocument();
+    expect(screen.getAllByRole('columnheader', { hidden: true }).map((header) => header.textContent)).toEqual(weekdays);
+  });
+
+  it("marks today selected, lets weekdays be tapped, refuses weekends and past days, and takes a next month's cell as this month's last weekday", async () => {
+    const { user, chosen } = openOn(new Date(2026, 6, 30, 20, 0));
+    expect(day('2026-07-30').closest('[aria-selected]')).toHaveAttribute('aria-selected', 'true');
+    expect(day('2026-07-29')).toBeDisabled();
+    expect(day('2026-08-01')).toBeDisabled();
+    expect(screen.getByRole('button', { name: 'Previous month' })).toBeDisabled();
+    await user.click(screen.getByRole('button', { name: 'Next month' }));
+    // August ends on a Monday: its last row shows 1 to 5 September.
+    await user.click(day('2026-09-02'));
+    expect(chosen()).toBe('2026-08-31');
+    expect(screen.getByText('August 2026')).toBeInTheDocument();
+  });
+
+  it("pages by its arrows and by a horizontal swipe, choosing the new month's first weekday", async () => {
+    const { user, chosen } = openOn(new Date(2026, 6, 30, 20, 0));
+    await user.click(screen.getByRole('button', { name: 'Next month' }));
+    expect(screen.getByText('August 2026')).toBeInTheDocument();
+    expect(chosen()).toBe('2026-08-03');
+    const grid = screen.getByRole('grid');
+    fireEvent.pointerDown(grid, { clientX: 300, clientY: 100 });
+    fireEvent.pointerUp(grid, { clientX: 120, clientY: 110 });
+    expect(screen.getByText('September 2026')).toBeInTheDocument();
+    expect(chosen()).toBe('2026-09-01');
+    // Mostly vertical: the page scrolls, the month stays.
+    fireEvent.pointerDown(grid, { clientX: 100, clientY: 100 });
+    fireEvent.pointerUp(grid, { clientX: 170, clientY: 300 });
+    expect(screen.getByText('September 2026')).toBeInTheDocument();
+    await user.click(screen.getByRole('button', { name: 'Previous month' }));
+    await user.click(screen.getByRole('button', { name: 'Previous month' }));
+    expect(chosen()).toBe('2026-07-30');
+  });
+});

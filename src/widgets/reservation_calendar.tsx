@@ -1,0 +1,191 @@
+import { createContext, useContext, useRef, type PointerEvent } from 'react';
+import { format } from 'date-fns';
+import { DayPicker, type MonthCaptionProps } from 'react-day-picker';
+import {
+  CALENDAR_CONFIGS,
+  type CalendarDate,
+  type CalendarKind,
+  type CalendarRules,
+  type CalendarState,
+  addMonths,
+  calendarRules,
+  fromLocalDate,
+  localToday,
+  monthOf,
+  parseCalendarDate,
+  toLocalDate,
+} from '../utils/calendar_rules';
+import { tr } from '../i18n';
+import { settings } from '../utils/custom_urls';
+import { dateLocaleOf } from '../utils/date_locale';
+import backIcon from '../assets/images/ic_back.svg';
+import nextIcon from '../assets/images/ic_right_arrow.svg';
+import styles from './reservation_calendar.module.css';
+
+/** The rules of a form's calendar as of `today`, up to the build's last calendar day. */
+export function calendarRulesFor(kind: CalendarKind, today: CalendarDate = localToday()): CalendarRules {
+  return calendarRules(CALENDAR_CONFIGS[kind], { today, lastDay: parseCalendarDate(settings().calendarLastDay)! });
+}
+
+export interface ReservationCalendarProps {
+  readonly rules: CalendarRules;
+  readonly state: CalendarState;
+  /** A tap or page change that the rules took, with the state they give; ignored taps report nothing. */
+  readonly onChange: (next: CalendarState, cause: 'tap' | 'page') => void;
+  readonly mode?: 'add' | 'edit';
+  /** The UI language code: the month title and the weekday names follow it. */
+  readonly language: string;
+  /** Whether a page change slides. */
+  readonly animate?: boolean;
+}
+
+/** How far a horizontal drag must go to change the month. */
+const SWIPE_PX = 50;
+
+interface Header {
+  readonly title: (month: Date) => string;
+  readonly back: () => void;
+  readonly forward: () => void;
+  readonly canBack: boolean;
+  readonly canForward: boolean;
+  readonly backLight: boolean;
+  readonly previousLabel: string;
+  readonly nextLabel: string;
+}
+
+const HeaderContext = createContext<Header | null>(null);
+
+/** The month title between the two arrows, in place of the view's own caption. */
+function Caption({ calendarMonth, displayIndex: _index, ...rest }: MonthCaptionProps) {
+  const header = useContext(HeaderContext)!;
+  return (
+    <div {...rest} className={styles.caption}>
+      <button
+        type="button"
+        className={header.backLight ? `${styles.arrow} ${styles.light}` : styles.arrow}
+        aria-label={header.previousLabel}
+        disabled={!header.canBack}
+        onClick={header.back}
+      >
+        <span className={styles.glyph} style={{ maskImage: `url("${backIcon}")` }} />
+      </button>
+      <span className={styles.title} aria-live="polite">
+        {header.title(calendarMonth.date)}
+      </span>
+      <button
+        type="button"
+        className={styles.arrow}
+        aria-label={header.nextLabel}
+        disabled={!header.canForward}
+        onClick={header.forward}
+      >
+        <span className={styles.glyph} style={{ maskImage: `url("${nextIcon}")` }} />
+      </button>
+    </div>
+  );
+}
+
+/**
+ * The month calendar of the reservation forms: weeks from Sunday, the
+ * neighbouring months' days in the first and last week, the month title
+ * ("yMMMM" of the UI language, as "July 2026" or "2026년 7월") between two
+ * arrows, weekday names upper-cased, paging by the arrows and by a horizontal
+ * swipe. What can be chosen and what a tap or a page change chooses is
+ * decided by `rules` (`utils/calendar_rules.ts`); the form holds the state.
+ */
+export function ReservationCalendar({
+  rules,
+  state,
+  onChange,
+  mode = 'add',
+  language,
+  animate,
+}: ReservationCalendarProps) {
+  const locale = dateLocaleOf(language);
+  const swipe = useRef<{ x: number; y: number } | null>(null);
+
+  const page = (months: number) => {
+    const target = addMonths(state.shownMonth, months);
+    const next = rules.changeMonth(state, target, mode);
+    if (next.shownMonth.year !== state.shownMonth.year || next.shownMonth.month !== state.shownMonth.month) {
+      onChange(next, 'page');
+    }
+  };
+
+  const header: Header = {
+    title: (month) => new Intl.DateTimeFormat(locale.code, { year: 'numeric', month: 'long' }).format(month),
+    back: () => page(-1),
+    forward: () => page(1),
+    canBack: rules.canPageBack(state),
+    canForward: rules.canPageForward(state),
+    backLight: rules.previousArrowLight(state),
+    previousLabel: tr('a11yPreviousMonth'),
+    nextLabel: tr('a11yNextMonth'),
+  };
+
+  const onPointerDown = (event: PointerEvent) => {
+    swipe.current = { x: event.clientX, y: event.clientY };
+  };
+  const onPointerUp = (event: PointerEvent) => {
+    const start = swipe.current;
+    swipe.current = null;
+    if (!start) return;
+    const dx = event.clientX - start.x;
+    const dy = event.clientY - start.y;
+    if (Math.abs(dx) < SWIPE_PX || Math.abs(dx) < Math.abs(dy) * 1.5) return;
+    page(dx < 0 ? 1 : -1);
+  };
+
+  return (
+    <HeaderContext.Provider value={header}>
+      <div
+        className={styles.calendar}
+        onPointerDown={onPointerDown}
+        onPointerUp={onPointerUp}
+        onPointerCancel={() => (swipe.current = null)}
+      >
+        <DayPicker
+          mode="single"
+          required
+          selected={state.selected ? toLocalDate(state.selected) : undefined}
+          month={toLocalDate({ ...state.shownMonth, day: 1 })}
+          onMonthChange={(month) => {
+            const next = rules.changeMonth(state, monthOf(fromLocalDate(month)), mode);
+            onChange(next, 'page');
+          }}
+          startMonth={toLocalDate({ ...rules.startMonth, day: 1 })}
+          endMonth={toLocalDate({ ...rules.endMonth, day: 1 })}
+          weekStartsOn={0}
+          showOutsideDays
+          hideNavigation
+          animate={animate}
+          locale={locale}
+          today={toLocalDate(rules.today)}
+          disabled={(date) => !rules.isSelectable(fromLocalDate(date))}
+          onDayClick={(date) => {
+            const next = rules.tapDay(state, fromLocalDate(date), mode);
+            if (next !== state) onChange(next, 'tap');
+          }}
+          formatters={{ formatWeekdayName: (date) => format(date, 'E', { locale }).toUpperCase() }}
+          components={{ MonthCaption: Caption }}
+          classNames={{
+            root: styles.root,
+            months: styles.months,
+            month: styles.month,
+            month_grid: styles.grid,
+            weekdays: styles.weekdays,
+            weekday: styles.weekday,
+            week: styles.week,
+            day: styles.day,
+            day_button: styles.dayButton,
+            selected: styles.selected,
+            disabled: styles.disabled,
+            outside: styles.outside,
+            today: styles.today,
+            focused: styles.focused,
+          }}
+        />
+      </div>
+    </HeaderContext.Provider>
+  );
+}
