@@ -1,4 +1,3 @@
-import mime from 'mime/lite';
 import { platform } from '../platform/platform';
 import { buildSettings } from '../utils/custom_urls';
 import { addLogSecret, debugLog } from '../utils/debug_log';
@@ -105,6 +104,8 @@ export class WebService {
     const form = new FormData();
     if (file) {
       const name = fileNameOf(file.path);
+      // The type table loads with the first upload, not with the first route.
+      const { default: mime } = await import('mime/lite');
       const type = mime.getType(name);
       if (!type) throw new Error(`No known type for the file ${name}`);
       form.append('file_name', new File([file.data], name, { type }));
