@@ -9,9 +9,10 @@ function page<P extends object>(load: () => Promise<ComponentType<P>>) {
 }
 
 export const LoginScreen = page(() => import('../screens/common_module/login_screen').then((m) => m.LoginScreen));
-export const BottomNavigationScreen = page(() =>
-  import('../widgets/bottom_navigation').then((m) => m.BottomNavigationScreen),
-);
+const shell = () => import('../widgets/bottom_navigation');
+const home = () => import('../screens/home/home_screen');
+
+export const BottomNavigationScreen = page(() => shell().then((m) => m.BottomNavigationScreen));
 export const FindIDPassword = page(() => import('../screens/placeholders').then((m) => m.FindIDPassword));
 export const SignupScreen = page(() => import('../screens/placeholders').then((m) => m.SignupScreen));
 export const WebViewUiScreen = page(() => import('../screens/my_page/web_view_ui').then((m) => m.WebViewUiScreen));
@@ -27,7 +28,7 @@ export const VocApplicationScreen = page(() =>
 
 // Pages of features still to come (placeholders until each is built).
 const placeholders = () => import('../screens/placeholders');
-export const HomeScreen = page(() => import('../screens/home/home_screen').then((m) => m.HomeScreen));
+export const HomeScreen = page(() => home().then((m) => m.HomeScreen));
 export const VisitRequestScreen = page(() => placeholders().then((m) => m.VisitRequestScreen));
 export const LoungeScreen = page(() => placeholders().then((m) => m.LoungeScreen));
 export const ConferenceScreen = page(() => placeholders().then((m) => m.ConferenceScreen));
@@ -74,3 +75,12 @@ export const AirConditioningApplication = page(() => placeholders().then((m) => 
 export const GXReservationDetail = page(() => placeholders().then((m) => m.GXReservationDetail));
 export const PaidPTReservation = page(() => placeholders().then((m) => m.PaidPTReservation));
 export const PaidLockerReservation = page(() => placeholders().then((m) => m.PaidLockerReservation));
+
+/**
+ * Fetches the chunks a successful sign-in opens (the shell on its home tab)
+ * while the sign-in page waits for the member, so the tap waits for none. A
+ * chunk that fails here is simply fetched again when it is opened.
+ */
+export function prefetchSignedInPages(): void {
+  void Promise.all([shell(), home()]).catch(() => undefined);
+}

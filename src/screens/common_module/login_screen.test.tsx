@@ -18,6 +18,7 @@ vi.mock('../../app/pages', () => ({
   ),
   FindIDPassword: ({ initialIndex }: { initialIndex: number }) => <h1>recovery tab {initialIndex}</h1>,
   SignupScreen: () => <h1>sign-up page</h1>,
+  prefetchSignedInPages: () => {},
 }));
 
 const SUCCESS = {

@@ -1,9 +1,10 @@
-import { useMemo, useState, type MouseEvent } from 'react';
+import { useEffect, useMemo, useState, type MouseEvent } from 'react';
 import { useTranslation } from 'react-i18next';
 import { clearUserScopedHolders, readHolder } from '../../app/holders';
 import { LoadingVeil } from '../../app/loading_veil';
 import { appNavigator } from '../../app/navigator';
-import { BottomNavigationScreen, FindIDPassword, SignupScreen } from '../../app/pages';
+import { afterPaintWhenIdle } from '../../app/idle';
+import { BottomNavigationScreen, FindIDPassword, prefetchSignedInPages, SignupScreen } from '../../app/pages';
 import { tr } from '../../i18n';
 import { type JsonObject, requiredText } from '../../models/json';
 import { type SessionMap, UserProvider } from '../../providers/user_provider';
@@ -83,6 +84,8 @@ export function LoginScreen() {
   const [checkSigned, setCheckSigned] = useState(false);
   const { isLoading, call, submit } = useServerCall();
   const inputFilter = useMemo(() => removeEmojiKoreanAndEnglishInputFormatter(), []);
+  // Once the page shows, the pages that the sign-in opens load in the background.
+  useEffect(() => afterPaintWhenIdle(prefetchSignedInPages), []);
 
   const callLoginApi = (username: string, secret: string) => {
     const body = { username, password: secret, is_app_login: 'y' };

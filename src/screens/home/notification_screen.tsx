@@ -17,7 +17,7 @@ import { ViewMoreWidget } from '../../widgets/view_more';
 import styles from './notification_screen.module.css';
 
 /** A card's usual height: its three lines and padding. */
-const ROW_HEIGHT = 98;
+const ROW_HEIGHT = 90;
 
 const notificationId = (entry: NotificationModel) => entry.id;
 
