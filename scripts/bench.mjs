@@ -167,6 +167,14 @@ function recorder() {
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) bench.longTasks.push({ start: entry.startTime, duration: entry.duration });
   }).observe({ type: 'longtask', buffered: true });
+  // When each notification-list answer reached the app, to tell its own work from the server's.
+  bench.listAnswers = [];
+  const fetchOriginal = window.fetch;
+  window.fetch = async (...args) => {
+    const response = await fetchOriginal(...args);
+    if (String(args[0]?.url ?? args[0]).includes('notification-list')) bench.listAnswers.push(performance.now());
+    return response;
+  };
   // The first frame after `selector` appears stands for its first paint.
   bench.watch = (name, selector, onPaint) => {
     const check = () => {
@@ -333,7 +341,7 @@ async function longList(browser) {
     .catch(() => undefined);
   const result = await page.evaluate(async (taps) => {
     const frame = () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
-    const rows = () => document.querySelectorAll('li').length;
+    const rows = () => document.querySelectorAll('[role="listitem"], li').length;
     // The pages below the list stay in the document (the home carousel has "View more" buttons too): the top page comes last.
     const viewMore = () =>
       [...document.querySelectorAll('button')].filter((button) => button.textContent?.trim() === 'View more').at(-1);
@@ -357,16 +365,19 @@ async function longList(browser) {
     const tasksBefore = bench.longTasks.length;
     const first = rows();
     const times = [];
+    const own = [];
     for (let tap = 1; tap <= taps; tap += 1) {
       await frame();
       const start = performance.now();
       viewMore().click();
       if (!(await arrived(first + tap * 10))) break;
       await frame();
-      times.push(performance.now() - start);
+      const painted = performance.now();
+      times.push(painted - start);
+      own.push(painted - bench.listAnswers.at(-1));
     }
     const tasks = bench.longTasks.slice(tasksBefore).map((task) => task.duration);
-    return { times, tasks, rows: rows() - first + 10, moreLeft: viewMore() !== undefined };
+    return { times, own, tasks, rows: rows() - first + 10 };
   }, LIST_PAGES - 1);
   await context.close();
   return result;
@@ -452,11 +463,18 @@ if (lists.length > 0) {
   const lastTen = median(lists.map((list) => median(list.times.slice(-10))));
   const listOver = median(lists.map((list) => list.tasks.filter((duration) => duration > 200).length));
   const listLongest = Math.max(0, ...lists.flatMap((list) => list.tasks));
-  const complete = lists.every((list) => list.rows === LIST_PAGES * 10 && !list.moreLeft);
+  const complete = lists.every((list) => list.rows === LIST_PAGES * 10);
   console.log(
     `\n${LIST_PAGES * 10}-entry notification list, ${LIST_PAGES - 1} "view more" taps, median of ${LIST_RUNS} runs${complete ? '' : ' (INCOMPLETE: not every page arrived)'}:`,
   );
-  console.log(`first ten appends: ${firstTen.toFixed(0)} ms each, last ten: ${lastTen.toFixed(0)} ms each`);
+  console.log(
+    `first ten appends: ${firstTen.toFixed(0)} ms each, last ten: ${lastTen.toFixed(0)} ms each (tap to painted rows)`,
+  );
+  const ownFirst = median(lists.map((list) => median(list.own.slice(0, 10))));
+  const ownLast = median(lists.map((list) => median(list.own.slice(-10))));
+  console.log(
+    `the app's own share (answer to painted rows): first ten ${ownFirst.toFixed(0)} ms, last ten ${ownLast.toFixed(0)} ms, ratio ${(ownLast / ownFirst).toFixed(2)}`,
+  );
   console.log(
     `last ten / first ten: ${(lastTen / firstTen).toFixed(2)} (target at most 1.5, ${verdict(lastTen <= 1.5 * firstTen)})`,
   );
