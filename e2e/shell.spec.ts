@@ -17,7 +17,7 @@ test.describe('the main shell', () => {
       ['Lounge', stillToCome('LoungeScreen')],
       ['Conference', stillToCome('ConferenceScreen')],
       ['Fitness', () => expect(page.getByRole('button', { name: 'Fitness reservation' })).toBeVisible()],
-      ['Sleeping Room', stillToCome('FacilitiesScreen')],
+      ['Sleeping Room', () => expect(page.getByRole('button', { name: 'Reserve a sleeping room seat' })).toBeVisible()],
     ] as const) {
       await tab(name).click();
       await expect(tab(name)).toHaveAttribute('aria-selected', 'true');

@@ -33,7 +33,9 @@ export const VisitRequestScreen = page(() => placeholders().then((m) => m.VisitR
 export const LoungeScreen = page(() => placeholders().then((m) => m.LoungeScreen));
 export const ConferenceScreen = page(() => placeholders().then((m) => m.ConferenceScreen));
 export const FitnessScreen = page(() => import('../screens/amenity/fitness_screen').then((m) => m.FitnessScreen));
-export const FacilitiesScreen = page(() => placeholders().then((m) => m.FacilitiesScreen));
+export const FacilitiesScreen = page(() =>
+  import('../screens/amenity/facilities_screen').then((m) => m.FacilitiesScreen),
+);
 export const NotificationScreen = page(() =>
   import('../screens/home/notification_screen').then((m) => m.NotificationScreen),
 );
@@ -64,7 +66,9 @@ export const MultipleVisitorReservation = page(() => placeholders().then((m) => 
 export const FitnessReservation = page(() =>
   import('../screens/amenity/fitness_reservation').then((m) => m.FitnessReservation),
 );
-export const SleepingRoomReservation = page(() => placeholders().then((m) => m.SleepingRoomReservation));
+export const SleepingRoomReservation = page(() =>
+  import('../screens/amenity/sleeping_room_reservation').then((m) => m.SleepingRoomReservation),
+);
 export const ConferenceReservation = page(() => placeholders().then((m) => m.ConferenceReservation));
 export const LoungeReservation = page(() => placeholders().then((m) => m.LoungeReservation));
 export const ComplaintsReceived = page(() => placeholders().then((m) => m.ComplaintsReceived));

@@ -26,10 +26,6 @@ export function ConferenceScreen() {
   return <PlaceholderScreen name="ConferenceScreen" header={false} />;
 }
 
-export function FacilitiesScreen() {
-  return <PlaceholderScreen name="FacilitiesScreen" header={false} />;
-}
-
 // Pages pushed from the headers.
 
 export function MyPageScreen() {
@@ -137,10 +133,6 @@ export function PaidLockerReservation({
   lockerRecord?: PaidLockerHistoryDetailModel;
 }) {
   return <PlaceholderScreen name="PaidLockerReservation" header={false} args={handed({ mode, lockerRecord })} />;
-}
-
-export function SleepingRoomReservation() {
-  return <PlaceholderScreen name="SleepingRoomReservation" />;
 }
 
 export function ConferenceReservation({ mode }: { mode: 'add' | 'edit' }) {

@@ -1,0 +1,429 @@
+import { useId, useState, useSyncExternalStore } from 'react';
+import { useTranslation } from 'react-i18next';
+import { readHolder } from '../../app/holders';
+import { LoadingVeil } from '../../app/loading_veil';
+import { appNavigator, useRoute } from '../../app/navigator';
+import { tr } from '../../i18n';
+import { type SelectedSeatModel, ViewSeatSelectionModel } from '../../models/amenity_models';
+import { DecodeError, type JsonObject, optBool, optInt, optList } from '../../models/json';
+import { ViewSeatSelectionProvider } from '../../providers/amenity_providers';
+import { useFormProfile } from '../../services/profile_call';
+import { type Report, useServerCall, useStartLoad } from '../../services/server_call';
+import { ApiEndPoint } from '../../utils/custom_urls';
+import { setFirebaseEventForSleepingRoomReservation } from '../../utils/firebase_analytics_events';
+import { useLatestRequest } from '../../utils/latest_request';
+import { showSuccessModal } from '../../utils/success_modal';
+import { capitalizeByWord, hideKeyboard, onBackButtonPress, showErrorCommonModal } from '../../utils/utils';
+import { CommonAppBar } from '../../widgets/common_app_bar';
+import { CommonButton } from '../../widgets/common_button';
+import { ConsentRow } from '../../widgets/consent_row';
+import { DropdownMenu } from '../../widgets/dropdown_menu';
+import { timeRangesOf } from './seat_occupancy';
+import { ViewSeatSelectionModalScreenNew } from './view_seat_selection_modal';
+import styles from './sleeping_room_reservation.module.css';
+
+interface UsageTime {
+  /** Hours as the server counts them ("1.5"): sent. */
+  readonly value: string;
+  /** "01:30": shown. */
+  readonly text: string;
+}
+
+interface SeatEntry {
+  readonly seat: number;
+  readonly available: boolean;
+}
+
+/** A value the server may send as a number or a text, as text; absent gives "". */
+function textOf(json: JsonObject, key: string): string {
+  const value = json[key];
+  if (value === undefined || value === null) return '';
+  if (typeof value === 'object') throw new DecodeError(`"${key}" should be a text but is ${JSON.stringify(value)}`);
+  return String(value);
+}
+
+function decodeSchedule(envelope: JsonObject): string[] | undefined {
+  const value = envelope.schedule;
+  if (value === undefined || value === null) return undefined;
+  if (!Array.isArray(value) || value.some((time) => typeof time !== 'string')) {
+    throw new DecodeError('"schedule" should be a list of times');
+  }
+  return value as string[];
+}
+
+const decodeUsageTime = (json: JsonObject): UsageTime => ({ value: textOf(json, 'value'), text: textOf(json, 'text') });
+
+function decodeSeat(json: JsonObject): SeatEntry {
+  const seat = optInt(json, 'seat');
+  if (seat === undefined) throw new DecodeError('A seat without "seat"');
+  return { seat, available: optBool(json, 'available') ?? true };
+}
+
+/** `today` as "yyyy-MM-dd" in the phone's time zone. */
+function dateText(today: Date): string {
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${today.getFullYear()}-${pad(today.getMonth() + 1)}-${pad(today.getDate())}`;
+}
+
+/** What the form knows. */
+interface FormState {
+  readonly reservationDate: string;
+  readonly scheduleList: readonly string[];
+  readonly timeRangeList: readonly string[];
+  readonly usageTimeList: readonly UsageTime[];
+  readonly seatList: readonly SeatEntry[];
+  readonly selectedStartTime?: string;
+  readonly selectedUsageTime?: string;
+  readonly selectedUsageTimeText?: string;
+  readonly selectedSeat?: string;
+  readonly isAgreed: boolean;
+  /** Bumped by each start time and each duration the member picks: the lists they drive follow these. */
+  readonly startTimeChoice: number;
+  readonly usageTimeChoice: number;
+}
+
+function initialState(): FormState {
+  return {
+    reservationDate: dateText(new Date()),
+    scheduleList: [],
+    timeRangeList: [],
+    usageTimeList: [],
+    seatList: [],
+    isAgreed: false,
+    startTimeChoice: 0,
+    usageTimeChoice: 0,
+  };
+}
+
+/**
+ * The form's state outside React's renders: an answer that arrives between
+ * two renders, or a cascade step right after another, reads what is current.
+ */
+class FormStore {
+  state: FormState = initialState();
+  private readonly listeners = new Set<() => void>();
+
+  update = (patch: Partial<FormState>): void => {
+    this.state = { ...this.state, ...patch };
+    for (const listener of this.listeners) listener();
+  };
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  snapshot = (): FormState => this.state;
+}
+
+/** The first failed check's message key, in the order the form checks them; null when all pass. */
+function validationFailure(form: FormState): string | null {
+  if (form.reservationDate === '') return 'applicationDateValidation';
+  if (!form.selectedStartTime && form.scheduleList.length === 0) return 'startTimeValidation';
+  if (!form.selectedUsageTime && form.usageTimeList.length === 0) return 'totalUsageTimeValidation';
+  if (!form.selectedSeat && form.seatList.length === 0) return 'seatValidation';
+  if (!form.isAgreed) return 'tnc';
+  return null;
+}
+
+// An untouched choice falls back to the first entry of its list.
+const startTimeToSend = (form: FormState) => (form.selectedStartTime?.trim() || form.scheduleList[0]) ?? '';
+const usageTimeToSend = (form: FormState) => (form.selectedUsageTime?.trim() || form.usageTimeList[0]?.value) ?? '';
+const seatToSend = (form: FormState) =>
+  form.selectedSeat?.trim() || (form.seatList[0] ? String(form.seatList[0].seat) : '');
+
+function showErrorModal(key: string): void {
+  showErrorCommonModal('', tr(key), { buttonName: tr('check') });
+}
+
+/**
+ * The reservation of one sleeping-room seat for today: a start time, the
+ * durations offered for it, the seats free for both, and consent to the rules.
+ * A new start time empties the durations and seats, a new duration the seats,
+ * and only answers for the current choices are applied.
+ */
+export function SleepingRoomReservation() {
+  const { t } = useTranslation();
+  const route = useRoute();
+  const { isLoading, call, screen, submit } = useServerCall();
+  const { profile, load: loadProfile, ensure: ensureProfile } = useFormProfile(call);
+  const [store] = useState(() => new FormStore());
+  // What this render shows; the handlers below read `store.state`, which answers may have moved on.
+  const form = useSyncExternalStore(store.subscribe, store.snapshot);
+  const update = store.update;
+
+  const durations = useLatestRequest(() => store.state.startTimeChoice);
+  const seats = useLatestRequest(() => [store.state.startTimeChoice, store.state.usageTimeChoice]);
+  const occupancy = useLatestRequest();
+  const ids = { date: useId(), startTime: useId(), usageTime: useId(), seat: useId() };
+
+  const loadSelectedSeatList = () => {
+    update({ seatList: [] });
+    const tag = seats.begin();
+    void call({
+      name: 'Available sleeping seats',
+      url: ApiEndPoint.getSelectedSeatListUrl,
+      body: {
+        date: store.state.reservationDate,
+        start_time: startTimeToSend(store.state),
+        usage_time: usageTimeToSend(store.state),
+      },
+      // It raises no veil, but its end lowers it like every other call's.
+      veil: false,
+      decode: (envelope) => optList(envelope, 'seats_data', decodeSeat),
+      onSuccess: (list) => {
+        if (list !== undefined && tag.isCurrent()) update({ seatList: list });
+      },
+    }).then(() => {
+      if (screen.isShown()) screen.setLoading(false);
+    });
+  };
+
+  /** Loads the seats once both the start times and the durations are known. */
+  const seatCascadeCheck = () => {
+    if (store.state.scheduleList.length > 0 && store.state.usageTimeList.length > 0) loadSelectedSeatList();
+  };
+
+  const loadTimeList = () =>
+    call({
+      name: 'Sleeping room schedule',
+      url: ApiEndPoint.getSleepingRoomTimeListUrl,
+      body: {},
+      noConnection: 'log',
+      decode: decodeSchedule,
+      onSuccess: (schedule) => {
+        if (schedule === undefined) return;
+        update({ scheduleList: schedule, timeRangeList: timeRangesOf(schedule) });
+        seatCascadeCheck();
+      },
+    });
+
+  const loadTotalUsageTimeList = (noConnection?: Report) => {
+    update({ usageTimeList: [] });
+    const tag = durations.begin();
+    return call({
+      name: 'Sleeping room usage time',
+      url: ApiEndPoint.getSleepingRoomTotalUsageTimeListUrl,
+      body: { start_time: store.state.selectedStartTime ?? '', reservation_date: store.state.reservationDate },
+      noConnection,
+      decode: (envelope) => optList(envelope, 'data', decodeUsageTime),
+      onSuccess: (list) => {
+        if (list === undefined || !tag.isCurrent()) return;
+        update({ usageTimeList: list });
+        seatCascadeCheck();
+      },
+    });
+  };
+
+  const loadViewSeatSelectionList = (noConnection?: Report) => {
+    const tag = occupancy.begin();
+    return call({
+      name: 'Sleeping seat occupancy',
+      url: ApiEndPoint.getViewSeatSelectionListUrl,
+      body: { date: store.state.reservationDate },
+      noConnection,
+      decode: (envelope) => optList(envelope, 'seats_data', ViewSeatSelectionModel.fromJson),
+      onSuccess: (rows) => {
+        if (rows !== undefined && tag.isCurrent()) readHolder(ViewSeatSelectionProvider).setItem(rows);
+      },
+    });
+  };
+
+  useStartLoad(() => {
+    // The profile load shows the no-connection modal for all four.
+    void loadProfile();
+    void loadTimeList();
+    void loadTotalUsageTimeList('log');
+    void loadViewSeatSelectionList('log');
+  });
+
+  const chooseStartTime = (startTime: string) => {
+    update({
+      selectedStartTime: startTime,
+      selectedUsageTime: undefined,
+      selectedUsageTimeText: undefined,
+      selectedSeat: undefined,
+      seatList: [],
+      startTimeChoice: store.state.startTimeChoice + 1,
+    });
+    void loadTotalUsageTimeList();
+    seatCascadeCheck();
+    void loadViewSeatSelectionList();
+  };
+
+  const chooseUsageTime = (value: string) => {
+    const entry = store.state.usageTimeList.find((usageTime) => usageTime.value === value);
+    update({
+      selectedUsageTime: value,
+      selectedUsageTimeText: entry?.text,
+      selectedSeat: undefined,
+      seatList: [],
+      usageTimeChoice: store.state.usageTimeChoice + 1,
+    });
+    seatCascadeCheck();
+    void loadViewSeatSelectionList();
+  };
+
+  const openSeatView = () => {
+    // Untouched choices take the first entries, and the dropdowns show them as chosen; nothing reloads.
+    update({
+      selectedStartTime: store.state.selectedStartTime ?? store.state.scheduleList[0],
+      selectedSeat:
+        store.state.selectedSeat ?? (store.state.seatList[0] ? String(store.state.seatList[0].seat) : undefined),
+      selectedUsageTimeText:
+        !store.state.selectedUsageTime && store.state.usageTimeList[0]
+          ? store.state.usageTimeList[0].text
+          : store.state.selectedUsageTimeText,
+    });
+    const labels = store.state.timeRangeList.map((range) => ({ seat: 0, available: true, slot: '', slotRange: range }));
+    const strip: SelectedSeatModel[] = [
+      { seat: -1, available: true },
+      ...store.state.seatList.map(({ seat, available }) => ({ seat, available })),
+    ];
+    void appNavigator.showDialog(
+      <ViewSeatSelectionModalScreenNew
+        seatGridList={[...labels, ...readHolder(ViewSeatSelectionProvider).items]}
+        timeRangeList={store.state.timeRangeList}
+        selectedStartTime={store.state.selectedStartTime}
+        selectedSeat={store.state.selectedSeat}
+        selectedUsageTimeText={store.state.selectedUsageTimeText}
+        scheduleList={store.state.scheduleList}
+        seatViewList={strip}
+        gender={profile?.gender ?? ''}
+      />,
+      { barrierColor: 'rgb(0 0 0 / 0.6)' },
+    );
+  };
+
+  const openRules = () => {
+    const heading = tr('sleepingRoomReservationRules');
+    showErrorCommonModal(tr('sleepingRoomRules'), tr('lang') === 'en' ? capitalizeByWord(heading) : heading, {
+      buttonName: tr('check'),
+    });
+  };
+
+  const reserve = () =>
+    void submit('reserve', async () => {
+      const failure = validationFailure(store.state);
+      if (failure) return showErrorModal(failure);
+      const profile = await ensureProfile();
+      if (!profile) return;
+      hideKeyboard();
+      const success: { closed?: Promise<void> } = {};
+      await call({
+        name: 'Sleeping room reservation',
+        url: ApiEndPoint.makeSleepingRoomReservation,
+        body: {
+          email: profile.email.trim(),
+          mobile: profile.mobile.trim(),
+          reservation_date: store.state.reservationDate.trim(),
+          start_time: startTimeToSend(store.state).trim(),
+          usage_hours: usageTimeToSend(store.state).trim(),
+          seat: seatToSend(store.state).trim(),
+        },
+        decode: (envelope) => envelope,
+        onSuccess: (envelope) => {
+          success.closed = showSuccessModal(envelope);
+          void setFirebaseEventForSleepingRoomReservation(textOf(envelope, 'reservation_id'));
+        },
+      });
+      if (success.closed) {
+        await success.closed;
+        route.close();
+      }
+    });
+
+  const firstSeat = form.seatList[0];
+  return (
+    <div className={styles.page}>
+      <CommonAppBar title={t('sleepingRoomReservation')} onBack={onBackButtonPress} />
+      <div className={styles.body}>
+        <ul className={styles.infoBox}>
+          {(['refreshInfoText1', 'refreshInfoText2', 'refreshInfoText3', 'refreshInfoText4'] as const).map((key) => (
+            <li key={key}>{t(key)}</li>
+          ))}
+        </ul>
+
+        <section className={styles.section}>
+          <h2 className={styles.heading}>{t('reservationInformation')}</h2>
+          <dl className={styles.facts}>
+            <dt>{t('nameLounge')}</dt>
+            <dd>{profile?.name ?? ''}</dd>
+            <dt>{t('tenantCompanyLounge')}</dt>
+            <dd>{profile?.companyName ?? ''}</dd>
+          </dl>
+        </section>
+
+        <section className={styles.section}>
+          <h2 className={styles.heading}>
+            <label htmlFor={ids.date}>{t('reservationDate')}</label>
+          </h2>
+          <input
+            id={ids.date}
+            className={styles.dateField}
+            value={form.reservationDate}
+            placeholder={t('reservationDate')}
+            readOnly
+          />
+        </section>
+
+        <section className={styles.section}>
+          <div className={styles.headingRow}>
+            <h2 className={styles.heading}>{t('timeSelection')}</h2>
+            <button type="button" className={styles.link} onClick={openSeatView}>
+              {t('viewSeatSelection')}
+            </button>
+          </div>
+          <p className={styles.label} id={ids.startTime}>
+            {t('usageTime')}
+          </p>
+          <DropdownMenu
+            labelId={ids.startTime}
+            items={form.scheduleList.map((time) => ({ value: time, label: time }))}
+            value={form.selectedStartTime ?? null}
+            onChange={chooseStartTime}
+            hint={form.scheduleList[0] ?? '09:00'}
+            maxHeight={200}
+          />
+          <p className={styles.label} id={ids.usageTime}>
+            {t('totalUsageTime')}
+          </p>
+          <DropdownMenu
+            labelId={ids.usageTime}
+            items={form.usageTimeList.map(({ value, text }) => ({ value, label: text }))}
+            value={form.selectedUsageTime ?? null}
+            onChange={chooseUsageTime}
+            hint={form.usageTimeList[0]?.text ?? ''}
+            maxHeight={200}
+          />
+        </section>
+
+        <section className={styles.section}>
+          <h2 className={styles.heading}>{t('seatSelection')}</h2>
+          <p className={styles.label} id={ids.seat}>
+            {t('selectSeats')}
+          </p>
+          <DropdownMenu
+            labelId={ids.seat}
+            items={form.seatList.map(({ seat }) => ({ value: String(seat), label: String(seat) }))}
+            value={form.selectedSeat ?? null}
+            onChange={(seat) => update({ selectedSeat: seat })}
+            hint={firstSeat ? String(firstSeat.seat) : t('pleaseSelectSeat')}
+            maxHeight={180}
+          />
+        </section>
+
+        <div className={styles.consent}>
+          <ConsentRow
+            checked={form.isAgreed}
+            onChange={(isAgreed) => update({ isAgreed })}
+            rulesText={t('sleepingRoomReservationRules')}
+            rules={{ onOpen: openRules }}
+          />
+        </div>
+        <CommonButton buttonName={t('makeReservation')} onTap={reserve} />
+      </div>
+      <LoadingVeil visible={isLoading} />
+    </div>
+  );
+}
