@@ -42,6 +42,13 @@ function textOf(json: JsonObject, key: string): string {
   return String(value);
 }
 
+/** The new reservation's id for the analytics event; "" when the answer has none (the booking stands either way). */
+function reservationIdOf(envelope: JsonObject): string {
+  const id = envelope.reservation_id;
+  if (id === undefined || id === null) return '';
+  return typeof id === 'object' ? JSON.stringify(id) : String(id);
+}
+
 function decodeSchedule(envelope: JsonObject): string[] | undefined {
   const value = envelope.schedule;
   if (value === undefined || value === null) return undefined;
@@ -265,29 +272,30 @@ export function SleepingRoomReservation() {
   };
 
   const openSeatView = () => {
+    const before = store.state;
     // Untouched choices take the first entries, and the dropdowns show them as chosen; nothing reloads.
     update({
-      selectedStartTime: store.state.selectedStartTime ?? store.state.scheduleList[0],
-      selectedSeat:
-        store.state.selectedSeat ?? (store.state.seatList[0] ? String(store.state.seatList[0].seat) : undefined),
+      selectedStartTime: before.selectedStartTime ?? before.scheduleList[0],
+      selectedSeat: before.selectedSeat ?? (before.seatList[0] ? String(before.seatList[0].seat) : undefined),
       selectedUsageTimeText:
-        !store.state.selectedUsageTime && store.state.usageTimeList[0]
-          ? store.state.usageTimeList[0].text
-          : store.state.selectedUsageTimeText,
+        !before.selectedUsageTime && before.usageTimeList[0]
+          ? before.usageTimeList[0].text
+          : before.selectedUsageTimeText,
     });
-    const labels = store.state.timeRangeList.map((range) => ({ seat: 0, available: true, slot: '', slotRange: range }));
+    const view = store.state;
+    const labels = view.timeRangeList.map((range) => ({ seat: 0, available: true, slot: '', slotRange: range }));
     const strip: SelectedSeatModel[] = [
       { seat: -1, available: true },
-      ...store.state.seatList.map(({ seat, available }) => ({ seat, available })),
+      ...view.seatList.map(({ seat, available }) => ({ seat, available })),
     ];
     void appNavigator.showDialog(
       <ViewSeatSelectionModalScreenNew
         seatGridList={[...labels, ...readHolder(ViewSeatSelectionProvider).items]}
-        timeRangeList={store.state.timeRangeList}
-        selectedStartTime={store.state.selectedStartTime}
-        selectedSeat={store.state.selectedSeat}
-        selectedUsageTimeText={store.state.selectedUsageTimeText}
-        scheduleList={store.state.scheduleList}
+        timeRangeList={view.timeRangeList}
+        selectedStartTime={view.selectedStartTime}
+        selectedSeat={view.selectedSeat}
+        selectedUsageTimeText={view.selectedUsageTimeText}
+        scheduleList={view.scheduleList}
         seatViewList={strip}
         gender={profile?.gender ?? ''}
       />,
@@ -306,16 +314,16 @@ export function SleepingRoomReservation() {
     void submit('reserve', async () => {
       const failure = validationFailure(store.state);
       if (failure) return showErrorModal(failure);
-      const profile = await ensureProfile();
-      if (!profile) return;
+      const loaded = await ensureProfile();
+      if (!loaded) return;
       hideKeyboard();
       const success: { closed?: Promise<void> } = {};
       await call({
         name: 'Sleeping room reservation',
         url: ApiEndPoint.makeSleepingRoomReservation,
         body: {
-          email: profile.email.trim(),
-          mobile: profile.mobile.trim(),
+          email: loaded.email.trim(),
+          mobile: loaded.mobile.trim(),
           reservation_date: store.state.reservationDate.trim(),
           start_time: startTimeToSend(store.state).trim(),
           usage_hours: usageTimeToSend(store.state).trim(),
@@ -324,7 +332,7 @@ export function SleepingRoomReservation() {
         decode: (envelope) => envelope,
         onSuccess: (envelope) => {
           success.closed = showSuccessModal(envelope);
-          void setFirebaseEventForSleepingRoomReservation(textOf(envelope, 'reservation_id'));
+          void setFirebaseEventForSleepingRoomReservation(reservationIdOf(envelope));
         },
       });
       if (success.closed) {
