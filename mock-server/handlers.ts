@@ -5,6 +5,7 @@ import { facilityRequestHandlers } from './handlers/facility_requests';
 import { floorHandlers } from './handlers/floors';
 import { fitnessHandlers } from './handlers/fitness';
 import { homeHandlers } from './handlers/home';
+import { loungeHandlers } from './handlers/lounge';
 import { myPageHandlers } from './handlers/my_page';
 import { sessionHandlers } from './handlers/session';
 import { sleepingRoomHandlers } from './handlers/sleeping_room';
@@ -24,4 +25,5 @@ export const handlers = [
   ...floorHandlers,
   ...sleepingRoomHandlers,
   ...fitnessHandlers,
+  ...loungeHandlers,
 ];

@@ -149,8 +149,27 @@ export interface MockGxReservation extends MockReservationBase {
   readonly mobile: string;
 }
 
+/** An executive lounge reservation: one weekday, a usage type and its times. */
+export interface MockLoungeReservation extends MockReservationBase {
+  readonly kind: 'lounge';
+  /** "yyyy-MM-dd". */
+  readonly reservationDate: string;
+  /** "morning", "afternoon", "all_day" or "manual". */
+  usageType: string;
+  /** "HH:mm", from the lounge's time list. */
+  startTime: string;
+  endTime: string;
+  purpose: string;
+  /** One to three digits. */
+  participants: string;
+  paymentMethod: string;
+  /** Equipment values; empty for "no request". */
+  equipments: string[];
+}
+
 /** Every amenity's reservations live in one list; each amenity adds its kind to this union. */
-export type MockReservation = MockConferenceReservation | MockSleepingReservation | MockGxReservation;
+export type MockReservation =
+  MockConferenceReservation | MockSleepingReservation | MockGxReservation | MockLoungeReservation;
 
 /** One day of a GX class's week ("mon"). */
 export interface MockGxDay {
@@ -264,6 +283,12 @@ export function buildingDate(at: Date): string {
 export function mockToday(): string {
   return buildingDate(mockNow());
 }
+
+/** The last day the reservation calendars offer, as the app's build setting says. */
+export const MOCK_CALENDAR_LAST_DAY: string = (() => {
+  const value: unknown = import.meta.env.VITE_CALENDAR_LAST_DAY;
+  return typeof value === 'string' && value.trim() !== '' ? value.trim() : '2030-03-14';
+})();
 
 /** Whether a text is a real calendar date "yyyy-MM-dd". */
 export function isDateText(text: string): boolean {
@@ -766,6 +791,108 @@ function gxApplicationOf(
   };
 }
 
+type LoungeSeed = Pick<
+  MockLoungeReservation,
+  'usageType' | 'startTime' | 'endTime' | 'purpose' | 'participants' | 'paymentMethod' | 'equipments' | 'status'
+> & {
+  /** The first weekday from this many days after today (negative: past). */
+  readonly days: number;
+};
+
+// The records that the "add_lounge_reservation" notifications point at, in their order.
+const NOTIFIED_LOUNGE: readonly LoungeSeed[] = [
+  {
+    days: 21,
+    usageType: 'afternoon',
+    startTime: '13:00',
+    endTime: '18:00',
+    purpose: 'Partner dinner reception',
+    participants: '24',
+    paymentMethod: 'card',
+    equipments: ['catering'],
+    status: 'approved',
+  },
+  {
+    days: -12,
+    usageType: 'manual',
+    startTime: '10:30',
+    endTime: '12:00',
+    purpose: 'Investor briefing',
+    participants: '8',
+    paymentMethod: 'invoice',
+    equipments: [],
+    status: 'approved',
+  },
+  {
+    days: 40,
+    usageType: 'all_day',
+    startTime: '09:00',
+    endTime: '18:00',
+    purpose: 'Annual customer day',
+    participants: '60',
+    paymentMethod: 'invoice',
+    equipments: ['projector', 'microphone'],
+    status: 'pending',
+  },
+];
+
+/**
+ * The edit fixtures' record (Hanbit Design, the morning of the first weekday
+ * 30 days ahead) and Blue Harbor's afternoon of the same day, which Hanbit's
+ * members may not change.
+ */
+export const LOUNGE_OF_OWN_COMPANY = 890;
+export const LOUNGE_OF_OTHER_COMPANY = 891;
+const OTHER_LOUNGE: ReadonlyArray<LoungeSeed & { readonly id: number; readonly memberId: number }> = [
+  {
+    id: LOUNGE_OF_OWN_COMPANY,
+    memberId: 103,
+    days: 30,
+    usageType: 'morning',
+    startTime: '09:00',
+    endTime: '13:00',
+    purpose: 'Board lunch with the design partners',
+    participants: '12',
+    paymentMethod: 'card',
+    equipments: ['projector', 'coffee'],
+    status: 'approved',
+  },
+  {
+    id: LOUNGE_OF_OTHER_COMPANY,
+    memberId: 202,
+    days: 30,
+    usageType: 'manual',
+    startTime: '14:00',
+    endTime: '16:30',
+    purpose: 'Harbor logistics review',
+    participants: '6',
+    paymentMethod: 'invoice',
+    equipments: ['microphone'],
+    status: 'approved',
+  },
+];
+
+function loungeOf(
+  state: MockState,
+  id: number,
+  memberId: number,
+  seed: LoungeSeed,
+  today: string,
+): MockLoungeReservation {
+  const { days, ...fields } = seed;
+  const reservationDate = nthWeekday(shiftDate(today, days), 0);
+  return {
+    kind: 'lounge',
+    id,
+    memberId,
+    companyId: state.members.find((member) => member.userId === memberId)!.companyId,
+    createdAt: `${shiftDate(reservationDate, -20)} 15:00`,
+    reservationDate,
+    ...fields,
+    equipments: [...fields.equipments],
+  };
+}
+
 /** Reservations dated from `today`, with a record under every reservation notification's "rel_id". */
 function seedReservations(state: MockState, today: string): MockReservation[] {
   const notified = (type: string) => state.notifications.filter((n) => n.notificationType === type);
@@ -780,6 +907,13 @@ function seedReservations(state: MockState, today: string): MockReservation[] {
     ...notified('add_gx_reservation').map((n, index) =>
       gxApplicationOf(state, n.relId, n.userId, NOTIFIED_GX_CLASSES[index % NOTIFIED_GX_CLASSES.length]!, today),
     ),
+    ...notified('add_lounge_reservation').map((n, index) => {
+      const seed = NOTIFIED_LOUNGE[index % NOTIFIED_LOUNGE.length]!;
+      // Each round of the list two days later, so no two records share a day.
+      const round = Math.floor(index / NOTIFIED_LOUNGE.length);
+      return loungeOf(state, n.relId, n.userId, { ...seed, days: seed.days + round * 2 }, today);
+    }),
+    ...OTHER_LOUNGE.map(({ id, memberId, ...seed }) => loungeOf(state, id, memberId, seed, today)),
   ];
 }
 

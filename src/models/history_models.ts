@@ -1,4 +1,4 @@
-import type { JsonObject } from './json';
+import { DecodeError, type JsonObject, type JsonValue, asText, isJsonObject } from './json';
 
 // Reservation history: the records their screens decode; each screen's own issue gives them their fields.
 
@@ -7,7 +7,52 @@ export type ConferenceHistoryListModel = Readonly<JsonObject>;
 export type FitnessHistoryDetailModel = Readonly<JsonObject>;
 export type GXHistoryDetailModel = Readonly<JsonObject>;
 export type GxHistoryListModel = Readonly<JsonObject>;
-export type LoungeHistoryDetailModel = Readonly<JsonObject>;
+/** A value's text form whatever its JSON type; absent and null give "" (never the text "null"). */
+function textOf(json: JsonObject, key: string): string {
+  return json[key] === undefined || json[key] === null ? '' : asText(json, key);
+}
+
+/** One executive lounge reservation as its details give it: what the lounge form reads to edit it. */
+export interface LoungeHistoryDetailModel {
+  /** Sent back as "reservation_id" and as the analytics "lounge_id". */
+  readonly id: string;
+  /** "yyyy-MM-dd". */
+  readonly reservationDate: string;
+  readonly purpose: string;
+  readonly noOfParticipants: string;
+  /** One of the payment method values. */
+  readonly paymentMethod: string;
+  /** The usage type's display text, holding "Morning", "Afternoon", "Manual" or "All day". */
+  readonly usageHours: string;
+  /** Texts that begin with the time as "HH:mm" ("14:00:00"). */
+  readonly startTime: string;
+  readonly endTime: string;
+  /** The requested equipment as one display text; "" or "null" when none. */
+  readonly equipments: string;
+  /** The requested equipment entries ({"value", "text"}); empty when none. */
+  readonly equipmentsValues: readonly Readonly<Record<string, JsonValue>>[];
+}
+
+export const LoungeHistoryDetailModel = {
+  fromJson(json: JsonObject): LoungeHistoryDetailModel {
+    const values = json.equipments_values;
+    if (values !== undefined && values !== null && !(Array.isArray(values) && values.every(isJsonObject))) {
+      throw new DecodeError('"equipments_values" should be a list of objects');
+    }
+    return {
+      id: textOf(json, 'id'),
+      reservationDate: textOf(json, 'reservation_date'),
+      purpose: textOf(json, 'purpose'),
+      noOfParticipants: textOf(json, 'no_of_participants'),
+      paymentMethod: textOf(json, 'payment_method'),
+      usageHours: textOf(json, 'usage_hours'),
+      startTime: textOf(json, 'start_time'),
+      endTime: textOf(json, 'end_time'),
+      equipments: textOf(json, 'equipments'),
+      equipmentsValues: Array.isArray(values) ? (values as JsonObject[]) : [],
+    };
+  },
+};
 export type LoungeHistoryListModel = Readonly<JsonObject>;
 export type PaidLockerHistoryDetailModel = Readonly<JsonObject>;
 export type PaidLockerHistoryListModel = Readonly<JsonObject>;

@@ -19,16 +19,18 @@ afterEach(() => {
   else env.TZ = zoneBefore;
 });
 
-/** The conference calendar as a phone in `zone` builds it at the local time `local` ("yyyy-MM-ddTHH:mm"). */
-function conferenceAt(zone: string, local: string) {
+/** A form's calendar as a phone in `zone` builds it at the local time `local` ("yyyy-MM-ddTHH:mm"). */
+function rulesAt(kind: keyof typeof CALENDAR_CONFIGS, zone: string, local: string) {
   env.TZ = zone;
   const [date, time] = local.split('T') as [string, string];
   const [year, month, day] = date.split('-').map(Number) as [number, number, number];
   const [hour, minute] = time.split(':').map(Number) as [number, number];
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(new Date(year, month - 1, day, hour, minute));
-  return calendarRules(CALENDAR_CONFIGS.conference, { today: localToday(), lastDay: LAST_DAY });
+  return calendarRules(CALENDAR_CONFIGS[kind], { today: localToday(), lastDay: LAST_DAY });
 }
+
+const conferenceAt = (zone: string, local: string) => rulesAt('conference', zone, local);
 
 type Step = readonly ['tap', string] | readonly ['page', string];
 
@@ -178,6 +180,107 @@ describe.each(['Asia/Seoul', 'America/Los_Angeles'])('the conference calendar in
     const end = rules.changeMonth(start, month('2030-03'));
     expect([rules.canPageBack(end), rules.canPageForward(end)]).toEqual([true, false]);
     expect(shown(rules.changeMonth(end, month('2029-12')))).toEqual({ selected: '2030-02-27', month: '2030-02' });
+  });
+});
+
+describe.each(['Asia/Seoul', 'America/Los_Angeles'])('the lounge calendar in %s', (zone) => {
+  const THURSDAY = '2026-07-30T20:00';
+
+  it.each<[string, string, Step[], string | null, string]>([
+    // case, local time, steps, selected day, shown month
+    ['opens on today with no day chosen', THURSDAY, [], null, '2026-07'],
+    [
+      'pages into August, whose first twelve days are too early',
+      THURSDAY,
+      [['page', '2026-08']],
+      '2026-08-13',
+      '2026-08',
+    ],
+    [
+      'and back into July, where no day is left',
+      THURSDAY,
+      [
+        ['page', '2026-08'],
+        ['page', '2026-07'],
+      ],
+      null,
+      '2026-07',
+    ],
+    [
+      'ignores today + 13',
+      THURSDAY,
+      [
+        ['page', '2026-08'],
+        ['tap', '2026-08-12'],
+      ],
+      '2026-08-13',
+      '2026-08',
+    ],
+    [
+      'takes a tapped weekday',
+      THURSDAY,
+      [
+        ['page', '2026-08'],
+        ['tap', '2026-08-14'],
+      ],
+      '2026-08-14',
+      '2026-08',
+    ],
+    [
+      'ignores a Saturday',
+      THURSDAY,
+      [
+        ['page', '2026-08'],
+        ['tap', '2026-08-15'],
+      ],
+      '2026-08-13',
+      '2026-08',
+    ],
+    [
+      "takes a later month's cell as that day and shows its month",
+      THURSDAY,
+      [
+        ['page', '2026-08'],
+        ['tap', '2026-09-01'],
+      ],
+      '2026-09-01',
+      '2026-09',
+    ],
+    [
+      'offers nothing when today + 14 is after the last day',
+      '2030-03-05T20:00',
+      [
+        ['tap', '2030-03-14'],
+        ['page', '2030-04'],
+      ],
+      null,
+      '2030-03',
+    ],
+    ['offers nothing once today is after the last day', '2030-03-15T10:00', [['page', '2030-04']], null, '2030-03'],
+  ])('%s', (_case, local, steps, selected, shownMonth) => {
+    const rules = rulesAt('lounge', zone, local);
+    let state = rules.initialState();
+    for (const [action, value] of steps) {
+      state =
+        action === 'tap' ? rules.tapDay(state, parseCalendarDate(value)!) : rules.changeMonth(state, month(value));
+    }
+    expect(shown(state)).toEqual({ selected, month: shownMonth });
+  });
+
+  it('offers weekdays from today + 14 to the last day', () => {
+    const rules = rulesAt('lounge', zone, THURSDAY);
+    const offered = ['2026-08-13', '2026-08-14', '2026-08-17', '2030-03-14'];
+    const refused = ['2026-07-30', '2026-07-31', '2026-08-12', '2026-08-15', '2026-08-16', '2030-03-15'];
+    expect(offered.filter((day) => !rules.isSelectable(parseCalendarDate(day)!))).toEqual([]);
+    expect(refused.filter((day) => rules.isSelectable(parseCalendarDate(day)!))).toEqual([]);
+  });
+
+  it('keeps an edited day whatever is tapped or paged', () => {
+    const rules = rulesAt('lounge', zone, THURSDAY);
+    let state = rules.initialState({ date: parseCalendarDate('2026-08-31') });
+    state = rules.tapDay(state, parseCalendarDate('2026-08-14')!, 'edit');
+    state = rules.changeMonth(state, month('2026-09'), 'edit');
+    expect(shown(state)).toEqual({ selected: '2026-08-31', month: '2026-09' });
   });
 });
 

@@ -131,7 +131,7 @@ export interface CalendarConfig {
 }
 
 /** Every reservation calendar of the app, by form. */
-export type CalendarKind = 'conference';
+export type CalendarKind = 'conference' | 'lounge';
 
 export const CALENDAR_CONFIGS: Readonly<Record<CalendarKind, CalendarConfig>> = {
   // Weekdays from today on.
@@ -141,6 +141,14 @@ export const CALENDAR_CONFIGS: Readonly<Record<CalendarKind, CalendarConfig>> = 
     start: 'nearestSelectable',
     outsideMonthTap: 'edgeOfShownMonth',
     edit: 'asInAdd',
+  },
+  // Weekdays from today + 14 on; a new reservation starts with no day, an edit keeps its day.
+  lounge: {
+    firstSelectableOffset: 14,
+    weekends: false,
+    start: 'none',
+    outsideMonthTap: 'tappedDay',
+    edit: 'fixed',
   },
 };
 
