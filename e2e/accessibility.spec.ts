@@ -1,0 +1,246 @@
+import AxeBuilder from '@axe-core/playwright';
+import { expect, test, type Page } from '@playwright/test';
+import { readFileSync } from 'node:fs';
+import { ADMIN, type Account } from './support';
+
+/*
+ * Every built screen, in English and in Korean, against the WCAG 2.2 AA rules
+ * and the 48 by 48 tap targets. A new screen joins by adding a row to SCREENS.
+ */
+
+type Language = 'en' | 'ko';
+type Translate = (key: string) => string;
+
+const translations = Object.fromEntries(
+  (['en', 'ko'] as const).map((language) => [
+    language,
+    JSON.parse(readFileSync(new URL(`../src/assets/translations/${language}.json`, import.meta.url), 'utf8')) as Record<
+      string,
+      string
+    >,
+  ]),
+) as Record<Language, Record<string, string>>;
+
+interface Visit {
+  page: Page;
+  t: Translate;
+}
+
+interface ScreenRow {
+  name: string;
+  /** Gets from a fresh start to the screen, and waits until it is shown and settled. */
+  reach(visit: Visit): Promise<void>;
+  /** The screen holds only while the page's clock stands (see `heldClock`). */
+  clockHeld?: boolean;
+}
+
+/** Colours the Parts fix, below 4.5:1 where they are used: the only contrast failures let through. */
+const PART_FIXED_COLOURS = ['#b9644c', '#cc6047', '#a4a4a4'];
+
+/** What may be drawn smaller than 48 by 48: buttons whose height the Parts fix, and the demo's own control. */
+const FIXED_HEIGHT_BUTTON = { minWidth: 120, minHeight: 43 };
+const DEMO_ONLY = '[data-demo-only]';
+
+async function openSignIn({ page, t }: Visit) {
+  await page.goto('/');
+  await expect(page.getByRole('heading', { name: t('login') })).toBeVisible({ timeout: 10_000 });
+}
+
+async function signIn(visit: Visit, account: Account = ADMIN) {
+  const { page, t } = visit;
+  await openSignIn(visit);
+  await page.getByPlaceholder(t('id'), { exact: true }).fill(account.id);
+  await page.getByPlaceholder(t('password'), { exact: true }).fill(account.password);
+  await page.getByRole('button', { name: t('btnLogin'), exact: true }).click();
+  await expect(page.getByTestId('main-shell')).toBeVisible();
+  await expect(page.getByRole('progressbar')).toHaveCount(0);
+}
+
+/** The home tab's carousel page in view. */
+const homePage = ({ page, t }: Visit) => page.getByRole('region', { name: t('visitor'), exact: true });
+
+async function openTab(visit: Visit, key: string, shown: (visit: Visit) => Promise<void>) {
+  await signIn(visit);
+  await visit.page.getByRole('tab', { name: visit.t(key), exact: true }).click();
+  await shown(visit);
+  await expect(visit.page.getByRole('progressbar')).toHaveCount(0);
+}
+
+async function showUpdatePage(visit: Visit, minimum: string) {
+  const { page, t } = visit;
+  await signIn(visit);
+  await page.evaluate(
+    (versions) => {
+      (
+        window as unknown as { wendmarkMock: { setAppVersions(min: string, latest: string): void } }
+      ).wendmarkMock.setAppVersions(versions[0]!, versions[1]!);
+    },
+    [minimum, '9.1.0'],
+  );
+  // The home tab checks again each time it is built.
+  await page.getByRole('tab', { name: t('amenity'), exact: true }).click();
+  await page.getByRole('tab', { name: t('home'), exact: true }).click();
+  await expect(page.getByText(`${t('latestVersion')} 9.1.0`)).toBeVisible();
+}
+
+const SCREENS: ScreenRow[] = [
+  {
+    name: 'splash',
+    clockHeld: true,
+    async reach({ page }) {
+      // Held on the splash: its 3-second timer does not run out while the clock stands.
+      await page.clock.install();
+      await page.clock.pauseAt(Date.now());
+      await page.goto('/');
+      await expect(page.getByTestId('splash-screen')).toBeVisible();
+    },
+  },
+  { name: 'sign-in', reach: openSignIn },
+  {
+    name: 'sign-in with an error modal',
+    async reach(visit) {
+      await openSignIn(visit);
+      await visit.page.getByRole('button', { name: visit.t('btnLogin'), exact: true }).click();
+      await expect(visit.page.getByRole('dialog', { name: visit.t('IDHint') })).toBeFocused();
+    },
+  },
+  {
+    name: 'home tab',
+    async reach(visit) {
+      await signIn(visit);
+      await expect(homePage(visit)).toBeVisible();
+    },
+  },
+  {
+    name: 'amenity tab',
+    reach: (visit) =>
+      openTab(visit, 'amenity', async ({ page, t }) => {
+        await expect(page.getByRole('tab', { name: t('lounge'), exact: true })).toHaveAttribute(
+          'aria-selected',
+          'true',
+        );
+      }),
+  },
+  {
+    name: 'visit request tab',
+    reach: (visit) =>
+      openTab(visit, 'visitRequest', async ({ page, t }) => {
+        await expect(page.getByRole('heading', { name: t('visitRequest') })).toBeVisible();
+      }),
+  },
+  {
+    name: 'facility request tab',
+    reach: (visit) =>
+      openTab(visit, 'voc', async ({ page, t }) => {
+        await expect(page.getByRole('button', { name: t('customerComplaints') })).toBeVisible();
+      }),
+  },
+  {
+    name: 'retail tab',
+    reach: (visit) =>
+      openTab(visit, 'retail', async ({ page }) => {
+        await expect(page.frameLocator('iframe').first().getByRole('heading').first()).toBeVisible();
+      }),
+  },
+  {
+    name: 'QR code',
+    async reach(visit) {
+      const { page, t } = visit;
+      await signIn(visit);
+      await homePage(visit)
+        .getByRole('button', { name: t('a11yQrCode') })
+        .click();
+      await expect(page.getByRole('img', { name: t('qrCheckIn') })).toBeVisible();
+      await expect(page.getByRole('heading', { name: t('qrCheckIn') })).toBeFocused();
+    },
+  },
+  {
+    name: 'notifications',
+    async reach(visit) {
+      const { page, t } = visit;
+      await signIn(visit);
+      await homePage(visit)
+        .getByRole('button', { name: t('a11yNotifications') })
+        .click();
+      await expect(page.getByRole('listitem').first()).toBeVisible();
+      await expect(page.getByRole('progressbar')).toHaveCount(0);
+    },
+  },
+  { name: 'optional update', reach: (visit) => showUpdatePage(visit, '1.0.0') },
+  { name: 'forced update', reach: (visit) => showUpdatePage(visit, '9.0.0') },
+];
+
+interface ContrastNode {
+  target: unknown[];
+  any: { data?: { fgColor?: string; bgColor?: string } | null }[];
+}
+
+/**
+ * Runs `work` on a page whose clock stands, moving the clock on in small steps
+ * (axe waits on timers of its own) but never by a whole second in all.
+ */
+async function heldClock<T>(page: Page, work: Promise<T>): Promise<T> {
+  let done = false;
+  const result = work.finally(() => (done = true));
+  for (let moved = 0; !done && moved < 1000; moved += 10) await page.clock.runFor(10);
+  return result;
+}
+
+/** The rule violations, less the contrast of the colours the Parts fix. */
+async function violationsOf(page: Page, clockHeld = false): Promise<string[]> {
+  const analysis = new AxeBuilder({ page })
+    .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22a', 'wcag22aa'])
+    .analyze();
+  const results = clockHeld ? await heldClock(page, analysis) : await analysis;
+  const found: string[] = [];
+  for (const violation of results.violations) {
+    const nodes = (violation.nodes as unknown as ContrastNode[]).filter((node) => {
+      if (violation.id !== 'color-contrast') return true;
+      const colours = node.any.flatMap((check) => [check.data?.fgColor, check.data?.bgColor]);
+      return !colours.some((colour) => colour !== undefined && PART_FIXED_COLOURS.includes(colour));
+    });
+    for (const node of nodes) found.push(`${violation.id}: ${JSON.stringify(node.target)}`);
+  }
+  return found;
+}
+
+/** Tappable elements of the shown route drawn smaller than 48 by 48 (a check box counts with its label). */
+function smallTargetsOf(page: Page): Promise<string[]> {
+  return page.evaluate(
+    ({ fixedHeightButton, demoOnly }) => {
+      const tappable = document.querySelectorAll<HTMLElement>(
+        'button, a[href], input:not([type="hidden"]), select, textarea, [role="tab"], [role="radio"], [tabindex="0"]',
+      );
+      const small: string[] = [];
+      for (const element of tappable) {
+        if (element.closest('[inert]') || element.closest(demoOnly) || !element.checkVisibility()) continue;
+        const target = element.closest('label') ?? element;
+        const { width, height } = target.getBoundingClientRect();
+        if (width >= 48 && height >= 48) continue;
+        const fixedHeight =
+          element.tagName === 'BUTTON' && width >= fixedHeightButton.minWidth && height >= fixedHeightButton.minHeight;
+        if (fixedHeight) continue;
+        const name = element.getAttribute('aria-label') ?? element.textContent?.trim() ?? element.tagName;
+        small.push(`${name} (${Math.round(width)} by ${Math.round(height)})`);
+      }
+      return small;
+    },
+    { fixedHeightButton: FIXED_HEIGHT_BUTTON, demoOnly: DEMO_ONLY },
+  );
+}
+
+for (const language of ['en', 'ko'] as const) {
+  test.describe(`every screen in ${language}`, () => {
+    test.use({ locale: language === 'ko' ? 'ko-KR' : 'en-GB' });
+    const t: Translate = (key) => translations[language][key] ?? key;
+
+    for (const row of SCREENS) {
+      test(row.name, async ({ page }) => {
+        await row.reach({ page, t });
+        await expect(page.locator('html')).toHaveAttribute('lang', language);
+        expect(await violationsOf(page, row.clockHeld)).toEqual([]);
+        expect(await smallTargetsOf(page)).toEqual([]);
+      });
+    }
+  });
+}
