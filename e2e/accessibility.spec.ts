@@ -89,8 +89,10 @@ const SCREENS: ScreenRow[] = [
     clockHeld: true,
     async reach({ page }) {
       // Held on the splash: its 3-second timer does not run out while the clock stands.
-      await page.clock.install();
-      await page.clock.pauseAt(Date.now());
+      const start = Date.now();
+      await page.clock.install({ time: start });
+      // Ahead of the clock that has started to run (the page is not loaded yet, so nothing is due).
+      await page.clock.pauseAt(start + 60_000);
       await page.goto('/');
       await expect(page.getByTestId('splash-screen')).toBeVisible();
     },
