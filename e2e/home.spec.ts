@@ -125,16 +125,29 @@ test.describe('the home tab', () => {
     await expect(placeholder(page)).toHaveText('ConferenceReservation');
   });
 
-  test('puts the forced update page in place of the shell once the server raises its minimum', async ({ page }) => {
+  test('offers the update once the server raises its latest version, and forces it after a reload once it raises its minimum', async ({
+    page,
+  }) => {
     await signInToHome(page, ADMIN);
-    await page.evaluate(() => {
-      (
-        window as unknown as { wendmarkMock: { setAppVersions(min: string, latest: string): void } }
-      ).wendmarkMock.setAppVersions('9.0.0', '9.1.0');
-    });
+    const setAppVersions = (minimum: string, latest: string) =>
+      page.evaluate(
+        ([min, max]) =>
+          (
+            window as unknown as { wendmarkMock: { setAppVersions(min: string, latest: string): void } }
+          ).wendmarkMock.setAppVersions(min!, max!),
+        [minimum, latest],
+      );
+    await setAppVersions('1.0.0', '1.2.0');
     // The home tab checks again each time it is built.
     await page.getByRole('tab', { name: 'Amenity', exact: true }).click();
     await page.getByRole('tab', { name: 'Home', exact: true }).click();
+    await expect(page.getByText('Latest version 1.2.0')).toBeVisible();
+    await page.getByRole('button', { name: 'Skip' }).click();
+    await expect(page.getByTestId('home-screen')).toBeVisible();
+
+    // The demo keeps the new versions at once: a reload straight after still sees them.
+    await setAppVersions('9.0.0', '9.1.0');
+    await page.reload();
     await expect(page.getByText('Latest version 9.1.0')).toBeVisible();
     await expect(page.getByTestId('main-shell')).toHaveCount(0);
     await expect(page.getByRole('button', { name: 'Skip' })).toHaveCount(0);

@@ -33,8 +33,26 @@ function keepState(): void {
   }
 }
 
+/**
+ * The demo's console hooks (wendmarkMock.setAppVersions('1.1.0', '1.2.0') and the others the
+ * handlers register) change the building directly: each keeps the state at once, so a reload
+ * straight after still sees the change.
+ */
+function keepStateAfterConsoleHooks(): void {
+  const hooks = (globalThis as { wendmarkMock?: Record<string, unknown> }).wendmarkMock ?? {};
+  for (const [name, hook] of Object.entries(hooks)) {
+    if (typeof hook !== 'function') continue;
+    hooks[name] = (...args: unknown[]) => {
+      const result: unknown = hook(...args);
+      keepState();
+      return result;
+    };
+  }
+}
+
 export async function startMockWorker(): Promise<void> {
   loadKeptState();
+  keepStateAfterConsoleHooks();
   // Long enough for the loading veil to show.
   mockTiming.responseDelayMs = 250;
   const worker = setupWorker(...handlers);

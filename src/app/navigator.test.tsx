@@ -1,8 +1,9 @@
-import { act, screen } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { lazy, useRef, type ReactNode } from 'react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { renderApp } from '../test/app_harness';
+import { lazyPage } from './lazy_page';
 import { appNavigator, useBackHandler, useRoute, type DialogOptions } from './navigator';
 
 function Page({ name, result }: { name: string; result?: string }) {
@@ -259,5 +260,107 @@ describe('one tap, one page', () => {
     expect(screen.getByTestId('leaving-shield')).toBeInTheDocument();
     await animations.endAll();
     expect(screen.queryByText('notice')).not.toBeInTheDocument();
+  });
+});
+
+describe('a page whose code cannot be fetched', () => {
+  /** A page whose chunk fails to load until `online` is set. */
+  function flakyPage(name: string) {
+    const state = { online: false, fetches: 0 };
+    const Page = lazyPage(async () => {
+      state.fetches += 1;
+      if (!state.online) throw new TypeError('Failed to fetch dynamically imported module');
+      return () => <h1>{name}</h1>;
+    });
+    return { Page, state };
+  }
+
+  const noConnection = () => screen.queryAllByRole('heading', { name: 'No internet connection' });
+
+  it.each([
+    { how: 'push', open: (page: ReactNode) => appNavigator.push(page) },
+    { how: 'replace', open: (page: ReactNode) => appNavigator.replace(page) },
+    { how: 'resetTo', open: (page: ReactNode) => appNavigator.resetTo(page) },
+  ])('is not opened by $how: the member stays, is told, and the next try fetches again', async ({ open }) => {
+    const user = userEvent.setup();
+    renderApp(<Page name="root" />);
+    act(() => void appNavigator.push(<Page name="here" />));
+    const { Page: Notifications, state } = flakyPage('notifications');
+
+    let result: unknown = 'pending';
+    await act(async () => {
+      result = await open(<Notifications />);
+    });
+    expect(result).toBeUndefined();
+    expect(noConnection()).toHaveLength(1);
+    await user.click(screen.getByRole('button', { name: 'OK' }));
+    expect(appNavigator.length).toBe(2);
+    expect(screen.getByRole('heading', { name: 'here' })).toBeVisible();
+
+    state.online = true;
+    act(() => void open(<Notifications />));
+    expect(await screen.findByRole('heading', { name: 'notifications' })).toBeVisible();
+    expect(state.fetches).toBe(2);
+  });
+
+  it('keeps the order of what was asked: a dialog asked after a page still loading opens over it', async () => {
+    renderApp(<Page name="shell" />);
+    const { Page: Login, state } = flakyPage('login');
+    state.online = true;
+    act(() => {
+      void appNavigator.resetTo(<Login />);
+      void appNavigator.showDialog(<p>You have been logged out.</p>);
+    });
+    expect(await screen.findByRole('dialog')).toHaveTextContent('You have been logged out.');
+    expect(screen.getByText('login', { selector: 'h1' })).toBeInTheDocument();
+    expect(appNavigator.length).toBe(2);
+  });
+
+  it('drawn inside a page closes that page, or, as the first page, tries again once the modal is closed', async () => {
+    // React reports each error that a boundary catches.
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const user = userEvent.setup();
+    const { Page: Tab, state } = flakyPage('tab');
+    const Shell = ({ name }: { name: string }) => (
+      <div>
+        <h1>{name}</h1>
+        <Tab />
+      </div>
+    );
+    renderApp(<Page name="root" />);
+    act(() => void appNavigator.push(<Shell name="over" />));
+    expect(await screen.findByRole('heading', { name: 'No internet connection' })).toBeInTheDocument();
+    expect(screen.getByText('root', { selector: 'h1' })).toBeInTheDocument();
+    expect(screen.queryByText('over', { selector: 'h1' })).not.toBeInTheDocument();
+    expect(appNavigator.length).toBe(2);
+    await user.click(screen.getByRole('button', { name: 'OK' }));
+
+    act(() => void appNavigator.resetTo(<Shell name="first" />));
+    expect(await screen.findByRole('heading', { name: 'No internet connection' })).toBeInTheDocument();
+    expect(appNavigator.length).toBe(2);
+    state.online = true;
+    await user.click(screen.getByRole('button', { name: 'OK' }));
+    expect(await screen.findByRole('heading', { name: 'tab' })).toBeVisible();
+    expect(screen.getByRole('heading', { name: 'first' })).toBeVisible();
+  });
+
+  it('inside a page, for a tab, is shown only once fetched', async () => {
+    const { Page: Tab, state } = flakyPage('tab');
+    renderApp(<Page name="root" />);
+    const shown: string[] = [];
+    await act(async () => {
+      appNavigator.showWhenLoaded(<Tab />, () => shown.push('offline'));
+      await Promise.resolve();
+    });
+    expect(await screen.findByRole('heading', { name: 'No internet connection' })).toBeInTheDocument();
+    state.online = true;
+    await act(async () => {
+      appNavigator.showWhenLoaded(<Tab />, () => shown.push('online'));
+      await Promise.resolve();
+    });
+    await waitFor(() => expect(shown).toEqual(['online']));
+    // Once fetched, at once.
+    appNavigator.showWhenLoaded(<Tab />, () => shown.push('again'));
+    expect(shown).toEqual(['online', 'again']);
   });
 });

@@ -1,4 +1,5 @@
 import {
+  Component,
   Suspense,
   createContext,
   useContext,
@@ -11,6 +12,8 @@ import {
   type ReactNode,
   type RefObject,
 } from 'react';
+import { debugLog } from '../utils/debug_log';
+import { PageLoadError, pageCodeToLoad } from './lazy_page';
 import styles from './navigator.module.css';
 import { cycleTab, firstHeadingIn, focusBack, focusInto } from './route_focus';
 
@@ -39,13 +42,15 @@ interface RouteEntry {
   readonly dialog: DialogLook;
   readonly resolve: (result: unknown) => void;
   readonly backHandlers: BackHandler[];
+  /** The handlers that say they would take the back action now. */
+  readonly holdingBack: Set<BackHandler>;
   readonly handle: RouteHandle;
 }
 
 export interface DialogOptions {
   /** Whether a tap on the dim area around the dialog closes it. */
   barrierDismissible?: boolean;
-  /** Names what the dialog shows, so a caller can tell that the same one is already on top (`topTag`). */
+  /** Names what the dialog shows: while a dialog with the same tag is the top route, it is not opened again. */
   tag?: string;
   /** The dim area's colour (any CSS colour); the default is black at 54 %. */
   barrierColor?: string;
@@ -73,6 +78,14 @@ export class AppNavigator {
   private readonly listeners = new Set<() => void>();
   private nextKey = 1;
   private onExit: ExitHandler = () => {};
+  private onPageLoadFailure: (error: unknown) => void = () => {};
+  /** Stack changes waiting for an earlier one whose page code is being fetched. */
+  private waiting = 0;
+  /** Of those, the pushes: while one waits, another push is ignored as while a page opens. */
+  private pushesWaiting = 0;
+  private queue: Promise<void> = Promise.resolve();
+  /** Bumped by `clear`, which drops whatever is still waiting. */
+  private generation = 0;
 
   subscribe = (listener: () => void): (() => void) => {
     this.listeners.add(listener);
@@ -87,13 +100,66 @@ export class AppNavigator {
     this.onExit = handler;
   }
 
+  /** What the member is shown when a page's code cannot be fetched (the app shows the no-connection modal). */
+  setPageLoadFailureHandler(handler: (error: unknown) => void): void {
+    this.onPageLoadFailure = handler;
+  }
+
+  /** @internal a page's code failed to load: logged, and the member told. */
+  reportPageLoadFailure(error: unknown): void {
+    debugLog('page failed to load ', error);
+    this.onPageLoadFailure(error);
+  }
+
   get length(): number {
     return this.routes.length;
   }
 
   /** The tag of the topmost route, when it is a dialog that was given one. */
-  topTag(): string | undefined {
+  private topTag(): string | undefined {
     return this.routes.at(-1)?.tag;
+  }
+
+  /**
+   * Every way of opening a route goes through here, so the stack changes in
+   * the order they were asked for. A page whose code is still to be fetched
+   * changes the stack only once it has arrived (and what was asked after it
+   * waits its turn). When the fetch fails, the stack stays as it was, the
+   * member is told, and the promise gives undefined; the next try fetches again.
+   */
+  private inOrder<T>(element: ReactNode, open: () => Promise<T | undefined>, isPush = false): Promise<T | undefined> {
+    const loading = pageCodeToLoad(element);
+    if (!loading && this.waiting === 0) return open();
+    this.waiting += 1;
+    if (isPush) this.pushesWaiting += 1;
+    const generation = this.generation;
+    const code = loading ?? Promise.resolve();
+    const done = () => {
+      this.waiting -= 1;
+      if (isPush) this.pushesWaiting -= 1;
+      return generation === this.generation;
+    };
+    return new Promise<T | undefined>((resolve) => {
+      this.queue = this.queue
+        .then(() => code)
+        .then(
+          () => resolve(done() ? open() : undefined),
+          (error: unknown) => {
+            if (done()) this.reportPageLoadFailure(error);
+            resolve(undefined);
+          },
+        );
+    });
+  }
+
+  /**
+   * For a page drawn inside another (a tab's page): runs `show` once its code
+   * is there, at once when it already is, and never when it cannot be fetched.
+   */
+  showWhenLoaded(element: ReactNode, show: () => void): void {
+    const loading = pageCodeToLoad(element);
+    if (!loading) return show();
+    loading.then(show, (error: unknown) => this.reportPageLoadFailure(error));
   }
 
   /**
@@ -103,12 +169,17 @@ export class AppNavigator {
    * its promise never settles, since nothing opened.
    */
   push<T = unknown>(element: ReactNode): Promise<T | undefined> {
-    if (this.opening !== null && this.routes.at(-1)?.key === this.opening) {
-      return new Promise<T | undefined>(() => {});
-    }
-    const promise = this.add<T>('page', element, false);
-    this.opening = this.routes.at(-1)!.key;
-    return promise;
+    const stillOpening = this.opening !== null && this.routes.at(-1)?.key === this.opening;
+    if (stillOpening || this.pushesWaiting > 0) return new Promise<T | undefined>(() => {});
+    return this.inOrder(
+      element,
+      () => {
+        const promise = this.add<T>('page', element, false);
+        this.opening = this.routes.at(-1)!.key;
+        return promise;
+      },
+      true,
+    );
   }
 
   /** @internal the page has rendered and its entry has ended */
@@ -123,16 +194,23 @@ export class AppNavigator {
     this.notify();
   }
 
-  /** Opens a dialog; the content may be built with its own route, to close itself. */
+  /**
+   * Opens a dialog; the content may be built with its own route, to close
+   * itself. A tagged dialog is not opened while one with the same tag is the
+   * top route (the promise then gives undefined at once).
+   */
   showDialog<T = unknown>(
     content: ReactNode | ((route: RouteHandle) => ReactNode),
     options: DialogOptions = {},
   ): Promise<T | undefined> {
     const { barrierColor, barrierLabel, fullScreen } = options;
-    return this.add<T>('dialog', content, options.barrierDismissible ?? true, options.tag, {
-      barrierColor,
-      barrierLabel,
-      fullScreen,
+    return this.inOrder(null, () => {
+      if (options.tag !== undefined && this.topTag() === options.tag) return Promise.resolve(undefined);
+      return this.add<T>('dialog', content, options.barrierDismissible ?? true, options.tag, {
+        barrierColor,
+        barrierLabel,
+        fullScreen,
+      });
     });
   }
 
@@ -144,23 +222,27 @@ export class AppNavigator {
 
   /** Puts a new page in the place of the topmost route. */
   replace<T = unknown>(element: ReactNode): Promise<T | undefined> {
-    const top = this.routes.at(-1);
-    const removed = top ? [top] : [];
-    this.routes = this.routes.slice(0, -1);
-    const promise = this.add<T>('page', element, false);
-    removed.forEach((entry) => entry.resolve(undefined));
-    return promise;
+    return this.inOrder(element, () => {
+      const top = this.routes.at(-1);
+      const removed = top ? [top] : [];
+      this.routes = this.routes.slice(0, -1);
+      const promise = this.add<T>('page', element, false);
+      removed.forEach((entry) => entry.resolve(undefined));
+      return promise;
+    });
   }
 
   /** Removes routes from the top while `keep` says no, then pushes the page. */
   pushAndRemoveUntil<T = unknown>(element: ReactNode, keep: (index: number) => boolean): Promise<T | undefined> {
-    let end = this.routes.length;
-    while (end > 0 && !keep(end - 1)) end -= 1;
-    const removed = this.routes.slice(end);
-    this.routes = this.routes.slice(0, end);
-    const promise = this.add<T>('page', element, false);
-    removed.reverse().forEach((entry) => entry.resolve(undefined));
-    return promise;
+    return this.inOrder(element, () => {
+      let end = this.routes.length;
+      while (end > 0 && !keep(end - 1)) end -= 1;
+      const removed = this.routes.slice(end);
+      this.routes = this.routes.slice(0, end);
+      const promise = this.add<T>('page', element, false);
+      removed.reverse().forEach((entry) => entry.resolve(undefined));
+      return promise;
+    });
   }
 
   /** Replaces the whole stack by one page. */
@@ -188,8 +270,19 @@ export class AppNavigator {
     else this.onExit();
   }
 
+  /**
+   * Whether a back action now stays in the app: a route would close, or the
+   * top page holds it. The browser build keeps a guard entry in its history
+   * for as long as this is true.
+   */
+  holdsBack(): boolean {
+    const top = this.routes.at(-1);
+    return this.routes.length > 1 || (top !== undefined && top.holdingBack.size > 0);
+  }
+
   /** Tests and sign-out start from an empty stack. */
   clear(): void {
+    this.generation += 1;
     const removed = this.routes;
     this.routes = [];
     this.leaving = [];
@@ -226,6 +319,7 @@ export class AppNavigator {
           dialog,
           resolve: resolve as (result: unknown) => void,
           backHandlers: [],
+          holdingBack: new Set(),
           handle,
         },
       ];
@@ -245,13 +339,18 @@ export class AppNavigator {
   }
 
   /** @internal used by useBackHandler */
-  addBackHandler(key: number, handler: BackHandler): () => void {
+  addBackHandler(key: number, handler: BackHandler, holding: boolean): () => void {
     const entry = this.routes.find((route) => route.key === key);
     if (!entry) return () => {};
     entry.backHandlers.push(handler);
+    if (holding) {
+      entry.holdingBack.add(handler);
+      this.notify();
+    }
     return () => {
       const index = entry.backHandlers.indexOf(handler);
       if (index >= 0) entry.backHandlers.splice(index, 1);
+      if (entry.holdingBack.delete(handler)) this.notify();
     };
   }
 
@@ -276,8 +375,12 @@ export function useOptionalRoute(): RouteHandle | null {
   return useContext(RouteContext);
 }
 
-/** Lets a page take the back action first; the handler returns true when it used it. */
-export function useBackHandler(handler: BackHandler): void {
+/**
+ * Lets a page take the back action first; the handler returns true when it
+ * used it. `holding` says whether it would take it now (a web view with
+ * history), so that the browser's back button comes to it too.
+ */
+export function useBackHandler(handler: BackHandler, holding = true): void {
   const route = useContext(RouteContext);
   const latest = useRef(handler);
   useEffect(() => {
@@ -285,8 +388,48 @@ export function useBackHandler(handler: BackHandler): void {
   });
   useEffect(() => {
     if (!route) return undefined;
-    return appNavigator.addBackHandler(route.key, () => latest.current());
-  }, [route]);
+    return appNavigator.addBackHandler(route.key, () => latest.current(), holding);
+  }, [route, holding]);
+}
+
+interface RouteBoundaryProps {
+  route: RouteHandle;
+  /** Whether another route lies over it: a failed first page tries again once nothing does. */
+  covered: boolean;
+  children: ReactNode;
+}
+
+/**
+ * Keeps a route's failure to load code (a page drawn inside it, when the
+ * connection is gone) from taking the whole app down: the member is told, and
+ * the route closes, or, for the first page, tries again once the modal
+ * over it has closed. Any other error goes on up.
+ */
+class RouteBoundary extends Component<RouteBoundaryProps, { error: unknown }> {
+  state = { error: null as unknown };
+
+  static getDerivedStateFromError(error: unknown) {
+    return { error };
+  }
+
+  componentDidCatch(error: unknown): void {
+    if (!(error instanceof PageLoadError)) return;
+    error.forget();
+    appNavigator.reportPageLoadFailure(error);
+    if (appNavigator.getRoutes()[0]?.key !== this.props.route.key) this.props.route.close();
+  }
+
+  componentDidUpdate(previous: RouteBoundaryProps): void {
+    const uncovered = previous.covered && !this.props.covered;
+    if (this.state.error instanceof PageLoadError && uncovered) this.setState({ error: null });
+  }
+
+  render() {
+    const { error } = this.state;
+    if (error === null) return this.props.children;
+    if (error instanceof PageLoadError) return null;
+    throw error;
+  }
 }
 
 /**
@@ -431,10 +574,12 @@ function RouteView({ route, shown, covered, leaving, surfaceRef }: RouteViewProp
     return afterAnimations(frame.current, () => appNavigator.left(route.key));
   }, [route.key, leaving]);
   const content = (
-    <Suspense fallback={null}>
-      {route.element}
-      <OpenedSignal routeKey={route.key} frame={frame} />
-    </Suspense>
+    <RouteBoundary route={route.handle} covered={covered}>
+      <Suspense fallback={null}>
+        {route.element}
+        <OpenedSignal routeKey={route.key} frame={frame} />
+      </Suspense>
+    </RouteBoundary>
   );
   // Taps on a leaving route land on this cover and do nothing (an inert route would let them through).
   const shield = leaving && <div className={styles.shield} data-testid="leaving-shield" />;

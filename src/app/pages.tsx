@@ -1,12 +1,11 @@
-import { lazy, type ComponentType } from 'react';
+import { lazyPage as page } from './lazy_page';
 
 /**
  * Every page the navigator pushes, each loaded as its own chunk on first use.
- * Screens push each other through these, never through a direct import.
+ * Screens push each other through these, never through a direct import. The
+ * navigator fetches a page's chunk before it changes the stack, so a page that
+ * cannot be fetched (no connection) is not pushed, and the next tap tries again.
  */
-function page<P extends object>(load: () => Promise<ComponentType<P>>) {
-  return lazy(async () => ({ default: await load() }));
-}
 
 export const LoginScreen = page(() => import('../screens/common_module/login_screen').then((m) => m.LoginScreen));
 const shell = () => import('../widgets/bottom_navigation');

@@ -13,7 +13,6 @@ import { CommonModal } from '../widgets/common_modal';
  */
 export function showErrorCommonModal(description: string, heading: string, options: { buttonName: string }): void {
   const tag = JSON.stringify(['message', heading, description]);
-  if (appNavigator.topTag() === tag) return;
   void appNavigator.showDialog(
     (route) =>
       createElement(CommonModal, {

@@ -1,4 +1,4 @@
-import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react';
+import { lazy, Suspense, useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import { useTranslation } from 'react-i18next';
 import { readHolder } from '../app/holders';
 import { appNavigator } from '../app/navigator';
@@ -15,7 +15,7 @@ import { currentLanguage, tr } from '../i18n';
 import { isJsonObject } from '../models/json';
 import { platform } from '../platform/platform';
 import { UserProvider } from '../providers/user_provider';
-import { TenantServiceScreen } from '../screens/amenity/tenant_service_screen';
+import { amenityPage, TenantServiceScreen } from '../screens/amenity/tenant_service_screen';
 import { FCM } from '../services/notification_service';
 import { profileCall } from '../services/profile_call';
 import { messageOf, runServerCall, showNoConnectionModal, useServerCall, useStartLoad } from '../services/server_call';
@@ -66,7 +66,7 @@ function recordOpenTime(): void {
   setDataInSharedPreference('app_open_time_stamp', String(Date.now())).catch(() => undefined);
 }
 
-function TabPage({ tab, amenityTab, language }: { tab: number; amenityTab: number; language: string }) {
+function tabPage(tab: number, amenityTab: number, language: string): ReactElement {
   switch (tab) {
     case 0:
       return <HomeScreen />;
@@ -79,6 +79,10 @@ function TabPage({ tab, amenityTab, language }: { tab: number; amenityTab: numbe
     default:
       return <RetailScreen url={language === 'ko' ? WebViewLinks.retailUrlKo : WebViewLinks.retailUrlEng} />;
   }
+}
+
+function TabPage({ tab, amenityTab, language }: { tab: number; amenityTab: number; language: string }) {
+  return tabPage(tab, amenityTab, language);
 }
 
 /**
@@ -187,7 +191,9 @@ export function BottomNavigationScreen({ index, amenityIndex }: BottomNavigation
 
   const selectTab = (tab: number) => {
     loadProfile();
-    setSelectedTab(tab);
+    // A tab whose page cannot be fetched is not shown: the member stays on the current one.
+    const page = tab === 1 ? amenityPage(amenityIndex) : tabPage(tab, amenityIndex, opened.language);
+    appNavigator.showWhenLoaded(page, () => setSelectedTab(tab));
   };
 
   const openAndReload = (page: 'notifications' | 'myPage') => {

@@ -1,4 +1,5 @@
 import { Fragment, Suspense, useId, useRef, useState, type PointerEvent, type ReactNode } from 'react';
+import { appNavigator } from '../app/navigator';
 import { AppLoading } from './app_loading';
 import styles from './swipe_tab_pager.module.css';
 
@@ -9,7 +10,7 @@ export interface SwipeTabPagerProps {
   /** The tab labels, already translated. */
   labels: readonly string[];
   initialIndex?: number;
-  /** The body of a tab; only the shown one exists, and a tab shown again gets a new one. */
+  /** The body of a tab; only the shown one exists, and a tab shown again gets a new one. A lazy page's code is fetched before its tab is shown. */
   renderPage: (index: number) => ReactNode;
 }
 
@@ -23,6 +24,8 @@ export function SwipeTabPager({ labels, initialIndex = 0, renderPage }: SwipeTab
   const swipe = useRef<{ x: number; y: number } | null>(null);
   // Pages under the top one stay mounted, so two pagers may be in the document at once.
   const id = useId();
+  // A tab whose page cannot be fetched is not shown: the pager stays where it was.
+  const select = (index: number) => appNavigator.showWhenLoaded(renderPage(index), () => setSelected(index));
 
   const onPointerDown = (event: PointerEvent) => {
     swipe.current = { x: event.clientX, y: event.clientY };
@@ -34,7 +37,8 @@ export function SwipeTabPager({ labels, initialIndex = 0, renderPage }: SwipeTab
     const dx = event.clientX - start.x;
     const dy = event.clientY - start.y;
     if (Math.abs(dx) < SWIPE_PX || Math.abs(dx) < Math.abs(dy) * 1.5) return;
-    setSelected((index) => clamp(index + (dx < 0 ? 1 : -1)));
+    const next = clamp(selected + (dx < 0 ? 1 : -1));
+    if (next !== selected) select(next);
   };
 
   return (
@@ -49,7 +53,7 @@ export function SwipeTabPager({ labels, initialIndex = 0, renderPage }: SwipeTab
             aria-selected={index === selected}
             aria-controls={`${id}-page`}
             className={index === selected ? `${styles.tab} ${styles.selected}` : styles.tab}
-            onClick={() => setSelected(index)}
+            onClick={() => select(index)}
           >
             {label}
           </button>

@@ -1,11 +1,12 @@
-import { useState } from 'react';
+import { useState, type ReactElement } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ConferenceScreen, FacilitiesScreen, FitnessScreen, LoungeScreen } from '../../app/pages';
 import { SwipeTabPager } from '../../widgets/swipe_tab_pager';
 
 const TAB_KEYS = ['lounge', 'conferenceHeading', 'fitness', 'facilities'] as const;
 
-function TabPage({ index }: { index: number }) {
+/** The page of a sub-tab. */
+export function amenityPage(index: number): ReactElement {
   switch (index) {
     case 0:
       return <LoungeScreen />;
@@ -26,5 +27,5 @@ export function TenantServiceScreen({ initialTab }: { initialTab: number }) {
   const { t } = useTranslation();
   // Translated once, when the hub is created.
   const [labels] = useState(() => TAB_KEYS.map((key) => t(key)));
-  return <SwipeTabPager labels={labels} initialIndex={initialTab} renderPage={(index) => <TabPage index={index} />} />;
+  return <SwipeTabPager labels={labels} initialIndex={initialTab} renderPage={amenityPage} />;
 }

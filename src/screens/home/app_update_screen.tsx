@@ -28,7 +28,7 @@ export function AppUpdateScreen({ forced, latestVersion }: { forced: boolean; la
     if (!forced) return false;
     leaveApp();
     return true;
-  });
+  }, forced);
 
   const openStore = () => {
     platform()

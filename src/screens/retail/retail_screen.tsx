@@ -85,7 +85,7 @@ export function RetailScreen({ url }: { url: string }) {
     if (!canGoBackNow.current) return false;
     goBackInPage();
     return true;
-  });
+  }, canGoBack);
 
   const onNavigation = useCallback((next: string, current: string) => {
     const decision = retailNavigation(next, current);
