@@ -216,7 +216,8 @@ describe('reloading the preview', () => {
       else expect(veil()).not.toBeInTheDocument();
       release();
       expect(await screen.findByText('You have no cooling/heating extension requests yet.')).toBeInTheDocument();
-      expect(veil()).not.toBeInTheDocument();
+      // The list may be drawn a moment before the veil goes.
+      await waitFor(() => expect(veil()).not.toBeInTheDocument());
     } else {
       await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
       expect(requestsTo(AC)).toHaveLength(before.ac);
