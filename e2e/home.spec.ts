@@ -139,7 +139,9 @@ test.describe('the home tab', () => {
       );
     await setAppVersions('1.0.0', '1.2.0');
     // The home tab checks again each time it is built.
-    await page.getByRole('tab', { name: 'Amenity', exact: true }).click();
+    const amenityTab = page.getByRole('tab', { name: 'Amenity', exact: true });
+    await amenityTab.click();
+    await expect(amenityTab).toHaveAttribute('aria-selected', 'true');
     await page.getByRole('tab', { name: 'Home', exact: true }).click();
     await expect(page.getByText('Latest version 1.2.0')).toBeVisible();
     await page.getByRole('button', { name: 'Skip' }).click();

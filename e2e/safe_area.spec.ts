@@ -30,6 +30,7 @@ test.describe('the safe area', () => {
 
     // A tab with the shell's header: its icons sit below the status bar.
     await page.getByRole('tab', { name: 'Amenity', exact: true }).click();
+    await expect(page.getByRole('tab', { name: 'Amenity', exact: true })).toHaveAttribute('aria-selected', 'true');
     const bell = await box(page.getByRole('button', { name: 'notifications' }).locator('visible=true').first());
     expect(bell.y).toBeGreaterThanOrEqual(INSETS.top);
 

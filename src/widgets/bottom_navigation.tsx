@@ -189,11 +189,16 @@ export function BottomNavigationScreen({ index, amenityIndex }: BottomNavigation
     loadProfile();
   });
 
+  // The tab last tapped: a tab whose page arrives after a later tap is not shown.
+  const wantedTab = useRef(index);
   const selectTab = (tab: number) => {
     loadProfile();
+    wantedTab.current = tab;
     // A tab whose page cannot be fetched is not shown: the member stays on the current one.
     const page = tab === 1 ? amenityPage(amenityIndex) : tabPage(tab, amenityIndex, opened.language);
-    appNavigator.showWhenLoaded(page, () => setSelectedTab(tab));
+    appNavigator.showWhenLoaded(page, () => {
+      if (wantedTab.current === tab) setSelectedTab(tab);
+    });
   };
 
   const openAndReload = (page: 'notifications' | 'myPage') => {

@@ -2,6 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { describe, expect, it } from 'vitest';
+import { lazyPage } from '../app/lazy_page';
 import { SwipeTabPager } from './swipe_tab_pager';
 
 let mounts = 0;
@@ -77,5 +78,33 @@ describe('the swipe tab pager', () => {
     const ids = screen.getAllByRole('tab').map((tab) => tab.id);
     expect(new Set(ids).size).toBe(6);
     for (const panel of screen.getAllByRole('tabpanel')) expect(panel).toHaveAccessibleName('One');
+  });
+
+  it('shows a tab only once its page has arrived, and not at all when another was chosen meanwhile', async () => {
+    const user = userEvent.setup();
+    let arrive = () => {};
+    const Slow = lazyPage(
+      () =>
+        new Promise<() => React.JSX.Element>((resolve) => {
+          arrive = () => resolve(() => <p data-testid="body">slow</p>);
+        }),
+    );
+    render(
+      <SwipeTabPager
+        labels={['One', 'Slow', 'Three']}
+        renderPage={(index) => (index === 1 ? <Slow /> : <Body name={['one', '', 'three'][index]!} />)}
+      />,
+    );
+    await user.click(screen.getByRole('tab', { name: 'Slow' }));
+    expect(selected()).toBe('One');
+    await user.click(screen.getByRole('tab', { name: 'Three' }));
+    expect(selected()).toBe('Three');
+    await act(async () => arrive());
+    expect(selected()).toBe('Three');
+    expect(body()).toMatch(/^three/);
+
+    await user.click(screen.getByRole('tab', { name: 'Slow' }));
+    expect(selected()).toBe('Slow');
+    expect(await screen.findByText('slow')).toBeInTheDocument();
   });
 });

@@ -25,7 +25,14 @@ export function SwipeTabPager({ labels, initialIndex = 0, renderPage }: SwipeTab
   // Pages under the top one stay mounted, so two pagers may be in the document at once.
   const id = useId();
   // A tab whose page cannot be fetched is not shown: the pager stays where it was.
-  const select = (index: number) => appNavigator.showWhenLoaded(renderPage(index), () => setSelected(index));
+  const wanted = useRef(selected);
+  const select = (index: number) => {
+    wanted.current = index;
+    appNavigator.showWhenLoaded(renderPage(index), () => {
+      // Unless another tab was chosen while this one's page was on its way.
+      if (wanted.current === index) setSelected(index);
+    });
+  };
 
   const onPointerDown = (event: PointerEvent) => {
     swipe.current = { x: event.clientX, y: event.clientY };
