@@ -85,5 +85,6 @@ export const PaidLockerReservation = page(() => placeholders().then((m) => m.Pai
  * chunk that fails here is simply fetched again when it is opened.
  */
 export function prefetchSignedInPages(): void {
-  void Promise.all([shell(), home()]).catch(() => undefined);
+  // Through the pages themselves, so that opening them later changes the stack at once.
+  void Promise.all([BottomNavigationScreen.preload(), HomeScreen.preload()]).catch(() => undefined);
 }
