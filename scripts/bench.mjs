@@ -341,7 +341,13 @@ async function longList(browser) {
     .catch(() => undefined);
   const result = await page.evaluate(async (taps) => {
     const frame = () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
-    const rows = () => document.querySelectorAll('[role="listitem"], li').length;
+    // Counted from the list's groups of ten, so the count itself costs the same at every length.
+    const lists = document.querySelectorAll('[role="list"]');
+    const list = lists[lists.length - 1];
+    const rows = () => {
+      const groups = list.childElementCount;
+      return groups === 0 ? 0 : (groups - 1) * 10 + list.lastElementChild.childElementCount;
+    };
     // The pages below the list stay in the document (the home carousel has "View more" buttons too): the top page comes last.
     const viewMore = () =>
       [...document.querySelectorAll('button')].filter((button) => button.textContent?.trim() === 'View more').at(-1);
@@ -359,7 +365,7 @@ async function longList(browser) {
           clearTimeout(timer);
           resolve(true);
         });
-        observer.observe(document.body, { childList: true, subtree: true });
+        observer.observe(list, { childList: true, subtree: true });
       });
     const bench = window.__bench;
     const tasksBefore = bench.longTasks.length;
