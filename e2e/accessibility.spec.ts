@@ -37,8 +37,8 @@ interface ScreenRow {
 /** Colours the Parts fix, below 4.5:1 where they are used: the only contrast failures let through. */
 const PART_FIXED_COLOURS = ['#b9644c', '#cc6047', '#a4a4a4'];
 
-/** What may be drawn smaller than 48 by 48: buttons whose height the Parts fix, and the demo's own control. */
-const FIXED_HEIGHT_BUTTON = { minWidth: 120, minHeight: 43 };
+/** What may be drawn lower than 48: wide buttons and fields whose height the Parts fix, and the demo's own control. */
+const FIXED_HEIGHT_CONTROL = { minWidth: 120, minHeight: 43 };
 const DEMO_ONLY = '[data-demo-only]';
 
 async function openSignIn({ page, t }: Visit) {
@@ -121,6 +121,25 @@ const SCREENS: ScreenRow[] = [
           'aria-selected',
           'true',
         );
+      }),
+  },
+  ...(['conferenceHeading', 'fitness', 'facilities'] as const).map((key): ScreenRow => ({
+    name: `amenity tab: ${key}`,
+    reach: (visit) =>
+      openTab(visit, 'amenity', async ({ page, t }) => {
+        await page.getByRole('tab', { name: t(key), exact: true }).click();
+        await expect(page.getByRole('tab', { name: t(key), exact: true })).toHaveAttribute('aria-selected', 'true');
+        await expect(page.getByRole('progressbar')).toHaveCount(0);
+      }),
+  })),
+  {
+    name: 'sleeping room reservation',
+    reach: (visit) =>
+      openTab(visit, 'amenity', async ({ page, t }) => {
+        await page.getByRole('tab', { name: t('facilities'), exact: true }).click();
+        await page.getByRole('button', { name: t('makeSleepingRoomReservation') }).click();
+        await expect(page.getByRole('button', { name: t('a11yBack') })).toBeVisible();
+        await expect(page.getByRole('progressbar')).toHaveCount(0);
       }),
   },
   {
@@ -209,7 +228,7 @@ async function violationsOf(page: Page, clockHeld = false): Promise<string[]> {
 /** Tappable elements of the shown route drawn smaller than 48 by 48 (a check box counts with its label). */
 function smallTargetsOf(page: Page): Promise<string[]> {
   return page.evaluate(
-    ({ fixedHeightButton, demoOnly }) => {
+    ({ fixedHeightControl, demoOnly }) => {
       const tappable = document.querySelectorAll<HTMLElement>(
         'button, a[href], input:not([type="hidden"]), select, textarea, [role="tab"], [role="radio"], [tabindex="0"]',
       );
@@ -219,15 +238,13 @@ function smallTargetsOf(page: Page): Promise<string[]> {
         const target = element.closest('label') ?? element;
         const { width, height } = target.getBoundingClientRect();
         if (width >= 48 && height >= 48) continue;
-        const fixedHeight =
-          element.tagName === 'BUTTON' && width >= fixedHeightButton.minWidth && height >= fixedHeightButton.minHeight;
-        if (fixedHeight) continue;
+        if (width >= fixedHeightControl.minWidth && height >= fixedHeightControl.minHeight) continue;
         const name = element.getAttribute('aria-label') ?? element.textContent?.trim() ?? element.tagName;
         small.push(`${name} (${Math.round(width)} by ${Math.round(height)})`);
       }
       return small;
     },
-    { fixedHeightButton: FIXED_HEIGHT_BUTTON, demoOnly: DEMO_ONLY },
+    { fixedHeightControl: FIXED_HEIGHT_CONTROL, demoOnly: DEMO_ONLY },
   );
 }
 

@@ -65,7 +65,8 @@ export function AmenityInfoPage({
 }: AmenityInfoPageProps) {
   return (
     <div className={styles.page}>
-      <div className={styles.scroll}>
+      {/* Focusable, so the texts can be scrolled from a keyboard: nothing inside takes the focus. */}
+      <div className={styles.scroll} tabIndex={0}>
         <img className={styles.picture} src={picture} alt="" />
         <div className={styles.texts}>{children}</div>
       </div>

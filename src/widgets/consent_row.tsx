@@ -45,13 +45,16 @@ export function ConsentRow({ checked, onChange, rulesText, rules }: ConsentRowPr
   const link = <span className={styles.rules}>{rulesText}</span>;
   return (
     <div className={styles.row}>
-      <input
-        className={styles.checkbox}
-        type="checkbox"
-        checked={checked}
-        aria-labelledby={textId}
-        onChange={(event) => onChange(event.target.checked)}
-      />
+      {/* A 48 by 48 tap target around the drawn box; the box keeps the text as its name. */}
+      <label className={styles.box}>
+        <input
+          className={styles.checkbox}
+          type="checkbox"
+          checked={checked}
+          aria-labelledby={textId}
+          onChange={(event) => onChange(event.target.checked)}
+        />
+      </label>
       <button type="button" id={textId} className={styles.text} onClick={() => openConsentRules(rules)}>
         {/* Korean puts its particle straight after the rules: "…약관에 동의합니다". */}
         {t('lang') === 'en' ? (

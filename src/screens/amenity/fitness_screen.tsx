@@ -46,7 +46,8 @@ export function FitnessScreen() {
 
   return (
     <div className={styles.page}>
-      <div className={styles.scroll}>
+      {/* Focusable, so the texts can be scrolled from a keyboard: nothing inside takes the focus. */}
+      <div className={styles.scroll} tabIndex={0}>
         <img className={styles.picture} src={fitnessPicture} alt="" />
         <div className={styles.panel}>
           <p className={styles.mainHeading}>{t('fitnessMainHeading')}</p>
