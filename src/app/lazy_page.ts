@@ -11,11 +11,11 @@ import {
 /** A page's code could not be fetched (no connection, most often). */
 export class PageLoadError extends Error {
   constructor(
-    readonly reason: unknown,
+    cause: unknown,
     /** Lets the next draw of the page fetch again (a drawn page keeps its failure until then). */
     readonly forget: () => void = () => {},
   ) {
-    super(`The page could not be loaded: ${reason instanceof Error ? reason.message : String(reason)}`);
+    super(`The page could not be loaded: ${cause instanceof Error ? cause.message : String(cause)}`, { cause });
     this.name = 'PageLoadError';
   }
 }
