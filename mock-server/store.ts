@@ -1076,7 +1076,7 @@ const DAY_NAMES: Readonly<Record<string, MockText>> = {
  * link, a picture over http and one from another host; the https link is real.
  */
 export const HOSTILE_GX_DESCRIPTION =
-  '<p><strong>Pilates for every level.</strong> Mats and towels are provided.</p>' +
+  '<p><strong>For every level.</strong> Mats and towels are provided.</p>' +
   '<ul><li>Arrive five minutes early</li><li>Bring indoor shoes</li></ul>' +
   '<script>window.gxScriptRan = true</script>' +
   '<img src="storage/gx/none.png" onerror="window.gxScriptRan = true" alt="">' +

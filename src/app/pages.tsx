@@ -75,7 +75,9 @@ export const LightOutRequest = page(() => placeholders().then((m) => m.LightOutR
 export const AirConditioningApplication = page(() => placeholders().then((m) => m.AirConditioningApplication));
 
 // The fitness reservation page's own pages, and its paid PT and locker tabs.
-export const GXReservationDetail = page(() => placeholders().then((m) => m.GXReservationDetail));
+export const GXReservationDetail = page(() =>
+  import('../screens/amenity/gx_reservation_detail').then((m) => m.GXReservationDetail),
+);
 export const PaidPTReservation = page(() => placeholders().then((m) => m.PaidPTReservation));
 export const PaidLockerReservation = page(() => placeholders().then((m) => m.PaidLockerReservation));
 

@@ -1,5 +1,4 @@
 import { useEffect } from 'react';
-import type { GxFitnessReservationModel } from '../models/amenity_models';
 import type { PaidLockerHistoryDetailModel, PaidPtHistoryDetailModel } from '../models/history_models';
 import { FCM } from '../services/notification_service';
 import { PlaceholderScreen } from './common_module/placeholder_screen';
@@ -100,10 +99,6 @@ export function LightsOutList() {
 
 export function MultipleVisitorReservation() {
   return <PlaceholderScreen name="MultipleVisitorReservation" />;
-}
-
-export function GXReservationDetail({ program }: { program: GxFitnessReservationModel }) {
-  return <PlaceholderScreen name="GXReservationDetail" args={{ id: program.id, title: program.title ?? '' }} />;
 }
 
 // The paid PT and paid locker tabs of the fitness reservation page: no header of their own.

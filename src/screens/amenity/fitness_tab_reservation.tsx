@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { format } from 'date-fns';
 import { readHolder } from '../../app/holders';
@@ -52,29 +52,61 @@ const PRICE_GROUPS: readonly { readonly label: string; readonly rows: readonly P
   },
 ];
 
-/** The fitness centre's prices, every cell (the amounts too) a translation. */
+/**
+ * The fitness centre's prices, every cell (the amounts too) a translation.
+ * The table is wider than a phone and scrolls sideways; its own scroll bar
+ * stays drawn, since phones hide theirs while nothing moves.
+ */
 function FitnessCustomTableView() {
   const { t } = useTranslation();
+  const area = useRef<HTMLDivElement>(null);
+  const [thumb, setThumb] = useState({ left: 0, width: 1 });
+  const measure = useCallback(() => {
+    const element = area.current;
+    if (!element || element.scrollWidth === 0) return;
+    setThumb({
+      left: element.scrollLeft / element.scrollWidth,
+      width: Math.min(1, element.clientWidth / element.scrollWidth),
+    });
+  }, []);
+  useLayoutEffect(() => {
+    measure();
+    window.addEventListener('resize', measure);
+    return () => window.removeEventListener('resize', measure);
+  }, [measure]);
+
   return (
-    <div className={styles.tableArea} tabIndex={0} role="region" aria-label={t('fitnessReservationProgram')}>
-      <table className={styles.table}>
-        {PRICE_GROUPS.map((group) => (
-          <tbody key={group.label} className={styles.group}>
-            {group.rows.map((row, index) => (
-              <tr key={`${row.item}-${row.amount}`}>
-                {index === 0 && (
-                  <th scope="rowgroup" rowSpan={group.rows.length} className={styles.groupLabel}>
-                    {t(group.label)}
-                  </th>
-                )}
-                <td className={styles.item}>{t(row.item)}</td>
-                <td className={styles.amount}>{t(row.amount)}</td>
-                <td className={styles.after}>{row.after ? t(row.after) : ''}</td>
-              </tr>
-            ))}
-          </tbody>
-        ))}
-      </table>
+    <div>
+      <div
+        ref={area}
+        className={styles.tableArea}
+        tabIndex={0}
+        role="region"
+        aria-label={t('fitnessReservationProgram')}
+        onScroll={measure}
+      >
+        <table className={styles.table}>
+          {PRICE_GROUPS.map((group) => (
+            <tbody key={group.label} className={styles.group}>
+              {group.rows.map((row, index) => (
+                <tr key={`${row.item}-${row.amount}`}>
+                  {index === 0 && (
+                    <th scope="rowgroup" rowSpan={group.rows.length} className={styles.groupLabel}>
+                      {t(group.label)}
+                    </th>
+                  )}
+                  <td className={styles.item}>{t(row.item)}</td>
+                  <td className={styles.amount}>{t(row.amount)}</td>
+                  <td className={styles.after}>{row.after ? t(row.after) : ''}</td>
+                </tr>
+              ))}
+            </tbody>
+          ))}
+        </table>
+      </div>
+      <div className={styles.track} aria-hidden="true">
+        <span className={styles.thumb} style={{ left: `${thumb.left * 100}%`, width: `${thumb.width * 100}%` }} />
+      </div>
     </div>
   );
 }

@@ -13,6 +13,7 @@ import { usePagedList } from '../../utils/paged_list';
 import { showErrorCommonModal } from '../../utils/utils';
 import { PagedRows } from '../../widgets/paged_rows';
 import { ViewMoreWidget } from '../../widgets/view_more';
+import { joined } from './gx_texts';
 import styles from './gx_reservation.module.css';
 
 /** A card's usual height: two lines and padding. */
@@ -54,9 +55,11 @@ function GxCard({ item: program }: { readonly item: GxFitnessReservationModel })
       >
         <span className={styles.title}>{(program.title ?? '').toUpperCase()}</span>
         <span className={styles.details}>
-          <span>{`${program.applicationStartDate ?? ''} ~ ${program.applicationEndDate ?? ''}`}</span>
+          <span className={styles.period}>
+            {joined(program.applicationStartDate, program.applicationEndDate, ' ~ ')}
+          </span>
           <span className={styles.divider} aria-hidden="true" />
-          <span>{(program.programDaysData ?? '').trim()}</span>
+          <span className={styles.days}>{(program.programDaysData ?? '').trim()}</span>
         </span>
       </button>
       <button

@@ -1,0 +1,182 @@
+import { useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { LoadingVeil } from '../../app/loading_veil';
+import { appNavigator, useBackHandler, useRoute } from '../../app/navigator';
+import { tr } from '../../i18n';
+import type { GxFitnessReservationModel } from '../../models/amenity_models';
+import { type JsonObject, asText } from '../../models/json';
+import { useFormProfile } from '../../services/profile_call';
+import { useServerCall, useStartLoad } from '../../services/server_call';
+import { ApiEndPoint, WebViewLinks } from '../../utils/custom_urls';
+import { setFirebaseEventForGXReservation } from '../../utils/firebase_analytics_events';
+import { showSuccessModal } from '../../utils/success_modal';
+import { formatNumberStringWithComma, hideKeyboard, showErrorCommonModal } from '../../utils/utils';
+import { CommonAppBar } from '../../widgets/common_app_bar';
+import { CommonButton } from '../../widgets/common_button';
+import { ConsentRow } from '../../widgets/consent_row';
+import { ServerHtml } from '../../widgets/server_html';
+import { joined, shownText } from './gx_texts';
+import infoIcon from '../../assets/images/ic_info.svg';
+import styles from './gx_reservation_detail.module.css';
+
+interface Applied {
+  readonly title?: string;
+  readonly message?: string;
+  readonly reservationId: string;
+}
+
+/** A value's text, or undefined when the answer lacks it. */
+function optionalText(envelope: JsonObject, key: string): string | undefined {
+  const value = envelope[key];
+  return value === undefined || value === null ? undefined : asText(envelope, key);
+}
+
+/** The class's title and its description as sanitised HTML; a tap outside leaves it open. */
+function GxClassDialog({ program, onClose }: { program: GxFitnessReservationModel; onClose: () => void }) {
+  const { t } = useTranslation();
+  const description = program.description ?? '';
+  return (
+    <div className={styles.dialog}>
+      <h2 className={styles.dialogTitle}>{program.title ?? ''}</h2>
+      {description.trim() !== '' && (
+        <ServerHtml className={styles.description} html={description} linkTitle={t('gXReservation')} />
+      )}
+      <button type="button" className={styles.dialogButton} onClick={onClose}>
+        {t('check')}
+      </button>
+    </div>
+  );
+}
+
+function showTooltip(program: GxFitnessReservationModel): void {
+  void appNavigator.showDialog((route) => <GxClassDialog program={program} onClose={() => route.close()} />, {
+    barrierDismissible: false,
+  });
+}
+
+/**
+ * The application for one GX class: its details, the member's name and
+ * company, consent to the GX terms and "apply". It closes with true after an
+ * application (the list then reloads); its back icon gives whether one was
+ * made, the system back true.
+ */
+export function GXReservationDetail({ program }: { program: GxFitnessReservationModel }) {
+  const { t } = useTranslation();
+  const route = useRoute();
+  const { isLoading, call, submit } = useServerCall();
+  const { profile, load, ensure } = useFormProfile(call);
+  const [isChecked, setChecked] = useState(false);
+  const isSuccess = useRef(false);
+  const [webViewLink] = useState(() => (t('lang') === 'en' ? WebViewLinks.gxUrlEng : WebViewLinks.gxUrlKo));
+
+  useStartLoad(() => void load());
+
+  useBackHandler(() => {
+    route.close(true);
+    return true;
+  });
+
+  const reservationValidationCheck = () =>
+    void submit('apply', async () => {
+      if (!isChecked) {
+        showErrorCommonModal('', tr('pleaseConsentToCollect'), { buttonName: tr('check') });
+        return;
+      }
+      hideKeyboard();
+      // Sends only values of a profile that has loaded; the step loads it first when none has.
+      const member = await ensure();
+      if (!member) return;
+      const result: { applied?: Applied } = {};
+      await call<Applied>({
+        name: 'gx reservation',
+        url: ApiEndPoint.gxReservationUrl,
+        body: { program_id: program.id.trim(), email: member.email.trim(), mobile: member.mobile.trim() },
+        decode: (envelope) => ({
+          title: optionalText(envelope, 'title'),
+          message: optionalText(envelope, 'message'),
+          reservationId: optionalText(envelope, 'reservation_id') ?? '',
+        }),
+        onSuccess: (answer) => {
+          isSuccess.current = true;
+          result.applied = answer;
+        },
+      });
+      if (!result.applied) return;
+      const { title, message, reservationId } = result.applied;
+      // The server ends its title with a full stop, which the heading leaves out.
+      const modal = showSuccessModal({ title: title?.replaceAll('.', ''), message });
+      void setFirebaseEventForGXReservation(reservationId);
+      await modal;
+      route.close(true);
+    });
+
+  const details: readonly (readonly [string, string])[] = [
+    ['programName', (program.title ?? '').toUpperCase()],
+    ['dayOfTheWeek', program.programDaysData ?? ''],
+    ['time', program.startTime ?? ''],
+    [
+      'usageAmount',
+      shownText(program.price) === ''
+        ? ''
+        : `${t('krw')} ${formatNumberStringWithComma(program.price)} ${t('perMonth')}`,
+    ],
+    ['dateOfUse', joined(program.startDate, program.endDate, ' ~ ')],
+    ['applicationPeriod', joined(program.applicationStartDate, program.applicationEndDate, ' ~ ')],
+    ['application/NumberOfPeople', joined(program.appliedNop, program.totalNop, ' / ')],
+    ['instructor', program.instructor ?? ''],
+  ];
+
+  return (
+    <div className={styles.page}>
+      <CommonAppBar title={t('gXReservation')} onBack={() => route.close(isSuccess.current)} />
+      <div className={styles.scroll}>
+        <section className={styles.section}>
+          <div className={styles.headingRow}>
+            <h2 className={styles.heading}>{t('programInformation')}</h2>
+            <button
+              type="button"
+              className={styles.infoButton}
+              aria-label={t('a11yProgramDescription')}
+              onClick={() => showTooltip(program)}
+            >
+              <img src={infoIcon} alt="" width={20} height={20} />
+            </button>
+          </div>
+          <dl className={styles.details}>
+            {details.map(([label, value]) => (
+              <div key={label} className={styles.detail}>
+                <dt>{t(label)}</dt>
+                <dd>{value}</dd>
+              </div>
+            ))}
+          </dl>
+        </section>
+        <div className={styles.band} />
+        <section className={styles.section}>
+          <h2 className={styles.heading}>{t('reservationInformation')}</h2>
+          <dl className={styles.member}>
+            <div className={styles.memberRow}>
+              <dt>{t('nameLounge')}</dt>
+              <dd>{profile?.name ?? ''}</dd>
+            </div>
+            <div className={styles.memberRow}>
+              <dt>{t('tenantCompanyLounge')}</dt>
+              <dd>{profile?.companyName ?? ''}</dd>
+            </div>
+          </dl>
+        </section>
+        <div className={styles.band} />
+        <div className={styles.consent}>
+          <ConsentRow
+            checked={isChecked}
+            onChange={setChecked}
+            rulesText={t('gxReservationRules')}
+            rules={{ url: webViewLink, title: t('gXReservation'), presentation: 'fullScreenDialog' }}
+          />
+        </div>
+        <CommonButton buttonName={t('apply')} onTap={reservationValidationCheck} />
+      </div>
+      <LoadingVeil visible={isLoading} />
+    </div>
+  );
+}
