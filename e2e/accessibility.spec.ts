@@ -35,7 +35,7 @@ interface ScreenRow {
 }
 
 /** Colours the Parts fix, below 4.5:1 where they are used: the only contrast failures let through. */
-const PART_FIXED_COLOURS = ['#b9644c', '#cc6047', '#a4a4a4'];
+const PART_FIXED_COLOURS = ['#b9644c', '#cc6047', '#a4a4a4', '#cfcfcf'];
 
 /** What may be drawn lower than 48: wide buttons and fields whose height the Parts fix, and the demo's own control. */
 const FIXED_HEIGHT_CONTROL = { minWidth: 120, minHeight: 43 };
@@ -81,6 +81,18 @@ async function showUpdatePage(visit: Visit, minimum: string) {
   await page.getByRole('tab', { name: t('amenity'), exact: true }).click();
   await page.getByRole('tab', { name: t('home'), exact: true }).click();
   await expect(page.getByText(`${t('latestVersion')} 9.1.0`)).toBeVisible();
+}
+
+/** The fitness reservation page from the hub's fitness tab, on the tab of chip `chipKey`. */
+async function openFitnessReservation(visit: Visit, chipKey: string, headingKey: string) {
+  const { page, t } = visit;
+  await openTab(visit, 'amenity', async () => {
+    await page.getByRole('tab', { name: t('fitness'), exact: true }).click();
+    await page.getByRole('button', { name: t('makeFitnessAppointment') }).click();
+  });
+  await page.getByRole('tab', { name: t(chipKey), exact: true }).click();
+  await expect(page.getByRole('heading', { name: t(headingKey) })).toBeVisible();
+  await expect(page.getByRole('progressbar')).toHaveCount(0);
 }
 
 const SCREENS: ScreenRow[] = [
@@ -184,6 +196,27 @@ const SCREENS: ScreenRow[] = [
         .getByRole('button', { name: t('a11yNotifications') })
         .click();
       await expect(page.getByRole('listitem').first()).toBeVisible();
+      await expect(page.getByRole('progressbar')).toHaveCount(0);
+    },
+  },
+  {
+    name: 'fitness reservation: fitness centre',
+    reach: (visit) => openFitnessReservation(visit, 'fitnessReservationTab', 'fitnessReservationProgram'),
+  },
+  {
+    name: 'fitness reservation: GX classes',
+    reach: (visit) => openFitnessReservation(visit, 'gx', 'programsAvailableForReservation'),
+  },
+  {
+    name: 'GX application',
+    async reach(visit) {
+      const { page, t } = visit;
+      await openFitnessReservation(visit, 'gx', 'programsAvailableForReservation');
+      await page
+        .getByRole('button', { name: t('apply'), exact: true })
+        .first()
+        .click();
+      await expect(page.getByRole('heading', { name: t('gXReservation') })).toBeVisible();
       await expect(page.getByRole('progressbar')).toHaveCount(0);
     },
   },
