@@ -135,17 +135,44 @@ describe('the GX tab', () => {
     expect(cards()[16]!.textContent).not.toContain('null');
   });
 
-  it('asks for a failed page again at the next tap', async () => {
+  it.each([
+    ['failed', () => breakOnce(LIST), ['1', '2', '2'], () => {}],
+    [
+      'not sent for want of a connection',
+      () => (globalThis.fakePlatform.connectivity.type = 'none'),
+      ['1', '2'],
+      () => (globalThis.fakePlatform.connectivity.type = 'wifi'),
+    ],
+  ])('asks for a page that %s again at the next tap', async (_case, bend, asked, mend) => {
     const user = userEvent.setup();
     openTab();
     await waitFor(() => expect(cards()).toHaveLength(10));
-    breakOnce(LIST);
+    bend();
     await user.click(viewMore()!);
     await user.click(await screen.findByRole('button', { name: 'OK' }));
     expect(cards()).toHaveLength(10);
+    mend();
     await user.click(viewMore()!);
     await waitFor(() => expect(cards()).toHaveLength(20));
-    expect(pagesAsked()).toEqual(['1', '2', '2']);
+    expect(pagesAsked()).toEqual(asked);
+  });
+
+  it('sends one page for taps made while it is on its way', async () => {
+    const user = userEvent.setup();
+    openTab();
+    await waitFor(() => expect(cards()).toHaveLength(10));
+    let answer = () => {};
+    answerOnce(
+      LIST,
+      200,
+      { success: true, total_pages: 3, reservegx_data: [{ id: 99, title: 'Late' }] },
+      { after: new Promise<void>((r) => (answer = r)) },
+    );
+    await user.click(viewMore()!);
+    act(() => viewMore()!.click());
+    act(() => answer());
+    await waitFor(() => expect(cards()).toHaveLength(11));
+    expect(pagesAsked()).toEqual(['1', '2']);
   });
 
   it.each([
