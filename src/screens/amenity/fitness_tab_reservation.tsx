@@ -1,11 +1,9 @@
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { format } from 'date-fns';
-import { readHolder } from '../../app/holders';
 import { LoadingVeil } from '../../app/loading_veil';
 import { DecodeError, type JsonObject, type JsonValue, asText, isJsonObject } from '../../models/json';
-import { UserInfoModel } from '../../models/user_info_model';
-import { UserInfoProvider } from '../../providers/user_info_provider';
+import { formProfileCall } from '../../services/profile_call';
 import { useServerCall, useStartLoad } from '../../services/server_call';
 import { ApiEndPoint } from '../../utils/custom_urls';
 import styles from './fitness_tab_reservation.module.css';
@@ -150,13 +148,8 @@ export function FitnessTabReservation() {
 
   useStartLoad(() => {
     // One no-connection modal for the three: the profile load shows it, the others only log.
-    void call<UserInfoModel>({
-      name: 'Get personal info',
-      url: ApiEndPoint.getPersonalInfoUrl,
-      body: {},
-      decode: UserInfoModel.fromJson,
-      onSuccess: (model) => readHolder(UserInfoProvider).setItem(model),
-    });
+    // The answer refreshes the app-wide profile; the tab shows nothing of it.
+    void call(formProfileCall(() => {}));
     void call({
       name: 'fitness time list',
       url: ApiEndPoint.getFitnessTimeListUrl,

@@ -1,4 +1,4 @@
-import { createContext, useCallback, useContext, useRef, useState } from 'react';
+import { createContext, useCallback, useContext, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useHolder } from '../../app/holders';
 import { LoadingVeil } from '../../app/loading_veil';
@@ -92,7 +92,6 @@ export function GXReservation() {
     decodeEntry: GxFitnessReservationModel.fromJson,
     listKey: 'reservegx_data',
   });
-  const listRef = useRef(list);
 
   useStartLoad(() => {
     void list.loadFirstPage().finally(() => setOpening(false));
@@ -100,9 +99,9 @@ export function GXReservation() {
 
   const openApplication = useCallback((program: GxFitnessReservationModel) => {
     void appNavigator.push<boolean>(<GXReservationDetail program={program} />).then((applied) => {
-      if (applied === true) void listRef.current.loadFirstPage();
+      if (applied === true) void list.loadFirstPage();
     });
-  }, []);
+  }, [list]);
 
   return (
     <div className={styles.tab}>
