@@ -97,11 +97,14 @@ export function GXReservation() {
     void list.loadFirstPage().finally(() => setOpening(false));
   });
 
-  const openApplication = useCallback((program: GxFitnessReservationModel) => {
-    void appNavigator.push<boolean>(<GXReservationDetail program={program} />).then((applied) => {
-      if (applied === true) void list.loadFirstPage();
-    });
-  }, [list]);
+  const openApplication = useCallback(
+    (program: GxFitnessReservationModel) => {
+      void appNavigator.push<boolean>(<GXReservationDetail program={program} />).then((applied) => {
+        if (applied === true) void list.loadFirstPage();
+      });
+    },
+    [list],
+  );
 
   return (
     <div className={styles.tab}>
