@@ -191,6 +191,25 @@ describe('the GX tab', () => {
     expect(viewMore()).toBeInTheDocument();
   });
 
+  it("shows the previous visit's cards under the veil until page 1 has come again", async () => {
+    openTab();
+    await waitFor(() => expect(cards()).toHaveLength(10));
+    act(() => appNavigator.pop());
+    let answer = () => {};
+    answerOnce(
+      LIST,
+      200,
+      { success: true, total_pages: 1, reservegx_data: [{ id: 50, title: 'Only one', status: 'receiving' }] },
+      { after: new Promise<void>((r) => (answer = r)) },
+    );
+    openTab();
+    expect(cards()).toHaveLength(10);
+    expect(veil()).toBeInTheDocument();
+    act(() => answer());
+    await waitFor(() => expect(cards()).toHaveLength(1));
+    await waitFor(() => expect(veil()).not.toBeInTheDocument());
+  });
+
   it('started offline shows the no-connection modal and leaves no veil', async () => {
     globalThis.fakePlatform.connectivity.type = 'none';
     openTab();
