@@ -7,6 +7,7 @@ import { fitnessHandlers } from './handlers/fitness';
 import { homeHandlers } from './handlers/home';
 import { loungeHandlers } from './handlers/lounge';
 import { myPageHandlers } from './handlers/my_page';
+import { paidFitnessHandlers } from './handlers/paid_fitness';
 import { sessionHandlers } from './handlers/session';
 import { sleepingRoomHandlers } from './handlers/sleeping_room';
 
@@ -25,5 +26,6 @@ export const handlers = [
   ...floorHandlers,
   ...sleepingRoomHandlers,
   ...fitnessHandlers,
+  ...paidFitnessHandlers,
   ...loungeHandlers,
 ];

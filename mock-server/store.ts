@@ -167,9 +167,35 @@ export interface MockLoungeReservation extends MockReservationBase {
   equipments: string[];
 }
 
+/** A paid PT session: one weekday and one slot of the PT time list. */
+export interface MockPtReservation extends MockReservationBase {
+  readonly kind: 'pt';
+  /** "yyyy-MM-dd". */
+  reservationDate: string;
+  /** "HH:mm", a slot of the PT time list. */
+  startTime: string;
+  endTime: string;
+  email: string;
+  mobile: string;
+}
+
+/** A paid locker rental, made at the fitness centre desk (the app cannot make one). */
+export interface MockLockerReservation extends MockReservationBase {
+  readonly kind: 'locker';
+  /** "yyyy-MM-dd". */
+  readonly startDate: string;
+  /** 1, 3, 6 or 12, a value of the locker period list. */
+  readonly usedMonths: number;
+}
+
 /** Every amenity's reservations live in one list; each amenity adds its kind to this union. */
 export type MockReservation =
-  MockConferenceReservation | MockSleepingReservation | MockGxReservation | MockLoungeReservation;
+  | MockConferenceReservation
+  | MockSleepingReservation
+  | MockGxReservation
+  | MockLoungeReservation
+  | MockPtReservation
+  | MockLockerReservation;
 
 /** One day of a GX class's week ("mon"). */
 export interface MockGxDay {
@@ -893,6 +919,69 @@ function loungeOf(
   };
 }
 
+/**
+ * The PT edit fixtures' record (Hanbit Design's, 10:00 to 11:00 on the first
+ * weekday a week ahead) and Blue Harbor's 14:00 session of the same day.
+ */
+export const PT_OF_OWN_COMPANY = 892;
+export const PT_OF_OTHER_COMPANY = 893;
+
+type PtSeed = Pick<MockPtReservation, 'startTime' | 'endTime' | 'status'> & {
+  /** The first weekday from this many days after today (negative: past). */
+  readonly days: number;
+};
+
+// The records that the "add_pt_reservation" notifications point at, in their order.
+const NOTIFIED_PT: readonly PtSeed[] = [
+  { days: 3, startTime: '11:00', endTime: '12:00', status: 'approved' },
+  { days: -5, startTime: '16:00', endTime: '17:00', status: 'approved' },
+];
+
+function ptOf(state: MockState, id: number, memberId: number, seed: PtSeed, today: string): MockPtReservation {
+  const member = state.members.find((m) => m.userId === memberId)!;
+  const reservationDate = nthWeekday(shiftDate(today, seed.days), 0);
+  return {
+    kind: 'pt',
+    id,
+    memberId,
+    companyId: member.companyId,
+    status: seed.status,
+    createdAt: `${shiftDate(reservationDate, -10)} 18:20`,
+    reservationDate,
+    startTime: seed.startTime,
+    endTime: seed.endTime,
+    email: member.email,
+    mobile: member.mobile,
+  };
+}
+
+// The lockers that the "reminder_pending_locker_reservation" notifications point at, in their order.
+const NOTIFIED_LOCKERS: readonly { readonly days: number; readonly usedMonths: number }[] = [
+  { days: 7, usedMonths: 3 },
+  { days: 1, usedMonths: 1 },
+  { days: 14, usedMonths: 12 },
+];
+
+function lockerOf(
+  state: MockState,
+  id: number,
+  memberId: number,
+  seed: (typeof NOTIFIED_LOCKERS)[number],
+  today: string,
+): MockLockerReservation {
+  const member = state.members.find((m) => m.userId === memberId)!;
+  return {
+    kind: 'locker',
+    id,
+    memberId,
+    companyId: member.companyId,
+    status: 'pending',
+    createdAt: `${today} 09:10`,
+    startDate: nthWeekday(shiftDate(today, seed.days), 0),
+    usedMonths: seed.usedMonths,
+  };
+}
+
 /** Reservations dated from `today`, with a record under every reservation notification's "rel_id". */
 function seedReservations(state: MockState, today: string): MockReservation[] {
   const notified = (type: string) => state.notifications.filter((n) => n.notificationType === type);
@@ -914,6 +1003,14 @@ function seedReservations(state: MockState, today: string): MockReservation[] {
       return loungeOf(state, n.relId, n.userId, { ...seed, days: seed.days + round * 2 }, today);
     }),
     ...OTHER_LOUNGE.map(({ id, memberId, ...seed }) => loungeOf(state, id, memberId, seed, today)),
+    ...notified('add_pt_reservation').map((n, index) =>
+      ptOf(state, n.relId, n.userId, NOTIFIED_PT[index % NOTIFIED_PT.length]!, today),
+    ),
+    ptOf(state, PT_OF_OWN_COMPANY, 101, { days: 7, startTime: '10:00', endTime: '11:00', status: 'approved' }, today),
+    ptOf(state, PT_OF_OTHER_COMPANY, 201, { days: 7, startTime: '14:00', endTime: '15:00', status: 'approved' }, today),
+    ...notified('reminder_pending_locker_reservation').map((n, index) =>
+      lockerOf(state, n.relId, n.userId, NOTIFIED_LOCKERS[index % NOTIFIED_LOCKERS.length]!, today),
+    ),
   ];
 }
 

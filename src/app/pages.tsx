@@ -78,8 +78,12 @@ export const AirConditioningApplication = page(() => placeholders().then((m) => 
 export const GXReservationDetail = page(() =>
   import('../screens/amenity/gx_reservation_detail').then((m) => m.GXReservationDetail),
 );
-export const PaidPTReservation = page(() => placeholders().then((m) => m.PaidPTReservation));
-export const PaidLockerReservation = page(() => placeholders().then((m) => m.PaidLockerReservation));
+export const PaidPTReservation = page(() =>
+  import('../screens/amenity/paid_pt_reservation').then((m) => m.PaidPTReservation),
+);
+export const PaidLockerReservation = page(() =>
+  import('../screens/amenity/paid_locker_reservation').then((m) => m.PaidLockerReservation),
+);
 
 /**
  * Fetches the chunks a successful sign-in opens (the shell on its home tab)

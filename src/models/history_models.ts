@@ -1,4 +1,4 @@
-import { DecodeError, type JsonObject, type JsonValue, asText, isJsonObject } from './json';
+import { DecodeError, type JsonObject, type JsonValue, asText, isJsonObject, optString } from './json';
 
 // Reservation history: the records their screens decode; each screen's own issue gives them their fields.
 
@@ -54,9 +54,36 @@ export const LoungeHistoryDetailModel = {
   },
 };
 export type LoungeHistoryListModel = Readonly<JsonObject>;
-export type PaidLockerHistoryDetailModel = Readonly<JsonObject>;
+/** One paid locker reservation as its details give it: what the locker tab reads to show it again. */
+export interface PaidLockerHistoryDetailModel {
+  /** "yyyy-MM-dd"; "" when absent. */
+  readonly startDate: string;
+  /** The text form of "used_months", compared with the period values. */
+  readonly usedMonths: string;
+}
+
+export const PaidLockerHistoryDetailModel = {
+  fromJson(json: JsonObject): PaidLockerHistoryDetailModel {
+    return { startDate: optString(json, 'start_date') ?? '', usedMonths: textOf(json, 'used_months') };
+  },
+};
 export type PaidLockerHistoryListModel = Readonly<JsonObject>;
-export type PaidPtHistoryDetailModel = Readonly<JsonObject>;
+/** One paid PT reservation as its details give it: what the PT tab reads to edit it. */
+export interface PaidPtHistoryDetailModel {
+  /** "yyyy-MM-dd"; "" when absent. */
+  readonly reservationStartDate: string;
+  /** Start and end time joined by "~", blanks allowed around it ("10:00 ~ 11:00"). */
+  readonly usageTime: string;
+}
+
+export const PaidPtHistoryDetailModel = {
+  fromJson(json: JsonObject): PaidPtHistoryDetailModel {
+    return {
+      reservationStartDate: optString(json, 'reservation_start_date') ?? '',
+      usageTime: textOf(json, 'usage_time'),
+    };
+  },
+};
 export type PaidPtHistoryListModel = Readonly<JsonObject>;
 export type SleepingRoomHistoryDetailModel = Readonly<JsonObject>;
 export type SleepingRoomHistoryListModel = Readonly<JsonObject>;

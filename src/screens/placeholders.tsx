@@ -1,5 +1,4 @@
 import { useEffect } from 'react';
-import type { PaidLockerHistoryDetailModel, PaidPtHistoryDetailModel } from '../models/history_models';
 import { FCM } from '../services/notification_service';
 import { PlaceholderScreen } from './common_module/placeholder_screen';
 
@@ -99,35 +98,6 @@ export function LightsOutList() {
 
 export function MultipleVisitorReservation() {
   return <PlaceholderScreen name="MultipleVisitorReservation" />;
-}
-
-// The paid PT and paid locker tabs of the fitness reservation page: no header of their own.
-
-/** The arguments a page was handed, leaving out the absent ones. */
-function handed(args: Record<string, unknown>): Record<string, unknown> {
-  return Object.fromEntries(Object.entries(args).filter(([, value]) => value !== undefined));
-}
-
-export function PaidPTReservation({
-  mode,
-  ptRecord,
-  reservationId,
-}: {
-  mode: 'add' | 'edit';
-  ptRecord?: PaidPtHistoryDetailModel;
-  reservationId?: string;
-}) {
-  return <PlaceholderScreen name="PaidPTReservation" header={false} args={handed({ mode, ptRecord, reservationId })} />;
-}
-
-export function PaidLockerReservation({
-  mode,
-  lockerRecord,
-}: {
-  mode: 'add' | 'edit';
-  lockerRecord?: PaidLockerHistoryDetailModel;
-}) {
-  return <PlaceholderScreen name="PaidLockerReservation" header={false} args={handed({ mode, lockerRecord })} />;
 }
 
 export function ConferenceReservation({ mode }: { mode: 'add' | 'edit' }) {

@@ -131,7 +131,7 @@ export interface CalendarConfig {
 }
 
 /** Every reservation calendar of the app, by form. */
-export type CalendarKind = 'conference' | 'lounge';
+export type CalendarKind = 'conference' | 'lounge' | 'paidPt' | 'paidLocker';
 
 export const CALENDAR_CONFIGS: Readonly<Record<CalendarKind, CalendarConfig>> = {
   // Weekdays from today on.
@@ -149,6 +149,22 @@ export const CALENDAR_CONFIGS: Readonly<Record<CalendarKind, CalendarConfig>> = 
     start: 'none',
     outsideMonthTap: 'tappedDay',
     edit: 'fixed',
+  },
+  // Paid PT: weekdays from tomorrow on; a new reservation starts with no day.
+  paidPt: {
+    firstSelectableOffset: 1,
+    weekends: false,
+    start: 'none',
+    outsideMonthTap: 'edgeOfShownMonth',
+    edit: 'asInAdd',
+  },
+  // Paid lockers: weekdays from today on (the day is only shown, never sent).
+  paidLocker: {
+    firstSelectableOffset: 0,
+    weekends: false,
+    start: 'nearestSelectable',
+    outsideMonthTap: 'edgeOfShownMonth',
+    edit: 'asInAdd',
   },
 };
 

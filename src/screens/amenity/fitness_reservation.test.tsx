@@ -40,8 +40,8 @@ const TAB0 = [
 const GX_LIST = 'v1/amenity/gx-program-list';
 const CHIPS = ['Fitness Centre', 'GX', 'Paid PT', 'Paid Lockers'];
 
-const PT_RECORD = { reservation_start_date: '2027-01-05', usage_time: '10:00 ~ 11:00' };
-const LOCKER_RECORD = { start_date: '2027-01-01', used_months: '3' };
+const PT_RECORD = { reservationStartDate: '2027-01-05', usageTime: '10:00 ~ 11:00' };
+const LOCKER_RECORD = { startDate: '2027-01-01', usedMonths: '3' };
 
 const chip = (name: string) => screen.getByRole('tab', { name });
 const selectedChips = () => CHIPS.filter((name) => chip(name).getAttribute('aria-selected') === 'true');

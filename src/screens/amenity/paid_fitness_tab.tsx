@@ -1,0 +1,86 @@
+import { type ReactNode, useId } from 'react';
+import { useTranslation } from 'react-i18next';
+import { LoadingVeil } from '../../app/loading_veil';
+import { DecodeError, type JsonObject } from '../../models/json';
+import { CommonButton } from '../../widgets/common_button';
+import styles from './paid_fitness_tab.module.css';
+
+/** A list entry's value, sent as a number or a text, as text; absent gives "". */
+export function textOf(json: JsonObject, key: string): string {
+  const value = json[key];
+  if (value === undefined || value === null) return '';
+  if (typeof value === 'object') throw new DecodeError(`"${key}" should be a text but is ${JSON.stringify(value)}`);
+  return String(value);
+}
+
+export interface PaidFitnessTabProps {
+  /** The small note at the top. */
+  readonly note: string;
+  readonly infoHeading: string;
+  readonly infoLines: readonly string[];
+  /** The member's name and company, "" until the profile has come. */
+  readonly name: string;
+  readonly companyName: string;
+  readonly dateHeading: string;
+  readonly calendar: ReactNode;
+  readonly menuHeading: string;
+  /** The menu, labelled by `menuLabelId`. */
+  readonly menu: (menuLabelId: string) => ReactNode;
+  readonly consent: ReactNode;
+  readonly onReserve: () => void;
+  readonly isLoading: boolean;
+}
+
+/**
+ * The layout the paid PT and paid locker tabs share: the note, the
+ * programme's information, the member, the day, one menu, the consent and the
+ * button, in one scrolling area under the tab's own loading veil.
+ */
+export function PaidFitnessTab(props: PaidFitnessTabProps) {
+  const { t } = useTranslation();
+  const menuLabelId = useId();
+  return (
+    <div className={styles.tab}>
+      <div className={styles.scroll}>
+        <p className={styles.note}>{props.note}</p>
+        <section className={styles.information}>
+          <h2 className={styles.informationHeading}>{props.infoHeading}</h2>
+          <ul className={styles.bullets}>
+            {props.infoLines.map((line) => (
+              <li key={line}>{line}</li>
+            ))}
+          </ul>
+        </section>
+        <div className={styles.band} />
+        <section className={styles.section}>
+          <h2 className={styles.heading}>{t('reservationInformation')}</h2>
+          <dl className={styles.facts}>
+            <div className={styles.fact}>
+              <dt>{t('nameLounge')}</dt>
+              <dd>{props.name}</dd>
+            </div>
+            <div className={styles.fact}>
+              <dt>{t('tenantCompanyLounge')}</dt>
+              <dd>{props.companyName}</dd>
+            </div>
+          </dl>
+        </section>
+        <div className={styles.band} />
+        <section className={styles.section}>
+          <h2 className={styles.heading}>{props.dateHeading}</h2>
+          {props.calendar}
+        </section>
+        <div className={styles.band} />
+        <section className={styles.section}>
+          <h2 className={styles.heading} id={menuLabelId}>
+            {props.menuHeading}
+          </h2>
+          {props.menu(menuLabelId)}
+        </section>
+        <div className={styles.consent}>{props.consent}</div>
+        <CommonButton buttonName={t('makeReservation')} onTap={props.onReserve} />
+      </div>
+      <LoadingVeil visible={props.isLoading} />
+    </div>
+  );
+}

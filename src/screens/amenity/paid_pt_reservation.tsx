@@ -1,0 +1,203 @@
+import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { useRoute } from '../../app/navigator';
+import { tr } from '../../i18n';
+import type { PaidPtHistoryDetailModel } from '../../models/history_models';
+import { type JsonObject, optList } from '../../models/json';
+import { useFormProfile } from '../../services/profile_call';
+import { useServerCall, useStartLoad } from '../../services/server_call';
+import { type CalendarState, formatCalendarDate, parseCalendarDate } from '../../utils/calendar_rules';
+import { ApiEndPoint, WebViewLinks } from '../../utils/custom_urls';
+import { setFirebaseEventForPaidPtReservation } from '../../utils/firebase_analytics_events';
+import { showSuccessModal } from '../../utils/success_modal';
+import { hideKeyboard, showErrorCommonModal } from '../../utils/utils';
+import { ConsentRow } from '../../widgets/consent_row';
+import { DropdownMenu, type DropdownItem } from '../../widgets/dropdown_menu';
+import { ReservationCalendar, calendarRulesFor } from '../../widgets/reservation_calendar';
+import { PaidFitnessTab, textOf } from './paid_fitness_tab';
+
+/** One slot of the PT time list: "value" is shown and kept, the times are sent. */
+interface PtTime {
+  readonly value: string;
+  readonly startTime: string;
+  readonly endTime: string;
+}
+
+/** The chosen slot; none until one is chosen or an edit brings one. */
+interface ChosenTime {
+  readonly value: string;
+  readonly startTime: string;
+  readonly endTime: string;
+}
+
+const decodePtTime = (json: JsonObject): PtTime => ({
+  value: textOf(json, 'value'),
+  startTime: textOf(json, 'start_time'),
+  endTime: textOf(json, 'end_time'),
+});
+
+/** The record's "usage_time" without blanks, split at its first "~"; null when it has none. */
+export function timeOfRecord(usageTime: string): ChosenTime | null {
+  const value = usageTime.replaceAll(' ', '');
+  const tilde = value.indexOf('~');
+  if (tilde < 0) return null;
+  return { value, startTime: value.slice(0, tilde), endTime: value.slice(tilde + 1) };
+}
+
+/** The new reservation's id for the analytics event; "" when the answer has none. */
+function reservationIdOf(envelope: JsonObject): string {
+  const id = envelope.reservation_id;
+  if (id === undefined || id === null) return '';
+  return typeof id === 'object' ? JSON.stringify(id) : String(id);
+}
+
+function showErrorModal(key: string): void {
+  showErrorCommonModal('', tr(key), { buttonName: tr('check') });
+}
+
+export interface PaidPTReservationProps {
+  readonly mode: 'add' | 'edit';
+  /** The reservation being changed (mode "edit"). */
+  readonly ptRecord?: PaidPtHistoryDetailModel;
+  readonly reservationId?: string;
+}
+
+/**
+ * Tab 2 of the fitness reservation page: paid PT on a weekday from tomorrow
+ * on, at one slot of the server's PT time list, or the change of such a
+ * reservation. A successful submit closes the fitness page with true.
+ */
+export function PaidPTReservation({ mode, ptRecord, reservationId }: PaidPTReservationProps) {
+  const { t } = useTranslation();
+  const route = useRoute();
+  const { isLoading, call, submit } = useServerCall();
+  const { profile, load: loadProfile, ensure: ensureProfile } = useFormProfile(call);
+  const edit = mode === 'edit';
+  const language = t('lang');
+
+  const [rules] = useState(() => calendarRulesFor('paidPt'));
+  const [calendar, setCalendar] = useState<CalendarState>(() =>
+    edit && ptRecord
+      ? rules.initialState({ date: parseCalendarDate(ptRecord.reservationStartDate) })
+      : rules.initialState(),
+  );
+  const [chosen, setChosen] = useState<ChosenTime | null>(() =>
+    edit && ptRecord ? timeOfRecord(ptRecord.usageTime) : null,
+  );
+  const [timeList, setTimeList] = useState<readonly PtTime[]>([]);
+  const [isChecked, setChecked] = useState(false);
+
+  useStartLoad(() => {
+    // The profile load shows the no-connection modal for both.
+    void loadProfile();
+    void call({
+      name: 'pt time list',
+      url: ApiEndPoint.getPtTimeListUrl,
+      body: {},
+      noConnection: 'log',
+      decode: (envelope) => optList(envelope, 'data', decodePtTime),
+      onSuccess: (list) => {
+        if (list !== undefined) setTimeList(list);
+      },
+    });
+  });
+
+  const items: DropdownItem[] = timeList.map((time) => ({ value: time.value, label: time.value }));
+  // An edited time that no slot has is still what will be sent, so it is shown as chosen.
+  if (chosen && !timeList.some((time) => time.value === chosen.value)) {
+    items.unshift({ value: chosen.value, label: chosen.value });
+  }
+
+  const chooseTime = (value: string) => {
+    const time = timeList.find((entry) => entry.value === value);
+    if (time) setChosen({ value: time.value, startTime: time.startTime, endTime: time.endTime });
+  };
+
+  /** The first failed check's message key, in the order the tab checks them; null when all pass. */
+  const validationFailure = (): string | null => {
+    const day = calendar.selected;
+    // Fresh rules: a tab left open past midnight cannot send a day that has become today.
+    if (!day || !calendarRulesFor('paidPt').isSelectable(day)) return 'paidPtValidation';
+    if (!chosen || chosen.value === '') return 'usageTimeValidation';
+    if (!isChecked) return 'pleaseConsentToCollect';
+    return null;
+  };
+
+  const reserve = () =>
+    void submit('reserve', async () => {
+      const failure = validationFailure();
+      if (failure) return showErrorModal(failure);
+      const day = calendar.selected!;
+      const time = chosen!;
+      hideKeyboard();
+      const loaded = await ensureProfile();
+      if (!loaded) return;
+      const success: { closed?: Promise<void> } = {};
+      await call({
+        name: edit ? 'Edit pt reservation' : 'pt reservation',
+        url: edit ? ApiEndPoint.editPtReservation : ApiEndPoint.makePtReservation,
+        body: {
+          ...(edit ? { reservation_id: (reservationId ?? '').trim() } : {}),
+          email: loaded.email.trim(),
+          mobile: loaded.mobile.trim(),
+          reservation_date: formatCalendarDate(day),
+          start_time: time.startTime.trim(),
+          end_time: time.endTime.trim(),
+        },
+        decode: (envelope) => envelope,
+        onSuccess: (envelope) => {
+          success.closed = showSuccessModal(envelope);
+          void (edit
+            ? setFirebaseEventForPaidPtReservation('wm_edit_paid_pt_reservation', reservationId ?? '')
+            : setFirebaseEventForPaidPtReservation('wm_make_paid_pt_reservation', reservationIdOf(envelope)));
+        },
+      });
+      if (success.closed) {
+        await success.closed;
+        route.close(true);
+      }
+    });
+
+  return (
+    <PaidFitnessTab
+      note={t('serviceRequiresForPaidPt')}
+      infoHeading={t('paidPtInformation')}
+      infoLines={[
+        t('paidPtInformationDescription1'),
+        t('paidPtInformationDescription2'),
+        t('paidPtInformationDescription3'),
+      ]}
+      name={profile?.name ?? ''}
+      companyName={profile?.companyName ?? ''}
+      dateHeading={t('preferredDate')}
+      calendar={
+        <ReservationCalendar rules={rules} state={calendar} onChange={setCalendar} mode={mode} language={language} />
+      }
+      menuHeading={t('preferredTime')}
+      menu={(labelId) => (
+        <DropdownMenu
+          labelId={labelId}
+          items={items}
+          value={chosen?.value ?? null}
+          onChange={chooseTime}
+          hint={t('usageTimeValidation')}
+          maxHeight={140}
+        />
+      )}
+      consent={
+        <ConsentRow
+          checked={isChecked}
+          onChange={setChecked}
+          rulesText={t('ptReservationRules')}
+          rules={{
+            url: language === 'en' ? WebViewLinks.ptUrlEng : WebViewLinks.ptUrlKo,
+            title: t('fitnessReservation'),
+            presentation: 'fullScreenDialog',
+          }}
+        />
+      }
+      onReserve={reserve}
+      isLoading={isLoading}
+    />
+  );
+}
