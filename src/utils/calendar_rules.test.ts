@@ -284,6 +284,62 @@ describe.each(['Asia/Seoul', 'America/Los_Angeles'])('the lounge calendar in %s'
   });
 });
 
+describe.each(['Asia/Seoul', 'America/Los_Angeles'])('the paid PT and locker calendars in %s', (zone) => {
+  const THURSDAY = '2026-07-30T20:00';
+  const FRIDAY = '2026-07-31T10:00';
+  const MONDAY = '2026-07-27T08:30';
+  const toAugust: Step[] = [['page', '2026-08']];
+  const andBack: Step[] = [
+    ['page', '2026-08'],
+    ['page', '2026-07'],
+  ];
+
+  it.each<['paidPt' | 'paidLocker', string, Step[], string | null, string]>([
+    // calendar, local time, steps, selected day, shown month
+    ['paidPt', THURSDAY, [], null, '2026-07'],
+    ['paidPt', THURSDAY, [['tap', '2026-07-30']], null, '2026-07'],
+    ['paidPt', THURSDAY, [['tap', '2026-07-31']], '2026-07-31', '2026-07'],
+    ['paidPt', THURSDAY, [['tap', '2026-08-01']], null, '2026-07'],
+    ['paidPt', THURSDAY, toAugust, '2026-08-03', '2026-08'],
+    ['paidPt', THURSDAY, andBack, '2026-07-31', '2026-07'],
+    ['paidPt', THURSDAY, [...toAugust, ['tap', '2026-07-31']], '2026-08-03', '2026-08'],
+    ['paidPt', FRIDAY, [['tap', '2026-07-31']], null, '2026-07'],
+    ['paidPt', FRIDAY, toAugust, '2026-08-03', '2026-08'],
+    ['paidPt', FRIDAY, andBack, null, '2026-07'],
+    ['paidPt', FRIDAY, [...toAugust, ['tap', '2026-07-31']], '2026-08-03', '2026-08'],
+    ['paidPt', MONDAY, [['tap', '2026-07-28']], '2026-07-28', '2026-07'],
+    ['paidPt', MONDAY, andBack, '2026-07-28', '2026-07'],
+    ['paidLocker', THURSDAY, [], '2026-07-30', '2026-07'],
+    ['paidLocker', THURSDAY, [['tap', '2026-08-01']], '2026-07-30', '2026-07'],
+    ['paidLocker', THURSDAY, toAugust, '2026-08-03', '2026-08'],
+    ['paidLocker', THURSDAY, andBack, '2026-07-30', '2026-07'],
+    ['paidLocker', FRIDAY, [...toAugust, ['tap', '2026-07-31']], '2026-08-03', '2026-08'],
+    ['paidLocker', FRIDAY, andBack, '2026-07-31', '2026-07'],
+    ['paidLocker', MONDAY, [], '2026-07-27', '2026-07'],
+  ])('%s at %s after %j: %s', (kind, local, steps, selected, shownMonth) => {
+    const rules = rulesAt(kind, zone, local);
+    let state = rules.initialState();
+    for (const [action, value] of steps) {
+      state =
+        action === 'tap' ? rules.tapDay(state, parseCalendarDate(value)!) : rules.changeMonth(state, month(value));
+    }
+    expect(shown(state)).toEqual({ selected, month: shownMonth });
+  });
+
+  it.each<['paidPt' | 'paidLocker', string, string[], string[]]>([
+    ['paidPt', THURSDAY, ['2026-07-31', '2026-08-03', '2030-03-14'], ['2026-07-30', '2026-08-01', '2026-08-02']],
+    ['paidPt', FRIDAY, ['2026-08-03'], ['2026-07-31', '2026-08-01', '2026-08-02']],
+    ['paidPt', MONDAY, ['2026-07-28'], ['2026-07-26', '2026-07-27']],
+    ['paidLocker', THURSDAY, ['2026-07-30', '2026-07-31'], ['2026-07-29', '2026-08-01', '2026-08-02', '2030-03-15']],
+    ['paidLocker', FRIDAY, ['2026-07-31', '2026-08-03'], ['2026-07-30', '2026-08-01']],
+    ['paidLocker', MONDAY, ['2026-07-27'], ['2026-07-26']],
+  ])('%s at %s offers the right days', (kind, local, offered, refused) => {
+    const rules = rulesAt(kind, zone, local);
+    expect(offered.filter((day) => !rules.isSelectable(parseCalendarDate(day)!))).toEqual([]);
+    expect(refused.filter((day) => rules.isSelectable(parseCalendarDate(day)!))).toEqual([]);
+  });
+});
+
 describe('an edited reservation on the conference calendar', () => {
   it.each<[string, string | null, string | null, string]>([
     ['a later weekday', '2026-08-12', '2026-08-12', '2026-08'],
