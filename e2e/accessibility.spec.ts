@@ -220,6 +220,14 @@ const SCREENS: ScreenRow[] = [
       await expect(page.getByRole('progressbar')).toHaveCount(0);
     },
   },
+  {
+    name: 'fitness reservation: paid PT',
+    reach: (visit) => openFitnessReservation(visit, 'paidPT', 'paidPtInformation'),
+  },
+  {
+    name: 'fitness reservation: paid lockers',
+    reach: (visit) => openFitnessReservation(visit, 'paidLockers', 'paidLockerReservationProgram'),
+  },
   { name: 'optional update', reach: (visit) => showUpdatePage(visit, '1.0.0') },
   { name: 'forced update', reach: (visit) => showUpdatePage(visit, '9.0.0') },
 ];
