@@ -39,6 +39,11 @@ export interface ReservationCalendarProps {
   readonly animate?: boolean;
 }
 
+/** The weekday, month and year of a day, as the day buttons' names end. */
+function dayNameFormat(code: string): Intl.DateTimeFormat {
+  return new Intl.DateTimeFormat(code, { weekday: 'long', month: 'long', year: 'numeric' });
+}
+
 /** How far a horizontal drag must go to change the month. */
 const SWIPE_PX = 50;
 
@@ -167,6 +172,8 @@ export function ReservationCalendar({
             if (next !== state) onChange(next, 'tap');
           }}
           formatters={{ formatWeekdayName: (date) => format(date, 'E', { locale }).toUpperCase() }}
+          // The drawn number leads the spoken name, so what is seen is what is said ("12, Saturday, December 2026").
+          labels={{ labelDayButton: (date) => `${date.getDate()}, ${dayNameFormat(locale.code).format(date)}` }}
           components={{ MonthCaption: Caption }}
           classNames={{
             root: styles.root,
