@@ -108,8 +108,13 @@ describe('the paid PT tab', () => {
     ['an edit dated today', record('2026-03-18'), { consent: true }, 'Please select a weekday from tomorrow on.'],
     ['an edit dated yesterday', record('2026-03-17'), { consent: true }, 'Please select a weekday from tomorrow on.'],
     ['no time', undefined, { tap: '2026-03-23', consent: true }, 'Please select a time.'],
-    ['no consent', undefined, { tap: '2026-03-23', time: '10:00~11:00' }, 'Please agree to the terms.'],
-    ['an edit of next Monday without consent', record('2026-03-23'), {}, 'Please agree to the terms.'],
+    [
+      'no consent',
+      undefined,
+      { tap: '2026-03-23', time: '10:00~11:00' },
+      'Please agree to the rules before you apply.',
+    ],
+    ['an edit of next Monday without consent', record('2026-03-23'), {}, 'Please agree to the rules before you apply.'],
   ])('checks in order: %s', async (_case, edited, steps, heading) => {
     const { user } = await openTab(edited);
     if (steps.tap) await user.click(day(steps.tap));
