@@ -68,8 +68,9 @@ test.describe('the home tab', () => {
     await expect(entries).toHaveCount(10);
     await page.getByRole('button', { name: 'View more' }).click();
     await expect(entries).toHaveCount(20);
-    await entries.filter({ hasText: 'Your complaint has been answered' }).first().getByRole('button').click();
-    await expect(placeholder(page)).toHaveText('InconvenienceHistoryDetails');
+    await entries.filter({ hasText: 'complaint #507' }).first().getByRole('button').click();
+    await expect(page.getByRole('heading', { name: 'Answer' })).toBeVisible();
+    await expect(page.getByRole('img', { name: "The answer's image" })).toBeVisible();
     await page.getByRole('button', { name: 'Back' }).click();
     await page.getByRole('button', { name: 'Close' }).click();
     // Back on the home tab, where the list has marked everything read.

@@ -1,6 +1,7 @@
 /** Every handler of the simulated building server, for Node and the browser alike. */
 import { http, HttpResponse } from 'msw';
 import { API_BASE_URL, recordAndRead } from './handlers/endpoint';
+import { complaintHandlers } from './handlers/complaints';
 import { facilityRequestHandlers } from './handlers/facility_requests';
 import { floorHandlers } from './handlers/floors';
 import { fitnessHandlers } from './handlers/fitness';
@@ -23,6 +24,7 @@ export const handlers = [
   ...myPageHandlers,
   ...homeHandlers,
   ...facilityRequestHandlers,
+  ...complaintHandlers,
   ...floorHandlers,
   ...sleepingRoomHandlers,
   ...fitnessHandlers,

@@ -1054,9 +1054,30 @@ export interface MockComplaint {
   readonly title: string;
   /** The complaint type's display text. */
   readonly type: MockText;
+  /** As the server keeps it, capitals and all: "received", "ANSWERED", "Completed", "". */
   status: string;
   /** "yyyy-MM-dd". */
   readonly registeredDate: string;
+  /** The details as the applicant filed them. */
+  readonly floor: string;
+  readonly description: string;
+  readonly name: string;
+  readonly email: string;
+  readonly contact: string;
+  /** Server-relative path of the complaint's photo. */
+  readonly attachment?: string;
+  /** The complaint this one follows up. */
+  readonly parentId?: number;
+  response?: string;
+  responseDate?: string;
+  /** Server-relative path of the answer's image. */
+  repliedFilePath?: string;
+  /** "1.0" to "5.0" once rated. */
+  rating?: string;
+  /** The permissions as the server writes them (" Y ", "y", "n" or none). */
+  canRate?: string;
+  canReply?: string;
+  canComplete?: string;
 }
 
 export interface MockFacilityRequests {
@@ -1113,7 +1134,7 @@ function seedExtensions(
   });
 }
 
-const COMPLAINT_STATUSES = ['received', 'in_progress', 'Completed', 'rejected', ''] as const;
+const COMPLAINT_STATUSES = ['received', 'answered', 'Completed', 'ANSWERED', ''] as const;
 const COMPLAINT_SUBJECTS: readonly (readonly [title: string, type: MockText])[] = [
   ['The meeting room on 3F is too cold', { en: 'Temperature', ko: '온도' }],
   ['화장실 세면대 물이 새요', { en: 'Plumbing', ko: '배관' }],
@@ -1122,23 +1143,105 @@ const COMPLAINT_SUBJECTS: readonly (readonly [title: string, type: MockText])[] 
   ['주차장 B1 조명이 어둡습니다', { en: 'Lighting', ko: '조명' }],
   ['The lobby door sticks', { en: 'Facilities', ko: '시설' }],
 ];
+const COMPLAINT_APPLICANTS: Readonly<Record<number, readonly [name: string, email: string, contact: string]>> = {
+  101: ['Kim Minji', 'minji.kim@hanbit.example', '01012340101'],
+  102: ['Lee Joon', 'joon.lee@hanbit.example', '01012340102'],
+  104: ['Choi Yuna', 'yuna.choi@hanbit.example', '01012340104'],
+  202: ['Han Sora', 'sora.han@blueharbor.example', '01056780202'],
+};
+
+/** Where the seeded pictures are served from (the file base address followed by this). */
+export const COMPLAINT_FILE_DIR = 'storage/complaints/';
+
+/** What the building has answered, rated and allowed, by status (the permissions vary in their writing). */
+function complaintProgress(status: string, index: number): Partial<MockComplaint> {
+  switch (status.toLowerCase()) {
+    case 'answered':
+      return {
+        response: 'Our facility team checked it and fixed the cause. Please tell us if it happens again.',
+        responseDate: seedDate(index * 2 - 1),
+        ...(index % 2 === 1 && { repliedFilePath: `${COMPLAINT_FILE_DIR}reply_${index}.svg` }),
+        canRate: index % 2 === 1 ? ' Y ' : 'y',
+        canReply: 'y',
+        canComplete: 'Y',
+      };
+    case 'completed':
+      return { response: 'Done.', rating: index % 2 === 0 ? '4.0' : '5', canRate: 'n', canComplete: 'n' };
+    case 'received':
+      return { canReply: index % 2 === 0 ? 'y' : 'n' };
+    default:
+      return {};
+  }
+}
+
+function seedComplaint(
+  id: number,
+  companyId: number,
+  memberId: number,
+  index: number,
+  status: string,
+  extra: Partial<MockComplaint> = {},
+): MockComplaint {
+  const [title, type] = COMPLAINT_SUBJECTS[index % COMPLAINT_SUBJECTS.length]!;
+  const [name, email, contact] = COMPLAINT_APPLICANTS[memberId]!;
+  const floors = EXTENSION_FLOORS[companyId]![index % EXTENSION_FLOORS[companyId]!.length]!;
+  return {
+    id,
+    companyId,
+    memberId,
+    title,
+    type,
+    status,
+    registeredDate: seedDate(index * 2),
+    floor: floors[0]!,
+    description: `${title}. It started this week; please have a look.`,
+    name,
+    email,
+    contact,
+    ...(index % 3 === 0 && { attachment: `${COMPLAINT_FILE_DIR}photo_${id}.svg` }),
+    ...complaintProgress(status, index),
+    ...extra,
+  };
+}
 
 function seedComplaints(companyId: number, memberIds: readonly number[], count: number, firstId: number) {
-  return Array.from({ length: count }, (_, index): MockComplaint => ({
-    id: firstId + count - 1 - index,
-    companyId,
-    memberId: memberIds[index % memberIds.length]!,
-    title: COMPLAINT_SUBJECTS[index % COMPLAINT_SUBJECTS.length]![0],
-    type: COMPLAINT_SUBJECTS[index % COMPLAINT_SUBJECTS.length]![1],
-    status: COMPLAINT_STATUSES[index % COMPLAINT_STATUSES.length]!,
-    registeredDate: seedDate(index * 2),
-  }));
+  return Array.from({ length: count }, (_, index) =>
+    seedComplaint(
+      firstId + count - 1 - index,
+      companyId,
+      memberIds[index % memberIds.length]!,
+      index,
+      COMPLAINT_STATUSES[index % COMPLAINT_STATUSES.length]!,
+    ),
+  );
+}
+
+// The complaints that the seeded "reply_complaint" notifications point at, oldest records of their companies.
+function notifiedComplaints(): MockComplaint[] {
+  return [
+    seedComplaint(507, 11, 101, 40, 'answered', {
+      attachment: `${COMPLAINT_FILE_DIR}photo_507.svg`,
+      repliedFilePath: `${COMPLAINT_FILE_DIR}reply_507.svg`,
+      canRate: ' Y ',
+      canReply: 'y',
+      canComplete: 'y',
+    }),
+    seedComplaint(514, 11, 102, 41, 'ANSWERED', { canRate: 'y', canComplete: 'n' }),
+    seedComplaint(521, 11, 104, 42, 'received'),
+    seedComplaint(650, 11, 101, 43, 'Completed', { rating: '3.5' }),
+    seedComplaint(793, 11, 101, 44, 'completed'),
+  ];
 }
 
 // Hanbit Design has a long history of each kind; Blue Harbor a short one and no lights-out request.
 function seedFacilityRequests(): MockFacilityRequests {
   return {
-    complaints: [...seedComplaints(11, [101, 102, 104], 27, 7001), ...seedComplaints(12, [202], 2, 7101)],
+    complaints: [
+      ...seedComplaints(11, [101, 102, 104], 27, 7001),
+      ...notifiedComplaints(),
+      ...seedComplaints(12, [202], 2, 7101),
+      seedComplaint(714, 12, 202, 45, 'answered'),
+    ],
     acInquiries: [...seedExtensions(11, [101, 103], 26, 5001, true), ...seedExtensions(12, [201], 3, 5101, true)],
     lightOutInquiries: seedExtensions(11, [101, 104], 25, 6001, false),
   };

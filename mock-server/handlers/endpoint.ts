@@ -115,11 +115,24 @@ function isRecordedFile(value: unknown): value is RecordedFile {
   return isObject(value) && typeof value.name === 'string' && typeof value.size === 'number' && 'type' in value;
 }
 
+// The bytes of each file part, beside the recorded name, type and size (which the request log shows).
+const bytesOfFile = new WeakMap<RecordedFile, Uint8Array<ArrayBuffer>>();
+
+/** The bytes a recorded file part carried. */
+export function fileBytes(file: RecordedFile): Uint8Array<ArrayBuffer> | undefined {
+  return bytesOfFile.get(file);
+}
+
 async function readMultipart(request: Request): Promise<MultipartFields> {
   const fields: MultipartFields = {};
   for (const [key, entry] of (await request.formData()).entries()) {
-    const value: MultipartValue =
-      typeof entry === 'string' ? entry : { name: entry.name, type: entry.type, size: entry.size };
+    let value: MultipartValue;
+    if (typeof entry === 'string') value = entry;
+    else {
+      const file: RecordedFile = { name: entry.name, type: entry.type, size: entry.size };
+      bytesOfFile.set(file, new Uint8Array(await entry.arrayBuffer()));
+      value = file;
+    }
     const before = fields[key];
     if (before === undefined) fields[key] = value;
     else fields[key] = Array.isArray(before) ? [...before, value] : [before, value];

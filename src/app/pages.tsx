@@ -25,6 +25,15 @@ export const VocApplicationScreen = page(() =>
   import('../screens/voc/voc_application_screen').then((m) => m.VocApplicationScreen),
 );
 
+// Inconvenience complaints: the form, the full list and the two variants of the details.
+export const ComplaintsReceived = page(() => import('../screens/voc/complaint_form').then((m) => m.ComplaintsReceived));
+export const InconvenienceList = page(() =>
+  import('../screens/voc/inconvenience_list').then((m) => m.InconvenienceList),
+);
+const complaintDetails = () => import('../screens/voc/complaint_details');
+export const InconvenienceDetails = page(() => complaintDetails().then((m) => m.InconvenienceDetails));
+export const InconvenienceHistoryDetails = page(() => complaintDetails().then((m) => m.InconvenienceHistoryDetails));
+
 // Pages of features still to come (placeholders until each is built).
 const placeholders = () => import('../screens/placeholders');
 export const HomeScreen = page(() => home().then((m) => m.HomeScreen));
@@ -41,7 +50,6 @@ export const NotificationScreen = page(() =>
 export const MyPageScreen = page(() => placeholders().then((m) => m.MyPageScreen));
 export const FacilityHistoryDetails = page(() => placeholders().then((m) => m.FacilityHistoryDetails));
 export const FitnessTabHistoryDetails = page(() => placeholders().then((m) => m.FitnessTabHistoryDetails));
-export const InconvenienceHistoryDetails = page(() => placeholders().then((m) => m.InconvenienceHistoryDetails));
 export const LoungeHistoryDetails = page(() => placeholders().then((m) => m.LoungeHistoryDetails));
 export const PaidLockerHistoryDetails = page(() => placeholders().then((m) => m.PaidLockerHistoryDetails));
 export const PaidPTHistoryDetails = page(() => placeholders().then((m) => m.PaidPTHistoryDetails));
@@ -50,8 +58,6 @@ export const LightsOutDetails = page(() => placeholders().then((m) => m.LightsOu
 export const AirConditioningDetails = page(() => placeholders().then((m) => m.AirConditioningDetails));
 export const GXHistoryDetails = page(() => placeholders().then((m) => m.GXHistoryDetails));
 export const VisitReservationDetailsScreen = page(() => placeholders().then((m) => m.VisitReservationDetailsScreen));
-export const InconvenienceList = page(() => placeholders().then((m) => m.InconvenienceList));
-export const InconvenienceDetails = page(() => placeholders().then((m) => m.InconvenienceDetails));
 export const AirConditioningList = page(() => placeholders().then((m) => m.AirConditioningList));
 export const LightsOutList = page(() => placeholders().then((m) => m.LightsOutList));
 
@@ -70,7 +76,6 @@ export const SleepingRoomReservation = page(() =>
 );
 export const ConferenceReservation = page(() => placeholders().then((m) => m.ConferenceReservation));
 export const LoungeReservation = page(() => placeholders().then((m) => m.LoungeReservation));
-export const ComplaintsReceived = page(() => placeholders().then((m) => m.ComplaintsReceived));
 export const LightOutRequest = page(() => placeholders().then((m) => m.LightOutRequest));
 export const AirConditioningApplication = page(() => placeholders().then((m) => m.AirConditioningApplication));
 

@@ -1,9 +1,8 @@
-import { asText, type JsonObject, optString } from './json';
+import { asText, type JsonObject, optBool, optString } from './json';
 
 // Facility requests: the records their screens decode; each screen's own issue gives them their fields.
 
 export type AirConditioningDetailModel = Readonly<JsonObject>;
-export type ComplaintsReceivedDetailsModel = Readonly<JsonObject>;
 export type LightOutDetailModel = Readonly<JsonObject>;
 
 /**
@@ -134,3 +133,65 @@ export const IncovenienceListModel = decoder<IncovenienceListModel>(
   ],
   ['inquiry_id', 'title', 'type', 'status', 'registered_date', 'display_status'],
 );
+
+/** One complaint in full, as "v1/mypage/complaint-details" sends it at the top level of its answer. */
+export interface ComplaintsReceivedDetailsModel {
+  readonly inquiryId: string;
+  readonly title?: string;
+  readonly status?: string;
+  readonly name?: string;
+  readonly companyName?: string;
+  readonly email?: string;
+  /** Always there: "null" when the server sent none. */
+  readonly contact: string;
+  readonly type?: string;
+  readonly description?: string;
+  /** Server-relative path of the complaint's photo. */
+  readonly attachment?: string;
+  readonly response?: string;
+  readonly responseDate?: string;
+  readonly canReply?: string;
+  readonly registeredDate?: string;
+  readonly floor?: string;
+  readonly displayStatus?: string;
+  readonly canRate?: string;
+  /** The rating given as text ("4", "4.0"); "null" when none was given. */
+  readonly rating: string;
+  /** Server-relative path of the answer's image; "null" when there is none. */
+  readonly repliedFilePath: string;
+  readonly canComplete?: string;
+  readonly success?: boolean;
+}
+
+export const ComplaintsReceivedDetailsModel = {
+  fromJson(json: JsonObject): ComplaintsReceivedDetailsModel {
+    return {
+      inquiryId: asText(json, 'inquiry_id'),
+      title: optString(json, 'title'),
+      status: optString(json, 'status'),
+      name: optString(json, 'name'),
+      companyName: optString(json, 'company_name'),
+      email: optString(json, 'email'),
+      contact: asText(json, 'contact'),
+      type: optString(json, 'type'),
+      description: optString(json, 'description'),
+      attachment: optString(json, 'attachment'),
+      response: optString(json, 'response'),
+      responseDate: optString(json, 'response_date'),
+      canReply: optString(json, 'can_reply'),
+      registeredDate: optString(json, 'registered_date'),
+      floor: optString(json, 'floor'),
+      success: optBool(json, 'success'),
+      displayStatus: optString(json, 'display_status'),
+      canRate: optString(json, 'can_rate'),
+      rating: asText(json, 'rating'),
+      repliedFilePath: asText(json, 'replied_file_path'),
+      canComplete: optString(json, 'can_complete'),
+    };
+  },
+};
+
+/** Whether a permission of a record ("can_rate", "can_reply", "can_complete") grants its action. */
+export function grants(permission: string | undefined): boolean {
+  return permission?.trim().toLowerCase() === 'y';
+}

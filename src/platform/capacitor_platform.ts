@@ -11,6 +11,7 @@ import { nativeHttp } from './native_http';
 import type { AppStore, ConnectionType, KeyValueStore, Platform } from './platform';
 import {
   deferredAnalytics,
+  deferredFilePicker,
   deferredLocalNotifications,
   deferredPush,
   deferredWebViews,
@@ -199,5 +200,11 @@ export function createCapacitorPlatform(): Platform {
           once(async () => (await import('./web_view_frame')).createFrameWebViews()),
         ),
     appStore: createAppStore(native),
+    filePicker: deferredFilePicker(
+      once(async () => {
+        const pickers = await import('./file_picker');
+        return native ? pickers.createNativeFilePicker() : pickers.createWebFilePicker();
+      }),
+    ),
   };
 }

@@ -1,8 +1,8 @@
-import type { Analytics, LocalNotifications, PushMessaging, WebViews } from './platform';
+import type { Analytics, FilePicker, LocalNotifications, PushMessaging, WebViews } from './platform';
 
 /**
  * Adapters whose plugin modules load on first use, so that the messaging,
- * notification, analytics and browser plugins stay out of the bundle of the
+ * notification, analytics, browser and file-picker plugins stay out of the bundle of the
  * first route.
  */
 
@@ -65,4 +65,8 @@ export function deferredWebViews(mode: WebViews['mode'], load: Load<WebViews>): 
     mode,
     open: async (host, request) => (await load()).open(host, request),
   };
+}
+
+export function deferredFilePicker(load: Load<FilePicker>): FilePicker {
+  return { pick: async (options) => (await load()).pick(options) };
 }

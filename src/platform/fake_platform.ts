@@ -5,10 +5,12 @@ import type {
   ConnectionType,
   Connectivity,
   DeviceInfo,
+  FilePicker,
   KeyValueStore,
   LocalNotice,
   LocalNotifications,
   NotificationChannel,
+  PickedFile,
   Platform,
   PushMessage,
   PushMessaging,
@@ -246,6 +248,25 @@ export class FakeAppStore implements AppStore {
   }
 }
 
+/** What the fake picker does at its next `pick`: yield files, cancel, or fail. */
+export type FakePick = { readonly files: readonly PickedFile[] } | 'cancel' | 'fail';
+
+export class FakeFilePicker implements FilePicker {
+  /** The options of every `pick`, in order. */
+  readonly opened: { readonly extensions: readonly string[]; readonly types: readonly string[] }[] = [];
+  /** Taken in order, one per `pick`; an empty queue cancels. */
+  readonly next: FakePick[] = [];
+  /** Runs while the picker is open (tests read the away mark here). */
+  whileOpen: () => void | Promise<void> = () => {};
+  async pick(options: { readonly extensions: readonly string[]; readonly types: readonly string[] }) {
+    this.opened.push(options);
+    await this.whileOpen();
+    const pick = this.next.shift() ?? 'cancel';
+    if (pick === 'fail') throw new Error('The picker failed');
+    return pick === 'cancel' ? null : pick.files;
+  }
+}
+
 export interface FakePlatform extends Platform {
   readonly preferences: FakeKeyValueStore;
   readonly secureStorage: FakeKeyValueStore;
@@ -258,6 +279,7 @@ export interface FakePlatform extends Platform {
   readonly analytics: FakeAnalytics;
   readonly webView: FakeWebViews;
   readonly appStore: FakeAppStore;
+  readonly filePicker: FakeFilePicker;
 }
 
 export function createFakePlatform(): FakePlatform {
@@ -276,5 +298,6 @@ export function createFakePlatform(): FakePlatform {
     analytics: new FakeAnalytics(),
     webView: new FakeWebViews(),
     appStore: new FakeAppStore(),
+    filePicker: new FakeFilePicker(),
   };
 }

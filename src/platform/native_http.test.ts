@@ -73,8 +73,8 @@ describe('REST calls on Android', () => {
       dataType: 'formData',
       headers: { 'Content-Type': 'multipart/form-data', token: 'token' },
       data: [
-        { key: 'file_name', value: btoa('png!'), type: 'base64File', contentType: 'image/png', fileName: 'leak.png' },
         { key: 'title', value: 'Leak', type: 'string' },
+        { key: 'file_name', value: btoa('png!'), type: 'base64File', contentType: 'image/png', fileName: 'leak.png' },
       ],
     });
   });

@@ -133,6 +133,27 @@ export interface AppStore {
   leaveApp(closedText: string): void;
 }
 
+/** A file the member picked: its name, size and bytes (sent as a multipart file part). */
+export interface PickedFile {
+  /** The file's name with its extension; the path where the platform gives one. */
+  readonly path: string;
+  readonly size: number;
+  readonly data: Blob;
+}
+
+/** The system's file picker: the app is paused while it is open. */
+export interface FilePicker {
+  /**
+   * One file among those with the extensions (lower case, without the dot) and
+   * content types given; the files picked (the platform may hand back none or
+   * several), null when the member cancelled. Rejects when the picker fails.
+   */
+  pick(options: {
+    readonly extensions: readonly string[];
+    readonly types: readonly string[];
+  }): Promise<readonly PickedFile[] | null>;
+}
+
 /** One POST to the REST server. */
 export interface HttpPost {
   readonly url: string;
@@ -167,6 +188,7 @@ export interface Platform {
   readonly analytics: Analytics;
   readonly webView: WebViews;
   readonly appStore: AppStore;
+  readonly filePicker: FilePicker;
 }
 
 let current: Platform | null = null;

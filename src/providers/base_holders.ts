@@ -44,3 +44,31 @@ export class DetailHolder<T> extends Holder implements UserScoped {
     this.notifyListeners();
   }
 }
+
+/**
+ * The one record a detail screen shows, with the id it was loaded for
+ * (trimmed), so a screen shows only the record of its own id and never the
+ * one a previous screen left.
+ */
+export class KeyedDetailHolder<T> extends Holder implements UserScoped {
+  item: T | null = null;
+  /** The trimmed id `item` was loaded for. */
+  key: string | null = null;
+
+  setItem(item: T, key: string): void {
+    this.item = item;
+    this.key = key.trim();
+    this.notifyListeners();
+  }
+
+  /** The record held for this id, or null. */
+  itemFor(key: string): T | null {
+    return this.key !== null && this.key === key.trim() ? this.item : null;
+  }
+
+  clearForNewMember(): void {
+    this.item = null;
+    this.key = null;
+    this.notifyListeners();
+  }
+}

@@ -6,7 +6,7 @@ import type {
   LightOutDetailModel,
   LightOutListModel,
 } from '../models/facility_request_models';
-import { DetailHolder, ListHolder } from './base_holders';
+import { DetailHolder, KeyedDetailHolder, ListHolder } from './base_holders';
 
 /** The complaint list. */
 export class InconvenienceListProvider extends ListHolder<IncovenienceListModel> {}
@@ -15,7 +15,7 @@ export class InconvenienceListProvider extends ListHolder<IncovenienceListModel>
 export class LightoutListProvider extends ListHolder<LightOutListModel> {}
 
 /** The complaint shown in detail. */
-export class ComplaintsReceivedDetailsProvider extends DetailHolder<ComplaintsReceivedDetailsModel> {}
+export class ComplaintsReceivedDetailsProvider extends KeyedDetailHolder<ComplaintsReceivedDetailsModel> {}
 
 /** The cooling/heating request list. */
 export class AirConditioningListProvider extends ListHolder<AirConditioningListModel> {}

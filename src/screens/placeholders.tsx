@@ -40,10 +40,6 @@ export function FitnessTabHistoryDetails({ reservationId }: { reservationId: str
   return <PlaceholderScreen name="FitnessTabHistoryDetails" args={{ reservationId }} />;
 }
 
-export function InconvenienceHistoryDetails({ inquiryId }: { inquiryId: string }) {
-  return <PlaceholderScreen name="InconvenienceHistoryDetails" args={{ inquiryId }} />;
-}
-
 export function LoungeHistoryDetails({ reservationId }: { reservationId: string }) {
   return <PlaceholderScreen name="LoungeHistoryDetails" args={{ reservationId }} />;
 }
@@ -78,14 +74,6 @@ export function VisitReservationDetailsScreen({ visitId }: { visitId: string }) 
 
 // The facility-request tab's full lists and complaint details.
 
-export function InconvenienceList() {
-  return <PlaceholderScreen name="InconvenienceList" />;
-}
-
-export function InconvenienceDetails({ inquiryId }: { inquiryId: string }) {
-  return <PlaceholderScreen name="InconvenienceDetails" args={{ inquiryId }} />;
-}
-
 export function AirConditioningList() {
   return <PlaceholderScreen name="AirConditioningList" />;
 }
@@ -106,10 +94,6 @@ export function ConferenceReservation({ mode }: { mode: 'add' | 'edit' }) {
 
 export function LoungeReservation({ mode }: { mode: 'add' | 'edit' }) {
   return <PlaceholderScreen name="LoungeReservation" args={{ mode }} />;
-}
-
-export function ComplaintsReceived({ parentId }: { parentId: string }) {
-  return <PlaceholderScreen name="ComplaintsReceived" args={{ parentId }} />;
 }
 
 export function LightOutRequest() {

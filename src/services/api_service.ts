@@ -102,6 +102,8 @@ export class WebService {
   ): Promise<WebResponse> {
     debugLog('Calling url::::: ', url);
     const form = new FormData();
+    // The fields in their order, then the file part.
+    for (const [key, value] of Object.entries(fields)) form.append(key, value);
     if (file) {
       const name = fileNameOf(file.path);
       // The type table loads with the first upload, not with the first route.
@@ -110,8 +112,6 @@ export class WebService {
       if (!type) throw new Error(`No known type for the file ${name}`);
       form.append('file_name', new File([file.data], name, { type }));
     }
-    for (const [key, value] of Object.entries(fields)) form.append(key, value);
-    debugLog('Calling url::::: ', url);
     return send(url, multipartHeaders(language, token), form);
   }
 

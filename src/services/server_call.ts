@@ -44,6 +44,12 @@ export interface ServerCall<T> {
   readonly failure?: Report;
   /** Whether the call raises the screen's loading veil (default yes). */
   readonly veil?: boolean;
+  /**
+   * False once a later request has taken this one's place (a list reloaded
+   * meanwhile): its answer then applies nothing, shows nothing and leaves the
+   * veil to the later one.
+   */
+  readonly isCurrent?: () => boolean;
 }
 
 /** What the helper needs of the calling screen. */
@@ -96,8 +102,9 @@ function sessionToken(url: string): string | undefined {
  */
 export async function runServerCall<T>(screen: CallingScreen, call: ServerCall<T>): Promise<CallOutcome> {
   const veil = call.veil ?? true;
+  const current = () => call.isCurrent?.() ?? true;
   const report = (kind: Report | undefined, show: () => void) => {
-    if ((kind ?? 'modal') === 'modal' && screen.isShown()) show();
+    if ((kind ?? 'modal') === 'modal' && screen.isShown() && current()) show();
   };
   // A screen that has already closed (its route left the stack) sends nothing.
   if (!screen.isShown()) return 'closed';
@@ -109,7 +116,7 @@ export async function runServerCall<T>(screen: CallingScreen, call: ServerCall<T
     if (screen.isShown() && veil) screen.setLoading(true);
     debugLog(`${call.name} input ===> `, call.logBody ?? call.request ?? call.body ?? {});
     const response = await send(call as ServerCall<unknown>, currentLanguage(), sessionToken(call.url));
-    if (!screen.isShown()) return 'closed';
+    if (!screen.isShown() || !current()) return 'closed';
     const decoded: unknown = JSON.parse(response.body);
     if (decoded === null) {
       debugLog(`server response for ${call.name} ===> `, null);
@@ -137,7 +144,7 @@ export async function runServerCall<T>(screen: CallingScreen, call: ServerCall<T
     report(call.failure, showTransportFailureModal);
     return 'failed';
   } finally {
-    if (screen.isShown() && veil) screen.setLoading(false);
+    if (screen.isShown() && veil && current()) screen.setLoading(false);
   }
 }
 

@@ -18,3 +18,16 @@ export async function isAwayMarked(): Promise<boolean> {
     .catch(() => null);
   return mark !== null && mark !== 'false';
 }
+
+/**
+ * Runs `away` (a file picker, say) with the away mark set: written, and
+ * waited for, before it starts; cleared once it is over, whatever became of it.
+ */
+export async function whileAway<T>(away: () => Promise<T>): Promise<T> {
+  await setAwayMark(true);
+  try {
+    return await away();
+  } finally {
+    await setAwayMark(false).catch(() => undefined);
+  }
+}

@@ -9,9 +9,11 @@ import type { CallOutcome, ServerCall } from '../services/server_call';
  * The paged lists of the app ("page" from "1", "limit", "total_pages" and a
  * list key): the first page replaces the holder's list, later pages are
  * appended. `page` moves on only when a page has arrived, so a page that
- * failed is asked for again by the next "view more". Screens show the
- * holder's entries with `PagedRows` (widgets/paged_rows), which builds only
- * the appended rows.
+ * failed is asked for again by the next "view more". A first page asked for
+ * while a page is on its way (a new filter) goes out at once and takes its
+ * place: the older answer applies and shows nothing. The filters are read
+ * when a page is sent. Screens show the holder's entries with `PagedRows`
+ * (widgets/paged_rows), which builds only the appended rows.
  */
 
 export interface PagedListOptions<T> {
@@ -23,14 +25,17 @@ export interface PagedListOptions<T> {
   /** The response key of the entries; "inquiry_data" in most lists. */
   readonly listKey?: string;
   readonly limit?: number;
-  /** Further body keys after "page" and "limit" (a status filter). */
+  /** Further body keys after "page" and "limit" (a status filter), read when a page is sent. */
   readonly filters?: () => JsonBody;
+  /** Whether the answer must carry "total_records" (a list that shows its total). */
+  readonly withTotal?: boolean;
 }
 
 export type RunCall = <R>(call: ServerCall<R>) => Promise<CallOutcome>;
 
 interface Page<T> {
   readonly totalPages: number;
+  readonly totalRecords: number | undefined;
   readonly entries: T[];
 }
 
@@ -39,7 +44,10 @@ export class PagedList<T> {
   page = 0;
   /** "total_pages" of the last page that arrived. */
   totalPages = 0;
-  private inFlight = false;
+  /** "total_records" of the last page that arrived (0 before any, or when the server sends none). */
+  totalRecords = 0;
+  /** The page request on its way, if any. */
+  private inFlight: object | null = null;
 
   constructor(
     private readonly options: PagedListOptions<T>,
@@ -52,9 +60,9 @@ export class PagedList<T> {
     return this.page < this.totalPages;
   }
 
-  /** Asks for page 1 again; its entries replace the list. */
+  /** Asks for page 1 again, at once even while a page is on its way; its entries replace the list. */
   loadFirstPage(): Promise<CallOutcome | null> {
-    return this.load(1);
+    return this.load(1, true);
   }
 
   /** The page after the last one that arrived; nothing while a page is on its way or none is left. */
@@ -63,10 +71,12 @@ export class PagedList<T> {
     return this.load(this.page + 1);
   }
 
-  private async load(page: number): Promise<CallOutcome | null> {
+  private async load(page: number, supersede = false): Promise<CallOutcome | null> {
     // One page at a time: a second tap while one is open sends nothing.
-    if (this.inFlight) return null;
-    this.inFlight = true;
+    if (this.inFlight && !supersede) return null;
+    const request = {};
+    this.inFlight = request;
+    const isCurrent = () => this.inFlight === request;
     const { options } = this;
     const limit = String(options.limit ?? 10);
     const listKey = options.listKey ?? 'inquiry_data';
@@ -75,16 +85,20 @@ export class PagedList<T> {
         name: options.name,
         url: options.url,
         body: { page: String(page), limit, ...options.filters?.() },
+        isCurrent,
         decode: (envelope) => {
           const totalPages = optInt(envelope, 'total_pages');
+          const totalRecords = optInt(envelope, 'total_records');
           const entries = optList(envelope, listKey, options.decodeEntry);
           if (totalPages === undefined) throw new DecodeError('"total_pages" is missing');
+          if (options.withTotal && totalRecords === undefined) throw new DecodeError('"total_records" is missing');
           if (entries === undefined) throw new DecodeError(`"${listKey}" is missing`);
-          return { totalPages, entries };
+          return { totalPages, totalRecords, entries };
         },
-        onSuccess: ({ totalPages, entries }) => {
+        onSuccess: ({ totalPages, totalRecords, entries }) => {
           this.page = page;
           this.totalPages = totalPages;
+          this.totalRecords = totalRecords ?? 0;
           const holder = readHolder(options.holder);
           if (page === 1) holder.setItem(entries);
           else holder.addItem(entries);
@@ -92,7 +106,7 @@ export class PagedList<T> {
         },
       });
     } finally {
-      this.inFlight = false;
+      if (isCurrent()) this.inFlight = null;
     }
   }
 }

@@ -178,12 +178,6 @@ describe('the notification list', () => {
 
   it.each([
     [
-      '"reply_complaint" with rel_id 17',
-      { notification_type: 'reply_complaint', rel_id: 17 },
-      'InconvenienceHistoryDetails',
-      '"17"',
-    ],
-    [
       '"approve_ac_inquiry"',
       { notification_type: 'approve_ac_inquiry', rel_id: 8 },
       'AirConditioningDetails',
@@ -203,6 +197,19 @@ describe('the notification list', () => {
     expect(await screen.findByTestId('placeholder-name')).toHaveTextContent(page);
     expect(screen.getByText(argument!)).toBeInTheDocument();
     expect(screen.getByText('"' + String(entry.rel_id) + '"')).toBeInTheDocument();
+  });
+
+  it('opens a "reply_complaint" entry on its complaint, asked for by the number as text', async () => {
+    const user = userEvent.setup();
+    answerOnce(LIST, 200, {
+      success: true,
+      total_pages: 1,
+      inquiry_data: [{ title: 'Tap me', notification_type: 'reply_complaint', rel_id: 507 }],
+    });
+    void openList();
+    await user.click(await screen.findByRole('button', { name: /Tap me/ }));
+    expect(await screen.findByRole('heading', { name: 'Answer' })).toBeInTheDocument();
+    expect(requestsTo('v1/mypage/complaint-details').map((request) => request.body)).toEqual([{ inquiry_id: '507' }]);
   });
 
   it('handles an entry whose "rel_id" is not an integer as a transport failure of its page', async () => {

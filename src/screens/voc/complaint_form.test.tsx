@@ -1,0 +1,250 @@
+import { act, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { appNavigator } from '../../app/navigator';
+import { renderApp } from '../../test/app_harness';
+import { answerOnce } from '../../../mock-server/node';
+import { lastRequestTo, mockStore, requestsTo } from '../../../mock-server/store';
+import { eventsNamed, signInAs } from '../home/home_test_support';
+import { ComplaintsReceived, complaintFailure, imageDecoder } from './complaint_form';
+
+const SAVE = 'v1/cms/complaint';
+const veil = () => screen.queryByRole('progressbar');
+const topDialog = () => screen.getAllByRole('dialog').at(-1)!;
+
+const PNG = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
+/** A picked file of that name, whose size is what the picker reports. */
+function picked(path: string, size = PNG.length) {
+  return { path, size, data: new Blob([new Uint8Array(PNG)], { type: 'image/png' }) };
+}
+
+beforeEach(() => {
+  vi.spyOn(imageDecoder, 'size').mockResolvedValue({ width: 10, height: 10 });
+  global.URL.createObjectURL ??= () => 'blob:thumbnail';
+  global.URL.revokeObjectURL ??= () => {};
+});
+afterEach(() => vi.restoreAllMocks());
+
+async function openForm(parentId = '', { email = true } = {}) {
+  await signInAs('kim.admin');
+  if (!email) answerOnce('v1/mypage/profile', 200, { success: true, name: 'Kim Minji', company_name: 'Hanbit' });
+  renderApp(<p>opener</p>);
+  let closed: unknown = 'open';
+  act(() => {
+    void appNavigator.push(<ComplaintsReceived parentId={parentId} />).then((result) => (closed = result));
+  });
+  const user = userEvent.setup({ delay: null });
+  await screen.findByText('Kim Minji');
+  await waitFor(() => expect(screen.getByRole('combobox', { name: 'Type' })).toHaveTextContent('Temperature'));
+  await waitFor(() => expect(veil()).not.toBeInTheDocument());
+  return { user, result: () => closed };
+}
+
+async function fill(user: ReturnType<typeof userEvent.setup>) {
+  await user.type(screen.getByLabelText('Title'), 'Cold room');
+  await user.type(screen.getByLabelText('Details'), 'Too cold all day');
+}
+
+async function attach(user: ReturnType<typeof userEvent.setup>, file: ReturnType<typeof picked>) {
+  fakePlatform.filePicker.next.push({ files: [file] });
+  await user.click(screen.getByRole('button', { name: 'Photo' }));
+}
+
+describe('the complaint form', () => {
+  it.each([
+    ['a.jpg', PNG.length, null],
+    ['a.jpeg', PNG.length, null],
+    ['a.JPG', PNG.length, 'This image format is not supported.'],
+    ['a.tiff', PNG.length, 'This image format is not supported.'],
+    ['noext', PNG.length, 'This image format is not supported.'],
+    ['big.png', 15_728_640, null],
+    ['huge.png', 15_728_641, 'The photo must be 15 MB or smaller.'],
+  ])('takes %s of %d bytes or refuses it', async (path, size, refusal) => {
+    const { user } = await openForm();
+    await attach(user, picked(path, size));
+    if (refusal === null) {
+      expect(await screen.findByRole('img', { name: 'The attached photo' })).toBeInTheDocument();
+    } else {
+      expect(await screen.findByRole('dialog')).toHaveTextContent(refusal);
+      expect(screen.queryByRole('img', { name: 'The attached photo' })).not.toBeInTheDocument();
+    }
+    // A refused size is never decoded.
+    expect(imageDecoder.size).toHaveBeenCalledTimes(refusal === null ? 1 : 0);
+  });
+
+  it('attaches no file it cannot decode, and refuses a second photo without opening the picker', async () => {
+    const { user } = await openForm();
+    vi.mocked(imageDecoder.size).mockRejectedValueOnce(new Error('not a picture'));
+    await attach(user, picked('broken.png'));
+    expect(await screen.findByRole('dialog')).toHaveTextContent('This image format is not supported.');
+    await user.click(screen.getByRole('button', { name: 'OK' }));
+    await attach(user, picked('fine.png'));
+    await screen.findByRole('img', { name: 'The attached photo' });
+    await user.click(screen.getByRole('button', { name: 'Photo' }));
+    expect(await screen.findByRole('dialog')).toHaveTextContent('You can attach one photo.');
+    expect(fakePlatform.filePicker.opened).toHaveLength(2);
+  });
+
+  it.each(['cancel', 'refused', 'accepted', 'fail'] as const)(
+    'holds the away mark while the picker is open, and clears it after a %s pick',
+    async (outcome) => {
+      const { user } = await openForm();
+      const marks: (string | null)[] = [];
+      fakePlatform.filePicker.whileOpen = async () => {
+        marks.push(await fakePlatform.preferences.get('false'));
+      };
+      const next = {
+        cancel: 'cancel',
+        fail: 'fail',
+        refused: { files: [picked('a.tiff')] },
+        accepted: { files: [picked('a.png')] },
+      } as const;
+      fakePlatform.filePicker.next.push(next[outcome]);
+      await user.click(screen.getByRole('button', { name: 'Photo' }));
+      await waitFor(async () => expect(await fakePlatform.preferences.get('false')).toBe('false'));
+      expect(marks).toEqual(['true']);
+    },
+  );
+
+  it('clears the away mark when the pick ends after the form closed, and attaches nothing', async () => {
+    const { user } = await openForm();
+    let release = () => {};
+    fakePlatform.filePicker.whileOpen = () => new Promise<void>((resolve) => (release = resolve));
+    fakePlatform.filePicker.next.push({ files: [picked('a.png')] });
+    await user.click(screen.getByRole('button', { name: 'Photo' }));
+    await waitFor(async () => expect(await fakePlatform.preferences.get('false')).toBe('true'));
+    act(() => appNavigator.pop());
+    release();
+    await waitFor(async () => expect(await fakePlatform.preferences.get('false')).toBe('false'));
+    expect(imageDecoder.size).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, Parameters<typeof complaintFailure>[0], string | null]>([
+    ['no floors, no types', { floors: [], types: [], title: 'a', detail: 'b' }, 'pleaseSelectFloor'],
+    ['floors, no types', { floors: ['3f'], types: [], title: 'a', detail: 'b' }, 'complaintTypeValidation'],
+    [
+      'a blank title',
+      { floors: ['3f'], types: [{ text: 'T', value: 't' }], title: '  ', detail: 'b' },
+      'complaintTitleValidation',
+    ],
+    [
+      'a blank detail',
+      { floors: ['3f'], types: [{ text: 'T', value: 't' }], title: 'a', detail: ' ' },
+      'complaintDescriptionValidation',
+    ],
+    ['untouched dropdowns', { floors: ['3f'], types: [{ text: 'T', value: 't' }], title: 'a', detail: 'b' }, null],
+  ])('checks %s', (_case, fields, failure) => {
+    expect(complaintFailure(fields)).toBe(failure);
+  });
+
+  it('reads "Construct" on the type dropdown while there are no types', async () => {
+    answerOnce('v1/common/complaint-type', 200, { success: true, data: [] });
+    await signInAs('kim.admin');
+    renderApp(<p>opener</p>);
+    act(() => void appNavigator.push(<ComplaintsReceived parentId="" />));
+    await waitFor(() => expect(screen.getByRole('combobox', { name: 'Type' })).toHaveTextContent('Construct'));
+  });
+
+  it('sends the seven fields in order, the first options when untouched, and a photo as one file part', async () => {
+    const { user, result } = await openForm();
+    await fill(user);
+    await attach(user, picked('first.png'));
+    await user.click(await screen.findByRole('button', { name: 'Remove the photo' }));
+    await attach(user, picked('second.png'));
+    await screen.findByRole('img', { name: 'The attached photo' });
+    await user.click(screen.getByRole('button', { name: 'Submit' }));
+    expect(await screen.findByRole('dialog')).toHaveTextContent('Complaint received');
+    const sent = lastRequestTo(SAVE)!;
+    expect(sent.headers['content-type']).toMatch(/^multipart\/form-data/);
+    expect(Object.keys(sent.body as object)).toEqual([
+      'email',
+      'mobile',
+      'description',
+      'name',
+      'type',
+      'floor',
+      'title',
+      'file_name',
+    ]);
+    expect(sent.body).toMatchObject({
+      email: 'minji.kim@hanbit.example',
+      type: 'temperature',
+      floor: 'b1',
+      title: 'Cold room',
+      file_name: { name: 'second.png', type: 'image/png', size: PNG.length },
+    });
+    const id = mockStore.facilityRequests.complaints[0]!.id;
+    expect(eventsNamed('wm_apply_for_inconvenience').map((event) => event.params.complaint_id)).toEqual([String(id)]);
+    await user.click(screen.getByRole('button', { name: 'OK' }));
+    await waitFor(() => expect(result()).toBe(true));
+  });
+
+  it('sends a follow-up with its parent as the eighth field, a profile without e-mail as "", and no photo still as multipart', async () => {
+    const { user } = await openForm(' 507 ', { email: false });
+    await fill(user);
+    await user.click(screen.getByRole('button', { name: 'Submit' }));
+    await screen.findByRole('dialog');
+    const sent = lastRequestTo(SAVE)!;
+    expect(sent.headers['content-type']).toMatch(/^multipart\/form-data/);
+    expect(Object.keys(sent.body as object)).toEqual([
+      'email',
+      'mobile',
+      'description',
+      'name',
+      'type',
+      'floor',
+      'title',
+      'parent_complaint_id',
+    ]);
+    expect(sent.body).toMatchObject({ email: '', mobile: '', parent_complaint_id: '507' });
+    expect(
+      eventsNamed('wm_voc_reservation_inconvenience_add_inquiry').map((event) => event.params.complaint_id),
+    ).toEqual(['507']);
+  });
+
+  it.each([
+    ['"message"', { success: false, message: 'No way' }, 'No way'],
+    ['"error" only', { success: false, error: 'Broken' }, 'Broken'],
+    ['neither', { success: false }, null],
+  ])('shows a refusal with %s and keeps the input', async (_case, body, shown) => {
+    const { user, result } = await openForm();
+    await fill(user);
+    answerOnce(SAVE, 200, body);
+    await user.click(screen.getByRole('button', { name: 'Submit' }));
+    if (shown) expect(await screen.findByRole('dialog')).toHaveTextContent(shown);
+    await waitFor(() => expect(veil()).not.toBeInTheDocument());
+    if (!shown) expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+    expect(screen.getByLabelText('Title')).toHaveValue('Cold room');
+    expect(result()).toBe('open');
+  });
+
+  it.each([
+    ['a title', { success: true, title: 'Thanks', message: 'We will look' }, 'Thanks'],
+    ['a message only', { success: true, message: 'We will look' }, 'We will look'],
+    ['neither', { success: true }, 'Your request is complete.'],
+  ])(
+    'closes with true once after a success with %s, and sends once however often tapped',
+    async (_case, body, heading) => {
+      const { user, result } = await openForm();
+      await fill(user);
+      answerOnce(SAVE, 200, body);
+      const submit = screen.getByRole('button', { name: 'Submit' });
+      await user.click(submit);
+      await user.click(submit);
+      expect(await screen.findByRole('heading', { name: heading })).toBeInTheDocument();
+      await user.click(topDialog().querySelector('button')!);
+      await waitFor(() => expect(result()).toBe(true));
+      expect(requestsTo(SAVE)).toHaveLength(1);
+    },
+  );
+
+  it.each([
+    ['its back arrow before a success', false],
+    ['the system back', true],
+  ])('closes with the right result on %s', async (_how, expected) => {
+    const { user, result } = await openForm();
+    if (expected) act(() => fakePlatform.appInfo.pressBack());
+    else await user.click(screen.getByRole('button', { name: 'Back' }));
+    await waitFor(() => expect(result()).toBe(expected));
+  });
+});

@@ -1,0 +1,344 @@
+import { useEffect, useId, useMemo, useRef, useState, type PointerEvent } from 'react';
+import { useTranslation } from 'react-i18next';
+import { readHolder } from '../../app/holders';
+import { LoadingVeil } from '../../app/loading_veil';
+import { useBackHandler, useRoute } from '../../app/navigator';
+import { DecodeError, type JsonObject, asText, isJsonObject } from '../../models/json';
+import { type PickedFile, platform } from '../../platform/platform';
+import { UserProvider } from '../../providers/user_provider';
+import { useFormProfile } from '../../services/profile_call';
+import { messageOf, showNoConnectionModal, useServerCall, useStartLoad } from '../../services/server_call';
+import { whileAway } from '../../utils/away_mark';
+import { ApiEndPoint } from '../../utils/custom_urls';
+import { debugLog } from '../../utils/debug_log';
+import { setFirebaseEventForInconvenienceApply } from '../../utils/firebase_analytics_events';
+import { InternetChecking } from '../../utils/internet_checking';
+import { showSuccessModal } from '../../utils/success_modal';
+import { hideKeyboard, removeEmojiKoreanAndEnglishInputFormatter, showErrorCommonModal } from '../../utils/utils';
+import { CommonAppBar } from '../../widgets/common_app_bar';
+import { CommonButton } from '../../widgets/common_button';
+import { DropdownMenu } from '../../widgets/dropdown_menu';
+import { FilteredTextField } from '../../widgets/filtered_text_field';
+import plusIcon from '../../assets/images/ic_plus.svg';
+import styles from './complaint_form.module.css';
+
+/** The photo kinds a complaint takes, by extension as written (lower case only). */
+export const PHOTO_EXTENSIONS = ['gif', 'jpg', 'jpeg', 'png', 'bmp'] as const;
+const PHOTO_TYPES = ['image/gif', 'image/jpeg', 'image/png', 'image/bmp'];
+/** 15 MB: 15,728,640 bytes pass, one more does not. */
+export const MAX_PHOTO_BYTES = 15 * 1024 * 1024;
+
+/** The text after the last "." of the path; the whole path when it has none. */
+export function fileExtension(path: string): string {
+  return path.slice(path.lastIndexOf('.') + 1);
+}
+
+/** A size for the debug line: "0 Bytes", "512 Bytes", "15 MB"... */
+export function fileSizeText(bytes: number): string {
+  if (bytes < 1) return '0 Bytes';
+  const units = [' Bytes', 'KB', 'MB', 'GB', 'TB'];
+  const i = Math.min(4, Math.floor(Math.log(bytes) / Math.log(1024)));
+  return `${(bytes / 1024 ** i).toFixed(0)}${units[i]}`;
+}
+
+/** Decodes a picture (its size for the log); rejects when it is not one. Tests replace it. */
+export const imageDecoder = {
+  async size(data: Blob): Promise<{ width: number; height: number }> {
+    const bitmap = await createImageBitmap(data);
+    const size = { width: bitmap.width, height: bitmap.height };
+    bitmap.close();
+    return size;
+  },
+};
+
+interface TypeOption {
+  readonly text: string;
+  readonly value: string;
+}
+
+export interface ComplaintFields {
+  readonly floors: readonly string[];
+  readonly types: readonly TypeOption[];
+  readonly title: string;
+  readonly detail: string;
+}
+
+/** The message key of the first check that fails; null when all pass. Untouched dropdowns count as their first option. */
+export function complaintFailure(fields: ComplaintFields): string | null {
+  if (fields.floors.length === 0) return 'pleaseSelectFloor';
+  if (fields.types.length === 0) return 'complaintTypeValidation';
+  if (fields.title.trim() === '') return 'complaintTitleValidation';
+  if (fields.detail.trim() === '') return 'complaintDescriptionValidation';
+  return null;
+}
+
+function dataList<T>(envelope: JsonObject, read: (entry: JsonObject) => T): T[] | null {
+  const data = envelope.data;
+  if (data === undefined || data === null) return null;
+  if (!Array.isArray(data)) throw new DecodeError('"data" should be a list');
+  return data.map((entry) => {
+    if (!isJsonObject(entry)) throw new DecodeError('an option should be an object');
+    return read(entry);
+  });
+}
+
+function showError(key: string, t: (key: string) => string): void {
+  showErrorCommonModal('', t(key), { buttonName: t('check') });
+}
+
+function textOf(value: unknown): string | null {
+  return value === undefined || value === null ? null : String(value);
+}
+
+/**
+ * The form with which a member reports an inconvenience, or follows one up
+ * (`parentId` names it; "" for a new one): floor, type, title, details and at
+ * most one photo, sent as one multipart request. It closes with true after a
+ * filed complaint, and always on the system back.
+ */
+export function ComplaintsReceived({ parentId }: { parentId: string }) {
+  const { t } = useTranslation();
+  const route = useRoute();
+  const id = useId();
+  const { isLoading, call, screen, submit } = useServerCall();
+  const { profile, load: loadProfile, ensure: ensureProfile } = useFormProfile(call);
+  const [companyId] = useState(() => String(readHolder(UserProvider).userData.company_id ?? 'null'));
+  const [floors, setFloors] = useState<readonly string[]>([]);
+  const [types, setTypes] = useState<readonly TypeOption[]>([]);
+  const [floor, setFloor] = useState<string | null>(null);
+  const [type, setType] = useState<string | null>(null);
+  const [title, setTitle] = useState('');
+  const [detail, setDetail] = useState('');
+  const [photo, setPhoto] = useState<PickedFile | null>(null);
+  const isSuccess = useRef(false);
+
+  const thumbnail = useMemo(() => (photo ? URL.createObjectURL(photo.data) : null), [photo]);
+  useEffect(() => () => void (thumbnail && URL.revokeObjectURL(thumbnail)), [thumbnail]);
+
+  const close = (result: boolean) => {
+    hideKeyboard();
+    route.close(result);
+  };
+  useBackHandler(() => {
+    close(true);
+    return true;
+  });
+
+  useStartLoad(() => {
+    debugLog('parentInquirId :: ', parentId);
+    void (async () => {
+      if (!(await InternetChecking.shared().isInternet())) {
+        showNoConnectionModal();
+        return;
+      }
+      void loadProfile();
+      void call({
+        name: 'Complaint Type List',
+        url: ApiEndPoint.getComplaintTypeListUrl,
+        body: {},
+        decode: (envelope) =>
+          dataList(envelope, (entry) => ({ text: asText(entry, 'text'), value: asText(entry, 'value') })),
+        onSuccess: (data) => {
+          if (data) setTypes(data);
+        },
+      });
+      void call({
+        name: 'Floor List',
+        url: ApiEndPoint.getFloorListUrl,
+        body: { company_id: companyId.trim() },
+        decode: (envelope) => dataList(envelope, (entry) => asText(entry, 'floor')),
+        onSuccess: (data) => {
+          if (data) setFloors(data);
+        },
+      });
+    })();
+  });
+
+  const pickPhoto = () =>
+    void submit('photo', async () => {
+      if (photo) {
+        showError('imageCountValidation', t);
+        return;
+      }
+      await whileAway(async () => {
+        let files: readonly PickedFile[] | null;
+        try {
+          files = await platform().filePicker.pick({ extensions: PHOTO_EXTENSIONS, types: PHOTO_TYPES });
+        } catch {
+          debugLog('image pick null');
+          return;
+        }
+        if (files === null || !screen.isShown()) return;
+        const file = files.length === 1 ? files[0]! : null;
+        if (!file) return showError('imageCountValidation', t);
+        if (!(PHOTO_EXTENSIONS as readonly string[]).includes(fileExtension(file.path))) {
+          return showError('imageFormatNotSupported', t);
+        }
+        // The size first: a huge file is never decoded.
+        debugLog('file size ', fileSizeText(file.size), file.size, file.size / 1024, file.size / 1024 / 1024);
+        if (file.size > MAX_PHOTO_BYTES) return showError('imageSizeValidation', t);
+        try {
+          const { width, height } = await imageDecoder.size(file.data);
+          debugLog('image size ', width, height);
+        } catch {
+          if (screen.isShown()) showError('imageFormatNotSupported', t);
+          return;
+        }
+        if (screen.isShown()) setPhoto(file);
+      });
+    });
+
+  const apply = () =>
+    void submit('applyVOC', async () => {
+      const failure = complaintFailure({ floors, types, title, detail });
+      if (failure) return showError(failure, t);
+      hideKeyboard();
+      const member = await ensureProfile();
+      if (!member) return;
+      const fields: Record<string, string> = {
+        email: member.email.trim(),
+        mobile: member.mobile.trim(),
+        description: detail.trim(),
+        name: member.name.trim(),
+        type: (type !== null && type !== '' ? type : types[0]!.value).trim(),
+        floor: (floor !== null && floor !== '' ? floor : floors[0]!).trim(),
+        title: title.trim(),
+      };
+      if (parentId !== '') fields.parent_complaint_id = parentId.trim();
+      const file = photo ? { path: photo.path, data: photo.data } : null;
+      let success: JsonObject | null = null;
+      await call({
+        name: 'Complaint received',
+        url: ApiEndPoint.saveComplaintUrl,
+        request: { kind: 'multipart', fields, file },
+        // Name, e-mail and mobile go to the debug line only.
+        logBody: { ...fields, file_name: file ? file.path : null },
+        decode: () => undefined,
+        onSuccess: (_none, envelope) => {
+          success = envelope;
+        },
+        onRefusal: (envelope) => {
+          if (messageOf(envelope) !== null) return false;
+          const error = textOf(envelope.error);
+          if (error !== null) showErrorCommonModal('', error, { buttonName: t('check') });
+          return true;
+        },
+      });
+      if (!success) return;
+      const envelope: JsonObject = success;
+      isSuccess.current = true;
+      setTitle('');
+      setDetail('');
+      if (parentId !== '') {
+        void setFirebaseEventForInconvenienceApply('wm_voc_reservation_inconvenience_add_inquiry', parentId.trim());
+      } else {
+        void setFirebaseEventForInconvenienceApply('wm_apply_for_inconvenience', textOf(envelope.inquiry_id) ?? '');
+      }
+      await showSuccessModal(envelope);
+      close(true);
+    });
+
+  const shown = profile ?? { name: '', companyName: '' };
+  const hideKeyboardOutsideFields = (event: PointerEvent) => {
+    if (!(event.target as HTMLElement).closest('input, textarea')) hideKeyboard();
+  };
+
+  return (
+    <div className={styles.page}>
+      <CommonAppBar title={t('complaintsReceivedTitle')} onBack={() => close(isSuccess.current)} />
+      <div className={styles.scroll} onPointerDown={hideKeyboardOutsideFields}>
+        <section className={styles.section}>
+          <h2 className={styles.heading}>{t('applicantInformation')}</h2>
+          <dl className={styles.member}>
+            {[
+              ['complaintReceivedName', shown.name],
+              ['tenantCompanyLounge', shown.companyName],
+            ].map(([label, value]) => (
+              <div key={label} className={styles.memberRow}>
+                <dt>{t(label!)}</dt>
+                <dd>{value}</dd>
+              </div>
+            ))}
+          </dl>
+        </section>
+
+        <section className={styles.section}>
+          <h2 className={styles.heading}>{t('enterComplaintDetails')}</h2>
+          <span id={`${id}-floor`} className={styles.label}>
+            {t('floor')}
+            <span className={styles.required}> *</span>
+          </span>
+          <DropdownMenu
+            items={floors.map((entry) => ({ value: entry, label: entry.toUpperCase() }))}
+            value={floor ?? floors[0] ?? null}
+            onChange={setFloor}
+            hint={t('floorHint')}
+            labelId={`${id}-floor`}
+          />
+          <span id={`${id}-type`} className={styles.label}>
+            {t('typeOfComplaint')}
+          </span>
+          <DropdownMenu
+            items={types.map((entry) => ({ value: entry.value, label: entry.text }))}
+            value={type ?? types[0]?.value ?? null}
+            onChange={setType}
+            hint="Construct"
+            labelId={`${id}-type`}
+          />
+          <label htmlFor={`${id}-title`} className={styles.label}>
+            {t('title')}
+          </label>
+          <FilteredTextField
+            id={`${id}-title`}
+            className={styles.field}
+            placeholder={t('titleHint')}
+            value={title}
+            onChange={setTitle}
+            filter={removeEmojiKoreanAndEnglishInputFormatter()}
+            maxLength={100}
+          />
+          <label htmlFor={`${id}-detail`} className={styles.label}>
+            {t('detail')}
+          </label>
+          <FilteredTextField
+            id={`${id}-detail`}
+            multiline
+            rows={14}
+            className={`${styles.field} ${styles.detail}`}
+            placeholder={t('detailHint')}
+            value={detail}
+            onChange={setDetail}
+            filter={removeEmojiKoreanAndEnglishInputFormatter()}
+            maxLength={500}
+          />
+          <span className={styles.label}>{t('attachment')}</span>
+          {photo && thumbnail && (
+            <div className={styles.thumbnails}>
+              <div className={styles.thumbnail}>
+                <img src={thumbnail} alt={t('a11yAttachedPhoto')} />
+                <button
+                  type="button"
+                  className={styles.remove}
+                  aria-label={t('a11yRemovePhoto')}
+                  onClick={() => setPhoto(null)}
+                >
+                  <span aria-hidden="true">×</span>
+                </button>
+              </div>
+            </div>
+          )}
+          <button type="button" className={styles.photoButton} onClick={pickPhoto}>
+            <img src={plusIcon} alt="" />
+            {t('photo')}
+          </button>
+          <p className={styles.note}>{t('photoNote')}</p>
+        </section>
+
+        <div className={styles.apply}>
+          <CommonButton buttonName={t('applyVOC')} onTap={apply} />
+        </div>
+      </div>
+      <LoadingVeil visible={isLoading} />
+    </div>
+  );
+}

@@ -1,0 +1,179 @@
+import { type ComponentType, createContext, useContext, useId, useReducer, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { type HolderType, useHolder } from '../app/holders';
+import { LoadingVeil } from '../app/loading_veil';
+import { useBackHandler, useRoute } from '../app/navigator';
+import { DecodeError, type JsonObject, isJsonObject, requiredText } from '../models/json';
+import type { ListHolder } from '../providers/base_holders';
+import { showNoConnectionModal, useServerCall, useStartLoad } from '../services/server_call';
+import { InternetChecking } from '../utils/internet_checking';
+import { usePagedList } from '../utils/paged_list';
+import { CommonAppBar } from './common_app_bar';
+import { DropdownMenu } from './dropdown_menu';
+import { PagedRows } from './paged_rows';
+import styles from './status_filtered_list.module.css';
+import { ViewMoreWidget } from './view_more';
+
+/** How one status-filtered list differs from the others. */
+export interface StatusFilteredListConfig<T> {
+  /** Translation keys of the header and the empty text. */
+  readonly title: string;
+  readonly emptyText: string;
+  /** Names the page request in the debug lines. */
+  readonly name: string;
+  readonly url: string;
+  /** The endpoint of the status options ({"text", "value"} under "data"). */
+  readonly statusUrl: string;
+  readonly holder: HolderType<ListHolder<T>>;
+  readonly decodeEntry: (entry: JsonObject) => T;
+  readonly idOf: (item: T) => string;
+  /** One entry's card; it opens the details through `useOpenDetails`. */
+  readonly card: ComponentType<{ readonly item: T }>;
+  /** The usual height of a card in px. */
+  readonly cardHeight: number;
+  /** Opens an entry's details; resolves with their result. */
+  readonly openDetails: (item: T) => Promise<unknown>;
+  /** Whether the details' result reloads page 1. */
+  readonly reloadOn: (result: unknown) => boolean;
+}
+
+const OpenDetails = createContext<(item: unknown) => void>(() => {});
+
+/** What a card calls on a tap. */
+export function useOpenDetails<T>(): (item: T) => void {
+  return useContext(OpenDetails);
+}
+
+interface StatusOption {
+  readonly text: string;
+  readonly value: string;
+}
+
+function statusOptions(envelope: JsonObject): StatusOption[] | null {
+  const data = envelope.data;
+  if (data === undefined || data === null) return null;
+  if (!Array.isArray(data)) throw new DecodeError('"data" should be a list');
+  return data.map((entry) => {
+    if (!isJsonObject(entry)) throw new DecodeError('a status should be an object');
+    return { text: requiredText(entry, 'text'), value: requiredText(entry, 'value') };
+  });
+}
+
+/**
+ * A full list of requests under a status filter: the total, the filter
+ * ("all" first), the cards ten at a time with "view more", and an entry's
+ * details on a tap. It closes with true, as a list others share the holder of.
+ */
+export function StatusFilteredList<T>({ config }: { config: StatusFilteredListConfig<T> }) {
+  const { t } = useTranslation();
+  const route = useRoute();
+  const id = useId();
+  const { isLoading, call } = useServerCall();
+  const holder = useHolder(config.holder);
+  const [options, setOptions] = useState<readonly StatusOption[]>([]);
+  const [selected, setSelected] = useState<string | null>(null);
+  const selectedRef = useRef<string | null>(null);
+  const list = usePagedList(call, {
+    name: config.name,
+    url: config.url,
+    holder: config.holder,
+    decodeEntry: config.decodeEntry,
+    withTotal: true,
+    filters: () => ({ status: selectedRef.current?.trim() ?? '' }),
+  });
+
+  useBackHandler(() => {
+    route.close(true);
+    return true;
+  });
+
+  // Emptying the holder tells no one: this list shows it at once by itself.
+  const [, rebuild] = useReducer((count: number) => count + 1, 0);
+  const loadFirstPage = () => {
+    holder.setEmptyList();
+    rebuild();
+    void list.loadFirstPage();
+  };
+
+  useStartLoad(() => {
+    void (async () => {
+      if (!(await InternetChecking.shared().isInternet())) {
+        showNoConnectionModal();
+        return;
+      }
+      void call({
+        name: 'Status List',
+        url: config.statusUrl,
+        body: {},
+        decode: statusOptions,
+        onSuccess: (data) => {
+          if (data) setOptions([{ text: t('all'), value: '' }, ...data]);
+        },
+      });
+      loadFirstPage();
+    })();
+  });
+
+  const choose = (value: string) => {
+    selectedRef.current = value;
+    setSelected(value);
+    loadFirstPage();
+  };
+
+  const open = (item: unknown) => {
+    void config.openDetails(item as T).then((result) => {
+      if (config.reloadOn(result)) loadFirstPage();
+    });
+  };
+
+  const items = holder.items;
+  return (
+    <div className={styles.page}>
+      <CommonAppBar title={t(config.title)} onBack={() => route.close(true)} />
+      <div className={styles.scroll}>
+        <div className={styles.bar}>
+          <p className={styles.total}>
+            {t('total')} <strong>{list.totalRecords}</strong> {t('items')}
+          </p>
+          <div className={styles.filter}>
+            <DropdownMenu
+              items={options.map((option) => ({ value: option.value, label: option.text }))}
+              value={selected ?? options[0]?.value ?? null}
+              onChange={choose}
+              hint={t('all')}
+              ariaLabel={t('a11yStatusFilter')}
+            />
+          </div>
+        </div>
+        <OpenDetails.Provider value={open}>
+          {items.length === 0 ? (
+            <p className={styles.empty} id={`${id}-empty`}>
+              {t(config.emptyText)}
+            </p>
+          ) : (
+            <PagedRows
+              className={styles.cards}
+              items={items}
+              row={config.card}
+              idOf={config.idOf}
+              rowHeight={config.cardHeight}
+            />
+          )}
+        </OpenDetails.Provider>
+        {list.hasMore && <ViewMoreWidget onTap={() => void list.loadMore()} />}
+      </div>
+      <LoadingVeil visible={isLoading} />
+    </div>
+  );
+}
+
+/** A request's status pill: grey once completed; none for an empty status. */
+export function StatusPill({ status, label }: { status?: string; label?: string }) {
+  if (status === undefined || status === '') return null;
+  const done = status.toLowerCase() === 'completed';
+  return (
+    <span className={`${styles.pill} ${done ? styles.done : ''}`} data-testid="status-pill">
+      {label ?? ''}
+    </span>
+  );
+}
