@@ -23,6 +23,7 @@ const STATUS_TEXTS: Readonly<Record<string, MockText>> = {
   pending: { en: 'Received', ko: '접수' },
   received: { en: 'Received', ko: '접수' },
   in_progress: { en: 'In progress', ko: '처리중' },
+  answered: { en: 'Answered', ko: '답변완료' },
   approved: { en: 'Approved', ko: '승인' },
   rejected: { en: 'Rejected', ko: '반려' },
   completed: { en: 'Completed', ko: '완료' },

@@ -36,7 +36,8 @@ export function ratingStars(rating: string | undefined): number {
 
 /** The address of a server file path; null for none, blanks, "null" or a path to another origin. */
 function fileAddress(path: string | undefined): string | null {
-  if (path === undefined || path.trim() === '' || path === 'null') return null;
+  // A path that starts like an address of its own ("//host/x") is no server file.
+  if (path === undefined || path.trim() === '' || path === 'null' || path.trim().startsWith('//')) return null;
   return serverFileUrl(path.trim());
 }
 

@@ -20,8 +20,8 @@ function picked(path: string, size = PNG.length) {
 
 beforeEach(() => {
   vi.spyOn(imageDecoder, 'size').mockResolvedValue({ width: 10, height: 10 });
-  global.URL.createObjectURL ??= () => 'blob:thumbnail';
-  global.URL.revokeObjectURL ??= () => {};
+  globalThis.URL.createObjectURL ??= () => 'blob:thumbnail';
+  globalThis.URL.revokeObjectURL ??= () => {};
 });
 afterEach(() => vi.restoreAllMocks());
 

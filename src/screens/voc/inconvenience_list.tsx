@@ -14,19 +14,17 @@ import styles from './inconvenience_list.module.css';
 function ComplaintCard({ item }: { readonly item: IncovenienceListModel }) {
   const open = useOpenDetails<IncovenienceListModel>();
   return (
-    <li>
-      <button type="button" className={styles.card} onClick={() => open(item)}>
-        <span className={styles.line}>
-          <span className={`${styles.text} ${styles.title}`}>{item.title ?? ''}</span>
-          <StatusPill status={item.status} label={item.displayStatus} />
-        </span>
-        <span className={styles.line}>
-          <span className={styles.text}>{item.type ?? ''}</span>
-          <span className={styles.divider} aria-hidden="true" />
-          <span className={styles.text}>{item.registeredDate ?? ''}</span>
-        </span>
-      </button>
-    </li>
+    <button type="button" className={styles.card} onClick={() => open(item)}>
+      <span className={styles.line}>
+        <span className={`${styles.text} ${styles.title}`}>{item.title ?? ''}</span>
+        <StatusPill status={item.status} label={item.displayStatus} />
+      </span>
+      <span className={styles.line}>
+        <span className={styles.text}>{item.type ?? ''}</span>
+        <span className={styles.divider} aria-hidden="true" />
+        <span className={styles.text}>{item.registeredDate ?? ''}</span>
+      </span>
+    </button>
   );
 }
 
