@@ -1,7 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
-import { ADMIN, type Account } from './support';
+import { ADMIN, LOUNGE_ONLY, type Account } from './support';
 
 /*
  * Every built screen, in English and in Korean, against the WCAG 2.2 AA rules
@@ -153,6 +153,17 @@ const SCREENS: ScreenRow[] = [
         await expect(page.getByRole('button', { name: t('a11yBack') })).toBeVisible();
         await expect(page.getByRole('progressbar')).toHaveCount(0);
       }),
+  },
+  {
+    name: 'lounge reservation form',
+    async reach(visit) {
+      const { page, t } = visit;
+      await signIn(visit, LOUNGE_ONLY);
+      await page.getByRole('tab', { name: t('amenity'), exact: true }).click();
+      await page.getByRole('button', { name: t('makeALoungeReservation') }).click();
+      await expect(page.getByRole('heading', { name: t('loungeReservation') })).toBeFocused();
+      await expect(page.getByRole('progressbar')).toHaveCount(0);
+    },
   },
   {
     name: 'visit request tab',

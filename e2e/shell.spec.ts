@@ -14,7 +14,7 @@ test.describe('the main shell', () => {
     await expect(page.getByRole('heading', { name: 'Amenity' })).toBeVisible();
     const stillToCome = (screen: string) => () => expect(placeholder(page)).toHaveText(screen);
     for (const [name, shows] of [
-      ['Lounge', stillToCome('LoungeScreen')],
+      ['Lounge', () => expect(page.getByRole('button', { name: 'Reserve the lounge' })).toBeVisible()],
       ['Conference', stillToCome('ConferenceScreen')],
       ['Fitness', () => expect(page.getByRole('button', { name: 'Fitness reservation' })).toBeVisible()],
       ['Sleeping Room', () => expect(page.getByRole('button', { name: 'Reserve a sleeping room seat' })).toBeVisible()],

@@ -8,6 +8,7 @@ export interface Account {
 // Demo accounts of the simulated building server (mock-server/README.md).
 export const ADMIN: Account = { id: 'kim.admin', password: 'Wendmark1!' };
 export const CONFERENCE_ONLY: Account = { id: 'lee.conf', password: 'Wendmark2@' };
+export const LOUNGE_ONLY: Account = { id: 'park.lounge', password: 'Wendmark3#' };
 
 /** Opens the app and signs in through the sign-in page; the main shell is shown when it returns. */
 export async function signIn(page: Page, account: Account = ADMIN, { keep = true } = {}): Promise<void> {

@@ -38,7 +38,7 @@ export const InconvenienceHistoryDetails = page(() => complaintDetails().then((m
 const placeholders = () => import('../screens/placeholders');
 export const HomeScreen = page(() => home().then((m) => m.HomeScreen));
 export const VisitRequestScreen = page(() => placeholders().then((m) => m.VisitRequestScreen));
-export const LoungeScreen = page(() => placeholders().then((m) => m.LoungeScreen));
+export const LoungeScreen = page(() => import('../screens/amenity/lounge_screen').then((m) => m.LoungeScreen));
 export const ConferenceScreen = page(() => placeholders().then((m) => m.ConferenceScreen));
 export const FitnessScreen = page(() => import('../screens/amenity/fitness_screen').then((m) => m.FitnessScreen));
 export const FacilitiesScreen = page(() =>
@@ -75,7 +75,9 @@ export const SleepingRoomReservation = page(() =>
   import('../screens/amenity/sleeping_room_reservation').then((m) => m.SleepingRoomReservation),
 );
 export const ConferenceReservation = page(() => placeholders().then((m) => m.ConferenceReservation));
-export const LoungeReservation = page(() => placeholders().then((m) => m.LoungeReservation));
+export const LoungeReservation = page(() =>
+  import('../screens/amenity/lounge_reservation').then((m) => m.LoungeReservation),
+);
 export const LightOutRequest = page(() => placeholders().then((m) => m.LightOutRequest));
 export const AirConditioningApplication = page(() => placeholders().then((m) => m.AirConditioningApplication));
 

@@ -16,10 +16,6 @@ export function VisitRequestScreen() {
   return <PlaceholderScreen name="VisitRequestScreen" header={false} />;
 }
 
-export function LoungeScreen() {
-  return <PlaceholderScreen name="LoungeScreen" header={false} />;
-}
-
 export function ConferenceScreen() {
   return <PlaceholderScreen name="ConferenceScreen" header={false} />;
 }
@@ -90,10 +86,6 @@ export function MultipleVisitorReservation() {
 
 export function ConferenceReservation({ mode }: { mode: 'add' | 'edit' }) {
   return <PlaceholderScreen name="ConferenceReservation" args={{ mode }} />;
-}
-
-export function LoungeReservation({ mode }: { mode: 'add' | 'edit' }) {
-  return <PlaceholderScreen name="LoungeReservation" args={{ mode }} />;
 }
 
 export function LightOutRequest() {

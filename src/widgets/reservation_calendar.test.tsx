@@ -66,6 +66,8 @@ describe('the reservation calendar', () => {
     await user.click(screen.getByRole('button', { name: 'Next month' }));
     expect(screen.getByText('August 2026')).toBeInTheDocument();
     expect(chosen()).toBe('2026-08-03');
+    // The view draws the day the rules chose, not one of its own.
+    expect(day('2026-08-03').closest('[aria-selected]')).toHaveAttribute('aria-selected', 'true');
     const grid = screen.getByRole('grid');
     fireEvent.pointerDown(grid, { clientX: 300, clientY: 100 });
     fireEvent.pointerUp(grid, { clientX: 120, clientY: 110 });

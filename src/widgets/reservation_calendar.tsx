@@ -153,6 +153,8 @@ export function ReservationCalendar({
           mode="single"
           required
           selected={state.selected ? toLocalDate(state.selected) : undefined}
+          // With a handler the view draws `selected` as given; without one it keeps a selection of its own.
+          onSelect={() => undefined}
           month={toLocalDate({ ...state.shownMonth, day: 1 })}
           onMonthChange={(month) => {
             const next = rules.changeMonth(state, monthOf(fromLocalDate(month)), mode);
@@ -190,6 +192,15 @@ export function ReservationCalendar({
             outside: styles.outside,
             today: styles.today,
             focused: styles.focused,
+            // The slide of a page change (`animate`): the view takes the old month away when its caption's animation ends.
+            weeks_after_enter: styles.weeksFromRight,
+            weeks_before_exit: styles.weeksToLeft,
+            weeks_before_enter: styles.weeksFromLeft,
+            weeks_after_exit: styles.weeksToRight,
+            caption_after_enter: styles.captionIn,
+            caption_before_enter: styles.captionIn,
+            caption_after_exit: styles.captionOut,
+            caption_before_exit: styles.captionOut,
           }}
         />
       </div>
