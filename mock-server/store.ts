@@ -1220,6 +1220,7 @@ function seedComplaints(companyId: number, memberIds: readonly number[], count: 
 function notifiedComplaints(): MockComplaint[] {
   return [
     seedComplaint(507, 11, 101, 40, 'answered', {
+      title: 'Water stains on the 3F ceiling',
       attachment: `${COMPLAINT_FILE_DIR}photo_507.svg`,
       repliedFilePath: `${COMPLAINT_FILE_DIR}reply_507.svg`,
       canRate: ' Y ',
