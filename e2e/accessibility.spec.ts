@@ -180,6 +180,45 @@ const SCREENS: ScreenRow[] = [
       }),
   },
   {
+    name: 'complaint form',
+    reach: (visit) =>
+      openTab(visit, 'voc', async ({ page, t }) => {
+        await page.getByRole('button', { name: t('customerComplaints') }).click();
+        await expect(page.getByRole('heading', { name: t('complaintsReceivedTitle') })).toBeVisible();
+        await expect(page.getByRole('combobox', { name: t('floor') })).toHaveText('B1');
+      }),
+  },
+  {
+    name: 'complaint list',
+    reach: (visit) =>
+      openTab(visit, 'voc', async ({ page, t }) => {
+        await page
+          .getByRole('button', { name: t('a11yRequestList') })
+          .first()
+          .click();
+        await expect(page.getByRole('heading', { name: t('complaintsReceivedHistory') })).toBeVisible();
+        await expect(page.getByRole('button', { name: t('viewMore') })).toBeVisible();
+      }),
+  },
+  {
+    name: 'complaint details',
+    reach: (visit) =>
+      openTab(visit, 'voc', async ({ page, t }) => {
+        await page
+          .getByRole('button', { name: t('a11yRequestList') })
+          .first()
+          .click();
+        // The seeded answered complaint is on the third page.
+        for (const shown of [20, 30]) {
+          await page.getByRole('button', { name: t('viewMore') }).click();
+          await expect(page.getByRole('listitem').nth(shown - 1)).toBeVisible();
+        }
+        await page.getByRole('button', { name: /Water stains on the 3F ceiling/ }).click();
+        await expect(page.getByRole('heading', { name: t('inquiryAnswer') })).toBeVisible();
+        await expect(page.getByRole('progressbar')).toHaveCount(0);
+      }),
+  },
+  {
     name: 'retail tab',
     reach: (visit) =>
       openTab(visit, 'retail', async ({ page }) => {
