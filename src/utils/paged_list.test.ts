@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { readHolder } from '../app/holders';
 import { NotificationModel } from '../models/notification_model';
 import { NotificationProvider } from '../providers/notification_provider';
@@ -69,5 +69,34 @@ describe('a paged list', () => {
     answerOnce(PATH, 200, body);
     expect(await paged.loadFirstPage()).toBe('failed');
     expect([paged.page, paged.totalPages, paged.hasMore]).toEqual([0, 0, false]);
+  });
+});
+
+describe('a paged list reloaded while a page is on its way', () => {
+  it('sends the first page at once with the filter of that moment, and the older answer arriving last applies nothing', async () => {
+    let status = 'open';
+    const paged = list({ listKey: 'records', withTotal: true, filters: () => ({ status }) });
+    let release = () => {};
+    answerOnce(
+      PATH,
+      200,
+      { ...page(1, 1), total_records: 1 },
+      { after: new Promise<void>((resolve) => (release = resolve)) },
+    );
+    const older = paged.loadFirstPage();
+    await vi.waitFor(() => expect(requestsTo(PATH)).toHaveLength(1));
+    status = 'done';
+    answerOnce(PATH, 200, { ...page(1, 2, 3), total_records: 2 });
+    expect(await paged.loadFirstPage()).toBe('success');
+    release();
+    expect(await older).toBe('closed');
+    expect(readHolder(NotificationProvider).items.map((entry) => entry.id)).toEqual([2, 3]);
+    expect(paged.totalRecords).toBe(2);
+    expect(requestsTo(PATH).map((request) => (request.body as { status: string }).status)).toEqual(['open', 'done']);
+  });
+
+  it('fails a page without "total_records" where the list shows its total', async () => {
+    answerOnce(PATH, 200, page(1, 1));
+    expect(await list({ listKey: 'records', withTotal: true }).loadFirstPage()).toBe('failed');
   });
 });
