@@ -73,13 +73,31 @@ test.describe('the main shell', () => {
     await expect(page.getByTestId('main-shell')).toBeVisible();
   });
 
-  test('shows the no-connection dialog when the connection goes', async ({ page, context }) => {
+  test('shows the no-connection dialog when the connection goes, and outlives code lost on the way', async ({
+    page,
+    context,
+  }) => {
+    // The demo push control's code is still on its way when the connection goes.
+    let offline = false;
+    let goOffline = () => {};
+    const wentOffline = new Promise<void>((resolve) => (goOffline = resolve));
+    await context.route(/dev_push_trigger/, async (route) => {
+      await wentOffline;
+      if (offline) await route.abort('internetdisconnected');
+      else await route.continue();
+    });
     await signIn(page);
+    offline = true;
     await context.setOffline(true);
+    goOffline();
     await expect(page.getByRole('dialog')).toBeVisible();
     await expect(page.getByRole('heading', { name: 'No internet connection' })).toBeVisible();
+    offline = false;
     await context.setOffline(false);
     await page.getByRole('button', { name: 'OK' }).click();
     await expect(page.getByRole('dialog')).toHaveCount(0);
+    await expect(page.getByTestId('main-shell')).toBeVisible();
+    // Fetched again once the connection is back.
+    await expect(page.getByRole('button', { name: 'Simulate push' })).toBeVisible();
   });
 });

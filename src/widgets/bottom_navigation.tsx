@@ -1,6 +1,7 @@
-import { lazy, Suspense, useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+import { Suspense, useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import { useTranslation } from 'react-i18next';
 import { readHolder } from '../app/holders';
+import { lazyPage } from '../app/lazy_page';
 import { appNavigator } from '../app/navigator';
 import {
   HomeScreen,
@@ -57,8 +58,35 @@ const TABS = [
 
 // The browser demo's push control; the production build drops it.
 const DevPushTrigger = __MOCK_SERVER__
-  ? lazy(() => import('./dev_push_trigger').then((m) => ({ default: m.DevPushTrigger })))
+  ? lazyPage(() => import('./dev_push_trigger').then((m) => m.DevPushTrigger))
   : null;
+
+/**
+ * The demo's push control, drawn once its code is there. Code that cannot be fetched (the
+ * connection went while it was on its way) leaves it out, rather than taking the app down with
+ * it, and is fetched again when the connection comes back.
+ */
+function DemoPushControl() {
+  const [ready, setReady] = useState(() => DevPushTrigger?.isLoaded() ?? false);
+  useEffect(() => {
+    if (!DevPushTrigger || ready) return undefined;
+    let live = true;
+    const load = () =>
+      DevPushTrigger.preload().then(
+        () => live && setReady(true),
+        (error: unknown) => debugLog('push control not loaded ', error),
+      );
+    void load();
+    const stop = platform().connectivity.onChange((connected) => {
+      if (connected) void load();
+    });
+    return () => {
+      live = false;
+      stop();
+    };
+  }, [ready]);
+  return DevPushTrigger && ready ? <DevPushTrigger /> : null;
+}
 
 /** Records when the app was opened, as the local time of day and as milliseconds since 1970. */
 function recordOpenTime(): void {
@@ -241,11 +269,7 @@ export function BottomNavigationScreen({ index, amenityIndex }: BottomNavigation
           );
         })}
       </nav>
-      {DevPushTrigger && (
-        <Suspense fallback={null}>
-          <DevPushTrigger />
-        </Suspense>
-      )}
+      <DemoPushControl />
     </div>
   );
 }
