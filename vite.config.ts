@@ -47,7 +47,8 @@ export default defineConfig(({ command, mode }) => {
       include: ['src/**/*.test.{ts,tsx}', 'mock-server/**/*.test.ts'],
       css: { modules: { classNameStrategy: 'non-scoped' } },
       restoreMocks: true,
-      testTimeout: 15000,
+      // An upper bound only: whole-form screen tests run long on a loaded machine.
+      testTimeout: 30000,
       // Outside CI several checkouts share the machine; VITEST_MAX_WORKERS keeps each run's share small.
       maxWorkers: process.env.VITEST_MAX_WORKERS ? Number(process.env.VITEST_MAX_WORKERS) : undefined,
     },

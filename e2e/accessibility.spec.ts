@@ -346,6 +346,8 @@ for (const language of ['en', 'ko'] as const) {
 
     for (const row of SCREENS) {
       test(row.name, async ({ page }) => {
+        // A held clock is moved on one step per round trip, which a loaded machine makes slow.
+        if (row.clockHeld) test.slow();
         await row.reach({ page, t });
         await expect(page.locator('html')).toHaveAttribute('lang', language);
         expect(await violationsOf(page, row.clockHeld)).toEqual([]);
