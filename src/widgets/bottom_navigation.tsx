@@ -1,4 +1,4 @@
-import { lazy, Suspense, useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+import { lazy, Suspense, useCallback, useEffect, useRef, useState, type ComponentType, type ReactElement } from 'react';
 import { useTranslation } from 'react-i18next';
 import { readHolder } from '../app/holders';
 import { appNavigator } from '../app/navigator';
@@ -55,9 +55,15 @@ const TABS = [
   { label: 'retail', icon: retailIcon, selectedIcon: retailIconSelected },
 ] as const;
 
-// The browser demo's push control; the production build drops it.
+// The browser demo's push control; the production build drops it. When its code cannot be fetched
+// (the connection went while the shell was opening) the demo goes without it rather than the shell.
 const DevPushTrigger = __MOCK_SERVER__
-  ? lazy(() => import('./dev_push_trigger').then((m) => ({ default: m.DevPushTrigger })))
+  ? lazy<ComponentType>(() =>
+      import('./dev_push_trigger').then(
+        (m) => ({ default: m.DevPushTrigger }),
+        () => ({ default: () => null }),
+      ),
+    )
   : null;
 
 /** Records when the app was opened, as the local time of day and as milliseconds since 1970. */
