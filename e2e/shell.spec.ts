@@ -75,6 +75,9 @@ test.describe('the main shell', () => {
 
   test('shows the no-connection dialog when the connection goes', async ({ page, context }) => {
     await signIn(page);
+    // The home tab's start loads are over, so the dialog that comes is the shell's own.
+    await expect(page.getByTestId('home-screen')).toHaveAttribute('aria-busy', 'false');
+    await expect(page.getByRole('progressbar')).toHaveCount(0);
     await context.setOffline(true);
     await expect(page.getByRole('dialog')).toBeVisible();
     await expect(page.getByRole('heading', { name: 'No internet connection' })).toBeVisible();
