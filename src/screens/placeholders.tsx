@@ -20,10 +20,6 @@ export function LoungeScreen() {
   return <PlaceholderScreen name="LoungeScreen" header={false} />;
 }
 
-export function ConferenceScreen() {
-  return <PlaceholderScreen name="ConferenceScreen" header={false} />;
-}
-
 // Pages pushed from the headers.
 
 export function MyPageScreen() {
@@ -86,10 +82,6 @@ export function LightsOutList() {
 
 export function MultipleVisitorReservation() {
   return <PlaceholderScreen name="MultipleVisitorReservation" />;
-}
-
-export function ConferenceReservation({ mode }: { mode: 'add' | 'edit' }) {
-  return <PlaceholderScreen name="ConferenceReservation" args={{ mode }} />;
 }
 
 export function LoungeReservation({ mode }: { mode: 'add' | 'edit' }) {
