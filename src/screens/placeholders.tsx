@@ -96,14 +96,6 @@ export function LoungeReservation({ mode }: { mode: 'add' | 'edit' }) {
   return <PlaceholderScreen name="LoungeReservation" args={{ mode }} />;
 }
 
-export function LightOutRequest() {
-  return <PlaceholderScreen name="LightOutRequest" />;
-}
-
-export function AirConditioningApplication() {
-  return <PlaceholderScreen name="AirConditioningApplication" />;
-}
-
 // Account recovery and sign-up, opened from the sign-in page.
 
 export function FindIDPassword({ initialIndex }: { initialIndex: number }) {
