@@ -12,7 +12,10 @@ export interface PagedRowsProps<T> {
   readonly row: ComponentType<{ readonly item: T }>;
   /** The entry's id, so a row keeps its place when page 1 is loaded again. */
   readonly idOf?: (item: T) => EntryId;
-  /** The usual height of a row in px: the space that rows off screen take without being laid out. */
+  /**
+   * The usual height in px of a row with the gap after it: the space that rows
+   * off screen take without being laid out, so the scroll bar stays true.
+   */
   readonly rowHeight: number;
   readonly className?: string;
 }

@@ -16,8 +16,8 @@ import { PagedRows } from '../../widgets/paged_rows';
 import { ViewMoreWidget } from '../../widgets/view_more';
 import styles from './notification_screen.module.css';
 
-/** A card's usual height: its three lines and padding. */
-const ROW_HEIGHT = 90;
+/** A card's usual height (its three lines and padding) and the gap under it. */
+const ROW_HEIGHT = 100;
 
 const notificationId = (entry: NotificationModel) => entry.id;
 
