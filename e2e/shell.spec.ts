@@ -87,6 +87,9 @@ test.describe('the main shell', () => {
       else await route.continue();
     });
     await signIn(page);
+    // The home tab's start loads are over, so the dialog that comes is the shell's own.
+    await expect(page.getByTestId('home-screen')).toHaveAttribute('aria-busy', 'false');
+    await expect(page.getByRole('progressbar')).toHaveCount(0);
     offline = true;
     await context.setOffline(true);
     goOffline();
