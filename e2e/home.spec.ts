@@ -45,8 +45,6 @@ async function swipe(page: Page, direction: 'next' | 'previous') {
   await page.mouse.up();
 }
 
-const placeholder = (page: Page) => page.getByTestId('placeholder-name').locator('visible=true');
-
 test.describe('the home tab', () => {
   test('swipes round the carousel, opens the notifications and an entry, and shows the QR code', async ({ page }) => {
     await signInToHome(page, ADMIN);
@@ -123,7 +121,8 @@ test.describe('the home tab', () => {
     await settledOn(page, 'Conference Room');
     const conference = pageInView(page, 'Conference Room');
     await conference.getByRole('button', { name: 'Make a reservation' }).click();
-    await expect(placeholder(page)).toHaveText('ConferenceReservation');
+    await expect(page.getByRole('heading', { name: 'Conference Booking' })).toBeVisible();
+    await expect(page.getByText('Lee Junho')).toBeVisible();
   });
 
   test('offers the update once the server raises its latest version, and forces it after a reload once it raises its minimum', async ({

@@ -15,7 +15,7 @@ test.describe('the main shell', () => {
     const stillToCome = (screen: string) => () => expect(placeholder(page)).toHaveText(screen);
     for (const [name, shows] of [
       ['Lounge', () => expect(page.getByRole('button', { name: 'Reserve the lounge' })).toBeVisible()],
-      ['Conference', stillToCome('ConferenceScreen')],
+      ['Conference', () => expect(page.getByRole('button', { name: 'Reserve a conference room' })).toBeVisible()],
       ['Fitness', () => expect(page.getByRole('button', { name: 'Fitness reservation' })).toBeVisible()],
       ['Sleeping Room', () => expect(page.getByRole('button', { name: 'Reserve a sleeping room seat' })).toBeVisible()],
     ] as const) {

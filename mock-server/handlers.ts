@@ -1,5 +1,6 @@
 /** Every handler of the simulated building server, for Node and the browser alike. */
 import { http, HttpResponse } from 'msw';
+import { conferenceHandlers } from './handlers/conference';
 import { API_BASE_URL, recordAndRead } from './handlers/endpoint';
 import { complaintHandlers } from './handlers/complaints';
 import { facilityRequestHandlers } from './handlers/facility_requests';
@@ -30,4 +31,5 @@ export const handlers = [
   ...fitnessHandlers,
   ...paidFitnessHandlers,
   ...loungeHandlers,
+  ...conferenceHandlers,
 ];

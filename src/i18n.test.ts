@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import en from './assets/translations/en.json';
 import ko from './assets/translations/ko.json';
+import enText from './assets/translations/en.json?raw';
+import koText from './assets/translations/ko.json?raw';
 
 describe('the translations', () => {
   it('give every key in both languages, none of them empty', () => {
@@ -11,6 +13,14 @@ describe('the translations', () => {
     });
     const empty = [...Object.entries(en), ...Object.entries(ko)].filter(([, text]) => text.trim() === '');
     expect(empty).toEqual([]);
+  });
+
+  it('give each key once (a merge can leave a second one, which silently wins)', () => {
+    const repeated = (text: string) => {
+      const keys = [...text.matchAll(/^ {2}"([^"]+)":/gm)].map((match) => match[1]);
+      return keys.filter((key, index) => keys.indexOf(key) !== index);
+    };
+    expect({ en: repeated(enText), ko: repeated(koText) }).toEqual({ en: [], ko: [] });
   });
 
   it('name their language as the server expects it in Accept-language', () => {

@@ -39,7 +39,9 @@ const placeholders = () => import('../screens/placeholders');
 export const HomeScreen = page(() => home().then((m) => m.HomeScreen));
 export const VisitRequestScreen = page(() => placeholders().then((m) => m.VisitRequestScreen));
 export const LoungeScreen = page(() => import('../screens/amenity/lounge_screen').then((m) => m.LoungeScreen));
-export const ConferenceScreen = page(() => placeholders().then((m) => m.ConferenceScreen));
+export const ConferenceScreen = page(() =>
+  import('../screens/amenity/conference_screen').then((m) => m.ConferenceScreen),
+);
 export const FitnessScreen = page(() => import('../screens/amenity/fitness_screen').then((m) => m.FitnessScreen));
 export const FacilitiesScreen = page(() =>
   import('../screens/amenity/facilities_screen').then((m) => m.FacilitiesScreen),
@@ -74,7 +76,9 @@ export const FitnessReservation = page(() =>
 export const SleepingRoomReservation = page(() =>
   import('../screens/amenity/sleeping_room_reservation').then((m) => m.SleepingRoomReservation),
 );
-export const ConferenceReservation = page(() => placeholders().then((m) => m.ConferenceReservation));
+export const ConferenceReservation = page(() =>
+  import('../screens/amenity/conference_reservation').then((m) => m.ConferenceReservation),
+);
 export const LoungeReservation = page(() =>
   import('../screens/amenity/lounge_reservation').then((m) => m.LoungeReservation),
 );

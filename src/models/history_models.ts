@@ -2,7 +2,42 @@ import { DecodeError, type JsonObject, type JsonValue, asText, isJsonObject, opt
 
 // Reservation history: the records their screens decode; each screen's own issue gives them their fields.
 
-export type ConferenceHistoryDetailModel = Readonly<JsonObject>;
+/** One conference reservation as "v1/mypage/conference-details" gives it: what the form reads to edit it. */
+export interface ConferenceHistoryDetailModel {
+  /** "yyyy-MM-dd". */
+  readonly reservationDate: string;
+  /** Start and end joined by "~", blanks allowed around it ("10:00 ~ 12:00"). */
+  readonly usageTime: string;
+  readonly desiredConferenceHallId: string;
+  /** Only written to the debug log. */
+  readonly displayDesiredConferenceHallName: string;
+  readonly description: string;
+  /** The requested equipment as one display text; "" or "null" when none. */
+  readonly equipments: string;
+  /** The requested equipment entries ({"value", "text"}); absent when the server sends none. */
+  readonly equipmentsValues?: readonly Readonly<Record<string, JsonValue>>[];
+  /** The text form of "package_id": "null" when absent. */
+  readonly packageId: string;
+}
+
+export const ConferenceHistoryDetailModel = {
+  fromJson(json: JsonObject): ConferenceHistoryDetailModel {
+    const values = json.equipments_values;
+    if (values !== undefined && values !== null && !(Array.isArray(values) && values.every(isJsonObject))) {
+      throw new DecodeError('"equipments_values" should be a list of objects');
+    }
+    return {
+      reservationDate: optString(json, 'reservation_date') ?? '',
+      usageTime: asText(json, 'usage_time'),
+      desiredConferenceHallId: asText(json, 'desired_conference_hall_id'),
+      displayDesiredConferenceHallName: optString(json, 'display_desired_conference_hall_name') ?? '',
+      description: optString(json, 'description') ?? '',
+      equipments: asText(json, 'equipments'),
+      equipmentsValues: Array.isArray(values) ? (values as JsonObject[]) : undefined,
+      packageId: asText(json, 'package_id'),
+    };
+  },
+};
 export type ConferenceHistoryListModel = Readonly<JsonObject>;
 export type FitnessHistoryDetailModel = Readonly<JsonObject>;
 export type GXHistoryDetailModel = Readonly<JsonObject>;

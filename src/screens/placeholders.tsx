@@ -16,10 +16,6 @@ export function VisitRequestScreen() {
   return <PlaceholderScreen name="VisitRequestScreen" header={false} />;
 }
 
-export function ConferenceScreen() {
-  return <PlaceholderScreen name="ConferenceScreen" header={false} />;
-}
-
 // Pages pushed from the headers.
 
 export function MyPageScreen() {
@@ -82,10 +78,6 @@ export function LightsOutList() {
 
 export function MultipleVisitorReservation() {
   return <PlaceholderScreen name="MultipleVisitorReservation" />;
-}
-
-export function ConferenceReservation({ mode }: { mode: 'add' | 'edit' }) {
-  return <PlaceholderScreen name="ConferenceReservation" args={{ mode }} />;
 }
 
 export function LightOutRequest() {

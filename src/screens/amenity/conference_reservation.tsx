@@ -1,0 +1,451 @@
+import { useId, useMemo, useState, type MouseEvent } from 'react';
+import { useTranslation } from 'react-i18next';
+import { LoadingVeil } from '../../app/loading_veil';
+import { appNavigator, useRoute } from '../../app/navigator';
+import { currentLanguage, tr } from '../../i18n';
+import { type JsonObject, type JsonValue, DecodeError, isJsonObject } from '../../models/json';
+import type { ConferenceHistoryDetailModel } from '../../models/history_models';
+import { useFormProfile } from '../../services/profile_call';
+import { type ServerCall, useServerCall, useStartLoad } from '../../services/server_call';
+import { type CalendarState, formatCalendarDate, parseCalendarDate } from '../../utils/calendar_rules';
+import { ApiEndPoint, WebViewLinks } from '../../utils/custom_urls';
+import { debugLog } from '../../utils/debug_log';
+import { setFirebaseEventForConferenceReservation } from '../../utils/firebase_analytics_events';
+import { showSuccessModal } from '../../utils/success_modal';
+import {
+  hideKeyboard,
+  onBackButtonPress,
+  removeEmojiKoreanAndEnglishInputFormatter,
+  showErrorCommonModal,
+} from '../../utils/utils';
+import { CommonAppBar } from '../../widgets/common_app_bar';
+import { CommonButton } from '../../widgets/common_button';
+import { ConsentRow } from '../../widgets/consent_row';
+import { DropdownMenu } from '../../widgets/dropdown_menu';
+import { FilteredTextField } from '../../widgets/filtered_text_field';
+import {
+  type EquipmentItem,
+  equipmentLabel,
+  equipmentValues,
+  noRequestItem,
+  showEquipmentPicker,
+} from '../../widgets/multi_select_amenity_item';
+import { ReservationCalendar, calendarRulesFor } from '../../widgets/reservation_calendar';
+import arrowIcon from '../../assets/images/ic_drop_down_arrow.svg';
+import { type ConferenceSchedule, ConferenceAvailabilityModal } from './conference_availability_modal';
+import styles from './conference_reservation.module.css';
+
+const DESCRIPTION_LIMIT = 500;
+
+export interface ConferenceReservationProps {
+  /** "edit" edits the reservation given; anything else makes a new one. */
+  readonly mode: string;
+  readonly reservationId?: string;
+  readonly record?: ConferenceHistoryDetailModel;
+}
+
+interface Option {
+  readonly value: string;
+  readonly label: string;
+}
+
+/** The form's own fields, as a new reservation or an edit starts them. */
+export interface ConferenceFields {
+  readonly day: CalendarState;
+  readonly startTime: string | null;
+  readonly endTime: string | null;
+  readonly hallId: string | null;
+  readonly packageId: string | null;
+  readonly description: string;
+  readonly equipments: readonly EquipmentItem[];
+}
+
+function textForm(value: JsonValue | undefined): string {
+  if (value === undefined || value === null) return 'null';
+  return typeof value === 'object' ? JSON.stringify(value) : String(value);
+}
+
+/**
+ * The fields of an edit, read from the record (which is never written to): a
+ * package id that is absent, "" or "null" is "0" (no package); a usage time
+ * without "~" leaves both times unchosen, a date that is no date the day.
+ */
+export function editFields(
+  record: ConferenceHistoryDetailModel,
+  rules = calendarRulesFor('conference'),
+): ConferenceFields {
+  const packageId = ['', 'null'].includes(record.packageId.trim()) ? '0' : record.packageId.trim();
+  const usage = record.usageTime.replaceAll(' ', '');
+  const split = usage.indexOf('~');
+  const time = (text: string) => (split < 0 || text === '' ? null : text);
+  const values = record.equipmentsValues ?? [];
+  const hasEquipment = !['', 'null'].includes(record.equipments) && values.length > 0;
+  return {
+    day: rules.initialState({ date: parseCalendarDate(record.reservationDate) }),
+    startTime: time(usage.slice(0, Math.max(split, 0))),
+    endTime: time(usage.slice(split + 1)),
+    hallId: record.desiredConferenceHallId.trim(),
+    packageId,
+    description: record.description,
+    equipments: hasEquipment ? [...values] : [noRequestItem()],
+  };
+}
+
+function newFields(rules = calendarRulesFor('conference')): ConferenceFields {
+  return {
+    day: rules.initialState(),
+    startTime: null,
+    endTime: null,
+    hallId: null,
+    packageId: null,
+    description: '',
+    equipments: [],
+  };
+}
+
+/** The first check that fails, as its message key; null when everything passes. */
+export function validationFailure(fields: ConferenceFields, consent: boolean): string | null {
+  const day = fields.day.selected;
+  // Checked again now: a form left open past midnight must not send yesterday.
+  if (!day || !calendarRulesFor('conference').isSelectable(day)) return 'applicationDateValidation';
+  if (!fields.startTime) return 'startTimeValidation';
+  if (!fields.endTime) return 'endTimeValidation';
+  if (fields.startTime >= fields.endTime) return 'endTimeMustBeGreaterThanStartTime';
+  if (!fields.hallId) return 'preferredConferenceRoomHint';
+  if (!fields.packageId) return 'meetingPackageHint';
+  if (fields.equipments.length === 0) return 'equipmentsHint';
+  if (fields.description === '') return 'conferenceDescriptionValidation';
+  if (!consent) return 'tnc';
+  return null;
+}
+
+function listOf(envelope: JsonObject, key: string): JsonValue[] | undefined {
+  const value = envelope[key];
+  if (value === undefined || value === null) return undefined;
+  if (!Array.isArray(value)) throw new DecodeError(`"${key}" should be a list`);
+  return value;
+}
+
+function objectsOf(envelope: JsonObject, key: string): JsonObject[] | undefined {
+  const list = listOf(envelope, key);
+  if (list && !list.every(isJsonObject)) throw new DecodeError(`"${key}" should be a list of objects`);
+  return list as JsonObject[] | undefined;
+}
+
+function scheduleOf(envelope: JsonObject): ConferenceSchedule | undefined {
+  const data = envelope.inquiry_data;
+  if (data === undefined || data === null) return undefined;
+  if (!isJsonObject(data)) throw new DecodeError('"inquiry_data" should be an object');
+  const schedule: Record<string, { startTime: string; hall: string }[]> = {};
+  for (const [date, bookings] of Object.entries(data)) {
+    if (!Array.isArray(bookings) || !bookings.every(isJsonObject)) {
+      throw new DecodeError('"inquiry_data" should hold lists of bookings');
+    }
+    schedule[date] = bookings.map((booking) => ({
+      startTime: textForm(booking.start_time),
+      hall: textForm(booking.conference_hall),
+    }));
+  }
+  return schedule;
+}
+
+function showErrorModal(key: string): void {
+  showErrorCommonModal('', tr(key), { buttonName: tr('check') });
+}
+
+/**
+ * The conference room reservation form, new or edit: the member's name and
+ * company, the day on the calendar, start and end time, hall, meeting
+ * package, equipment and services, a description and the consent; a
+ * successful submit shows the server's confirmation and closes with true.
+ */
+export function ConferenceReservation({ mode, reservationId, record }: ConferenceReservationProps) {
+  const { t } = useTranslation();
+  const route = useRoute();
+  const edit = mode === 'edit';
+  const { isLoading, call, submit } = useServerCall();
+  const { profile, load: loadProfile, ensure: ensureProfile } = useFormProfile(call);
+  const [language] = useState(currentLanguage);
+  const [rules] = useState(() => calendarRulesFor('conference'));
+  const [fields, setFields] = useState<ConferenceFields>(() =>
+    edit && record ? editFields(record, rules) : newFields(rules),
+  );
+  const [consent, setConsent] = useState(false);
+  const [equipmentTip, setEquipmentTip] = useState(false);
+  const [times, setTimes] = useState<readonly string[]>([]);
+  const [packages, setPackages] = useState<readonly Option[]>([]);
+  const [halls, setHalls] = useState<readonly Option[]>([]);
+  const [schedule, setSchedule] = useState<ConferenceSchedule>({});
+  const [equipmentList, setEquipmentList] = useState<readonly EquipmentItem[]>([]);
+  const inputFilter = useMemo(() => removeEmojiKoreanAndEnglishInputFormatter(), []);
+  const ids = { start: useId(), end: useId(), hall: useId(), package: useId(), description: useId() };
+  const set = (change: Partial<ConferenceFields>) => setFields((current) => ({ ...current, ...change }));
+
+  useStartLoad(() => {
+    if (edit && record) {
+      debugLog('conference edit record ', {
+        reservation_date: record.reservationDate,
+        usage_time: record.usageTime,
+        hall: record.displayDesiredConferenceHallName,
+        package_id: record.packageId,
+      });
+    }
+    void loadProfile();
+    // One no-connection message for the six loads: the profile's.
+    const quiet = { body: {}, noConnection: 'log' } as const;
+    const load = <T,>(request: Omit<ServerCall<T>, 'body' | 'noConnection'>) => void call<T>({ ...quiet, ...request });
+    load({
+      name: 'conference time list',
+      url: ApiEndPoint.getConferenceTimeListUrl,
+      decode: (envelope) => listOf(envelope, 'schedule')?.map((entry) => textForm(entry)),
+      onSuccess: (list) => list && setTimes(list),
+    });
+    load({
+      name: 'meeting package',
+      url: ApiEndPoint.getConferenceMeetingPackageListUrl,
+      decode: (envelope) =>
+        objectsOf(envelope, 'data')?.map((entry) => ({
+          value: textForm(entry.package_id),
+          label: textForm(entry.package_name),
+        })),
+      onSuccess: (list) => list && setPackages([{ value: '0', label: tr('noPackage') }, ...list]),
+    });
+    load({
+      name: 'ConferenceRoom',
+      url: ApiEndPoint.getConferenceRoomListUrl,
+      decode: (envelope) =>
+        objectsOf(envelope, 'data')?.map((entry) => ({ value: textForm(entry.value), label: textForm(entry.text) })),
+      onSuccess: (list) => list && setHalls(list),
+    });
+    load({
+      name: 'ConferenceRoom Schedule',
+      url: ApiEndPoint.getConferenceRoomScheduleUrl,
+      decode: scheduleOf,
+      onSuccess: (value) => value && setSchedule(value),
+    });
+    load({
+      name: 'conference equipment List',
+      url: ApiEndPoint.conferenceEquipmentListUrl,
+      decode: (envelope) => objectsOf(envelope, 'data'),
+      onSuccess: (list) => list && setEquipmentList(list),
+    });
+  });
+
+  const openEquipmentPicker = async () => {
+    setEquipmentTip(true);
+    const chosen = await showEquipmentPicker(equipmentList, fields.equipments);
+    if (chosen) set({ equipments: chosen });
+  };
+
+  const viewConferenceReservationAvailibility = () => {
+    hideKeyboard();
+    void appNavigator.showDialog(<ConferenceAvailabilityModal scheduleList={schedule} />, {
+      barrierColor: 'rgb(0 0 0 / 0.6)',
+      barrierLabel: 'Dialog',
+    });
+  };
+
+  const callReservationApi = async (email: string, mobile: string) => {
+    debugLog('meetingPackageSelectedValue :: ', fields.packageId);
+    const body = {
+      ...(edit ? { reservation_id: (reservationId ?? '').trim() } : {}),
+      email: email.trim(),
+      mobile: mobile.trim(),
+      reservation_date: formatCalendarDate(fields.day.selected!),
+      start_time: fields.startTime!.trim(),
+      end_time: fields.endTime!.trim(),
+      description: fields.description.trim(),
+      desired_conference_hall_id: fields.hallId!.trim(),
+      package_id: fields.packageId!.trim(),
+      equipments: equipmentValues(fields.equipments),
+    };
+    let closed: Promise<void> | null = null;
+    await call({
+      name: edit ? 'Edit conference reservation' : 'conference reservation',
+      url: edit ? ApiEndPoint.editConferenceReservation : ApiEndPoint.makeConferenceReservation,
+      body,
+      decode: (envelope) => envelope,
+      onSuccess: (envelope) => {
+        closed = showSuccessModal(envelope);
+        const id = edit
+          ? (reservationId ?? '').trim()
+          : envelope.reservation_id === undefined || envelope.reservation_id === null
+            ? ''
+            : textForm(envelope.reservation_id);
+        void setFirebaseEventForConferenceReservation(
+          id,
+          edit ? 'wm_edit_conference_reservation' : 'wm_make_conference_reservation',
+        );
+      },
+    });
+    if (closed) {
+      await closed;
+      route.close(true);
+    }
+  };
+
+  const reservationValidationCheck = () =>
+    void submit('reserve', async () => {
+      const failure = validationFailure(fields, consent);
+      if (failure) return showErrorModal(failure);
+      hideKeyboard();
+      // A submit before the profile has loaded loads it first, so the values sent are real ones.
+      const loaded = await ensureProfile();
+      if (!loaded) return;
+      await callReservationApi(loaded.email, loaded.mobile);
+    });
+
+  const hideKeyboardOutsideFields = (event: MouseEvent) => {
+    const target = event.target;
+    if (!(target instanceof HTMLInputElement) && !(target instanceof HTMLTextAreaElement)) hideKeyboard();
+  };
+
+  const menuOpened = () => setEquipmentTip(false);
+  const termsUrl = language === 'en' ? WebViewLinks.conferenceUrlEng : WebViewLinks.conferenceUrlKo;
+  const required = <span className={styles.required}>*</span>;
+
+  return (
+    <div className={styles.page}>
+      <CommonAppBar title={t('conferenceRoomReservation')} onBack={onBackButtonPress} />
+      <div className={styles.scroll} onClick={hideKeyboardOutsideFields}>
+        <section className={styles.notice} tabIndex={0} aria-label={t('conferenceRoomReservation')}>
+          {Array.from({ length: 10 }, (_, index) => (
+            <p key={index} className={styles.bullet}>
+              {t(`conferenceInfoText${index + 1}`)}
+            </p>
+          ))}
+        </section>
+        <div className={styles.band} />
+
+        <section className={styles.section}>
+          <h2 className={styles.heading}>{t('reservationInformation')}</h2>
+          <div className={styles.infoRow}>
+            <span className={styles.infoLabel}>{t('nameLounge')}</span>
+            <span>{profile?.name ?? ''}</span>
+          </div>
+          <div className={styles.infoRow}>
+            <span className={styles.infoLabel}>{t('tenantCompanyLounge')}</span>
+            <span>{profile?.companyName ?? ''}</span>
+          </div>
+        </section>
+        <div className={styles.band} />
+
+        <section className={styles.section}>
+          <h2 className={styles.heading}>{t('selectReservationDate')}</h2>
+          <ReservationCalendar rules={rules} state={fields.day} language={language} onChange={(day) => set({ day })} />
+        </section>
+        <div className={styles.band} />
+
+        <section className={styles.section}>
+          <div className={styles.headingRow}>
+            <h2 className={styles.heading}>{t('timeSelection')}</h2>
+            <button type="button" className={styles.link} onClick={viewConferenceReservationAvailibility}>
+              {t('viewCalendar')}
+            </button>
+          </div>
+          <label className={styles.label} id={ids.start}>
+            {t('startTime')}
+            {required}
+          </label>
+          <DropdownMenu
+            labelId={ids.start}
+            hint={t('selectStartTime')}
+            items={times.map((time) => ({ value: time, label: time }))}
+            value={fields.startTime}
+            onChange={(startTime) => set({ startTime })}
+            onOpenChange={menuOpened}
+          />
+          <label className={styles.label} id={ids.end}>
+            {t('endTime')}
+            {required}
+          </label>
+          <DropdownMenu
+            labelId={ids.end}
+            hint={t('selectEndTime')}
+            items={times.map((time) => ({ value: time, label: time }))}
+            value={fields.endTime}
+            onChange={(endTime) => set({ endTime })}
+            onOpenChange={menuOpened}
+          />
+        </section>
+        <div className={styles.band} />
+
+        <section className={styles.section}>
+          <h2 className={styles.heading}>{t('conferenceRoom')}</h2>
+          <label className={styles.label} id={ids.hall}>
+            {t('preferredConferenceRoom')}
+            {required}
+          </label>
+          <DropdownMenu
+            labelId={ids.hall}
+            hint={t('preferredConferenceRoomHint')}
+            items={halls}
+            value={fields.hallId}
+            onChange={(hallId) => set({ hallId })}
+            onOpenChange={menuOpened}
+          />
+          <label className={styles.label} id={ids.package}>
+            {t('meetingPackage')}
+            {required}
+          </label>
+          <DropdownMenu
+            labelId={ids.package}
+            hint={t('meetingPackageHint')}
+            items={packages}
+            value={fields.packageId}
+            onChange={(packageId) => set({ packageId })}
+            onOpenChange={menuOpened}
+          />
+          <span className={styles.label}>{t('equipments')}</span>
+          <button
+            type="button"
+            className={styles.equipmentBox}
+            aria-label={t('equipments')}
+            onClick={() => void openEquipmentPicker()}
+          >
+            {fields.equipments.length === 0 ? (
+              <span className={styles.hint}>{t('equipmentsHint')}</span>
+            ) : (
+              <span className={styles.chips}>
+                {fields.equipments.map((item, index) => (
+                  <span key={index} className={styles.chip}>
+                    {equipmentLabel(item)}
+                  </span>
+                ))}
+              </span>
+            )}
+            <img className={styles.arrow} src={arrowIcon} alt="" />
+          </button>
+          {equipmentTip && <p className={styles.tip}>{t('conferenceServiceEquipmentTooltip')}</p>}
+        </section>
+        <div className={styles.band} />
+
+        <section className={styles.section}>
+          <label className={styles.heading} htmlFor={ids.description}>
+            {t('enterRentalInformation')}
+          </label>
+          <FilteredTextField
+            multiline
+            id={ids.description}
+            className={styles.description}
+            placeholder={t('rentalInformationHint')}
+            value={fields.description}
+            filter={inputFilter}
+            maxLength={DESCRIPTION_LIMIT}
+            rows={5}
+            onFocus={() => setEquipmentTip(false)}
+            onChange={(description) => set({ description })}
+          />
+          <ConsentRow
+            checked={consent}
+            onChange={setConsent}
+            rulesText={t('conferenceReservationConsent')}
+            rules={{ url: termsUrl, title: t('conferenceRoomReservation'), presentation: 'page' }}
+          />
+        </section>
+        <CommonButton buttonName={t('makeReservation')} onTap={reservationValidationCheck} />
+      </div>
+      <LoadingVeil visible={isLoading} />
+    </div>
+  );
+}
