@@ -95,6 +95,22 @@ async function openFitnessReservation(visit: Visit, chipKey: string, headingKey:
   await expect(page.getByRole('progressbar')).toHaveCount(0);
 }
 
+async function openConferenceTab(visit: Visit) {
+  await openTab(visit, 'amenity', async ({ page, t }) => {
+    await page.getByRole('tab', { name: t('conferenceHeading'), exact: true }).click();
+    await expect(page.getByRole('button', { name: t('makeConferenceRoomReservation') })).toBeVisible();
+  });
+  await expect(visit.page.getByRole('progressbar')).toHaveCount(0);
+}
+
+async function openConferenceForm(visit: Visit) {
+  const { page, t } = visit;
+  await openConferenceTab(visit);
+  await page.getByRole('button', { name: t('makeConferenceRoomReservation') }).click();
+  await expect(page.getByRole('heading', { name: t('conferenceRoomReservation') })).toBeVisible();
+  await expect(page.getByRole('progressbar')).toHaveCount(0);
+}
+
 const SCREENS: ScreenRow[] = [
   {
     name: 'splash',
@@ -277,6 +293,30 @@ const SCREENS: ScreenRow[] = [
   {
     name: 'fitness reservation: paid lockers',
     reach: (visit) => openFitnessReservation(visit, 'paidLockers', 'paidLockerReservationProgram'),
+  },
+  {
+    name: 'conference reservation form',
+    async reach(visit) {
+      await openConferenceForm(visit);
+    },
+  },
+  {
+    name: 'conference bookings of the month',
+    async reach(visit) {
+      const { page, t } = visit;
+      await openConferenceForm(visit);
+      await page.getByRole('button', { name: t('viewCalendar'), exact: true }).click();
+      await expect(page.getByRole('dialog')).toBeVisible();
+    },
+  },
+  {
+    name: 'equipment picker',
+    async reach(visit) {
+      const { page, t } = visit;
+      await openConferenceForm(visit);
+      await page.getByRole('button', { name: t('equipments'), exact: true }).click();
+      await expect(page.getByRole('dialog', { name: t('equipments') })).toBeVisible();
+    },
   },
   { name: 'optional update', reach: (visit) => showUpdatePage(visit, '1.0.0') },
   { name: 'forced update', reach: (visit) => showUpdatePage(visit, '9.0.0') },

@@ -617,7 +617,10 @@ function RouteView({ route, shown, covered, leaving, surfaceRef }: RouteViewProp
             // The focus stays in the dialog when the barrier is tapped.
             onMouseDown={(event) => event.preventDefault()}
             style={route.dialog.barrierColor ? { background: route.dialog.barrierColor } : undefined}
-            aria-label={route.dialog.barrierLabel}
+            // A labelled barrier that closes the dialog is a (pointer-only) button of that name.
+            {...(route.dialog.barrierLabel && route.barrierDismissible
+              ? { role: 'button', 'aria-label': route.dialog.barrierLabel, tabIndex: -1 }
+              : {})}
             onClick={() => {
               if (route.barrierDismissible) route.handle.close();
             }}

@@ -73,13 +73,14 @@ export function ConferenceAvailabilityModal({ scheduleList }: { readonly schedul
   const locale = dateLocaleOf(language);
   const first = toLocalDate({ ...monthOf(today), day: 1 });
   const cells = monthCells(today);
+  const title = `${format(first, 'MMMM', { locale })} ${format(first, 'y', { locale })}`;
   const weekdays = cells.slice(0, 7).map((cell) => format(toLocalDate(cell.day), 'E', { locale }));
 
   return (
     <div className={styles.modal}>
-      <div className={styles.scroller}>
+      <div className={styles.scroller} tabIndex={0} role="region" aria-label={title}>
         <div className={styles.calendar}>
-          <h2 className={styles.title}>{`${format(first, 'MMMM', { locale })} ${format(first, 'y', { locale })}`}</h2>
+          <h2 className={styles.title}>{title}</h2>
           <div className={styles.grid} role="grid" aria-readonly="true">
             <div className={styles.weekdays} role="row">
               {weekdays.map((weekday, index) => (
