@@ -145,7 +145,7 @@ describe('the conference reservation form', { timeout: 45_000 }, () => {
 
   it.each<[string, Filled, string]>([
     ['no start time', { ...COMPLETE, start: undefined }, 'Please select a start time.'],
-    ['no end time', { ...COMPLETE, end: undefined }, 'Please choose an end time.'],
+    ['no end time', { ...COMPLETE, end: undefined }, 'Please select an end time.'],
     [
       'an end equal to the start',
       { ...COMPLETE, start: '10:00', end: '10:00' },
