@@ -12,7 +12,6 @@ test.describe('the main shell', () => {
     await expect(tab('Home')).toHaveAttribute('aria-selected', 'true');
     await tab('Amenity').click();
     await expect(page.getByRole('heading', { name: 'Amenity' })).toBeVisible();
-    const stillToCome = (screen: string) => () => expect(placeholder(page)).toHaveText(screen);
     for (const [name, shows] of [
       ['Lounge', () => expect(page.getByRole('button', { name: 'Reserve the lounge' })).toBeVisible()],
       ['Conference', () => expect(page.getByRole('button', { name: 'Reserve a conference room' })).toBeVisible()],
