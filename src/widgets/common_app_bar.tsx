@@ -11,7 +11,8 @@ export type IconLabelKey =
   | 'a11yNotificationsUnread'
   | 'a11yMyPage'
   | 'a11yQrCode'
-  | 'a11ySettings';
+  | 'a11ySettings'
+  | 'a11yRequestList';
 
 /** One icon button of a page header, named in the UI language. */
 export function AppBarIcon({

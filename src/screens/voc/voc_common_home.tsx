@@ -8,6 +8,7 @@ import type {
   LightOutListModel,
 } from '../../models/facility_request_models';
 import { useServerCall, useStartLoad } from '../../services/server_call';
+import type { IconLabelKey } from '../../widgets/common_app_bar';
 import listIcon from '../../assets/images/ic_list.svg';
 import { COMPLAINTS, previewCall } from './request_previews';
 import styles from './voc_common_home.module.css';
@@ -95,6 +96,7 @@ export function VocCommonHome({
   airConditioningListItem,
 }: VocCommonHomeProps) {
   const { t } = useTranslation();
+  const listLabel: IconLabelKey = 'a11yRequestList';
   const { call } = useServerCall();
   const firstTimeLoadInconvenienceList = () => void call(previewCall(COMPLAINTS, false));
   useStartLoad(firstTimeLoadInconvenienceList);
@@ -162,7 +164,7 @@ export function VocCommonHome({
         <p className={styles.mainHeading}>{mainHeading}</p>
         <div className={styles.subtitleRow}>
           <h2 className={styles.subtitle}>{subtitle}</h2>
-          <button type="button" className={styles.listButton} aria-label={t('a11yRequestList')} onClick={onListTap}>
+          <button type="button" className={styles.listButton} aria-label={t(listLabel)} onClick={onListTap}>
             <img src={listIcon} alt="" />
           </button>
         </div>
