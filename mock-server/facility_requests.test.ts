@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { apiUrl } from './handlers/endpoint';
-import { memberByUsername, openSession } from './store';
+import { memberByUsername, mockStore, openSession, pinMockClock } from './store';
 
 const KEY = import.meta.env.VITE_API_KEY as string;
 
@@ -87,5 +87,61 @@ describe('the lists the extension forms load, without a token', () => {
     const answer = await post(path, body, tokenOf('kim.admin'));
     expect(answer.status).toBe(400);
     expect(answer.json.message).toBe('This request takes no token');
+  });
+});
+
+describe('filing an extension request', () => {
+  const TODAY = '2026-02-10';
+  const AC_BODY = {
+    email: 'minji.kim@hanbit.example',
+    contact: '01012340101',
+    application_start_date: TODAY,
+    floors: ['b1', '3f'],
+    start_time: '18:00',
+    end_time: '20:00',
+    description: 'Workshop',
+    type: 'heating',
+  };
+  const { application_start_date: _date, type: _type, ...rest } = AC_BODY;
+  const LIGHT_OUT_BODY = { email: rest.email, contact: rest.contact, application_date: TODAY, ...rest };
+
+  it.each([
+    ['v1/amenity/ac-inquiry', AC_BODY, 'acInquiries'],
+    ['v1/amenity/light-out-inquiry', LIGHT_OUT_BODY, 'lightOutInquiries'],
+  ] as const)('%s puts the new request at the head of the list', async (path, body, list) => {
+    pinMockClock('2026-02-10T01:00:00Z');
+    const token = tokenOf('kim.admin');
+    const { json } = await post(path, body, token);
+    expect(json).toMatchObject({ success: true, title: 'Request received', message: expect.any(String) });
+    const listPath =
+      path === 'v1/amenity/ac-inquiry' ? 'v1/mypage/ac-inquiry-list' : 'v1/mypage/light-out-inquiry-list';
+    const [first] = (await post(listPath, { page: '1', limit: '1' }, token)).json.inquiry_data as Entry[];
+    expect(first).toMatchObject({ inquiry_id: json.inquiry_id, requested_floors: 'b1, 3f', request_date: TODAY });
+    expect(mockStore.facilityRequests[list][0]!.type).toBe(path === 'v1/amenity/ac-inquiry' ? 'heating' : undefined);
+  });
+
+  const reordered = () => {
+    const { floors, ...others } = AC_BODY;
+    return { ...others, floors };
+  };
+
+  it.each<[string, Record<string, unknown> | (() => Record<string, unknown>), number]>([
+    ["another company's floor", { floors: ['b1', '7f'] }, 200],
+    ['no floor', { floors: [] }, 200],
+    ['yesterday', { application_start_date: '2026-02-09' }, 200],
+    ['a date that is no date', { application_start_date: '2026-02-30' }, 200],
+    ['a time not listed', { end_time: '23:30' }, 200],
+    ['an end before the start', { start_time: '20:00', end_time: '18:00' }, 200],
+    ['a type other than cooling or heating', { type: 'fan' }, 200],
+    ['floors not a list', { floors: 'b1' }, 400],
+    ['keys out of order', reordered, 400],
+  ])('refuses %s', async (_case, change, status) => {
+    pinMockClock('2026-02-10T01:00:00Z');
+    const before = mockStore.facilityRequests.acInquiries.length;
+    const body = typeof change === 'function' ? change() : { ...AC_BODY, ...change };
+    const answer = await post('v1/amenity/ac-inquiry', body, tokenOf('kim.admin'));
+    expect(answer.status).toBe(status);
+    expect(answer.json.success).toBe(false);
+    expect(mockStore.facilityRequests.acInquiries).toHaveLength(before);
   });
 });

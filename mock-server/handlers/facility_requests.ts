@@ -1,7 +1,8 @@
 /**
  * Facility requests: the paged lists of complaints, cooling/heating and
- * lights-out extension requests (the token's company only, newest first) and
- * the time list the extension forms offer.
+ * lights-out extension requests (the token's company only, newest first),
+ * the time list the extension forms offer, and the filing of extension
+ * requests.
  */
 import {
   type MockComplaint,
@@ -9,7 +10,10 @@ import {
   type JsonObject,
   type MockMember,
   type MockText,
+  companyOf,
+  isDateText,
   mockStore,
+  mockToday,
 } from '../store';
 import { type Answer, type Language, endpoint, ok, refuse } from './endpoint';
 
@@ -106,6 +110,70 @@ function listPage<R extends { readonly companyId: number; readonly status: strin
   });
 }
 
+interface ExtensionBody {
+  readonly floors: readonly string[];
+  readonly start_time: string;
+  readonly end_time: string;
+  readonly description: string;
+}
+
+/**
+ * Files a new extension request at the head of its list, after the checks the
+ * building makes: floors of the member's company, a date from today on, times
+ * from the time list in order, and a description.
+ */
+function fileExtension(
+  list: MockExtensionRequest[],
+  member: MockMember,
+  body: ExtensionBody,
+  date: string,
+  say: (texts: MockText) => string,
+  type?: string,
+): Answer {
+  const floors = companyOf(member).floors;
+  if (body.floors.length === 0 || body.floors.some((floor) => !floors.includes(floor))) {
+    return refuse(say({ en: 'Please choose floors of your company.', ko: '회사 층을 선택해 주세요.' }));
+  }
+  if (!isDateText(date) || date < mockToday()) {
+    return refuse(say({ en: 'Please choose a date from today on.', ko: '오늘 이후의 날짜를 선택해 주세요.' }));
+  }
+  const start = EXTENSION_TIMES.indexOf(body.start_time);
+  const end = EXTENSION_TIMES.indexOf(body.end_time);
+  if (start < 0 || end < 0 || start >= end) {
+    return refuse(
+      say({
+        en: 'Please choose a start and a later end time.',
+        ko: '시작 시간과 그 이후의 종료 시간을 선택해 주세요.',
+      }),
+    );
+  }
+  if (body.description.trim() === '') {
+    return refuse(say({ en: 'Please write your request.', ko: '요청 사항을 입력해 주세요.' }));
+  }
+  const id = Math.max(0, ...list.map((request) => request.id)) + 1;
+  list.unshift({
+    id,
+    companyId: member.companyId,
+    memberId: member.userId,
+    floors: [...body.floors],
+    requestDate: date,
+    startTime: body.start_time,
+    endTime: body.end_time,
+    status: 'pending',
+    registeredDate: mockToday(),
+    description: body.description,
+    ...(type !== undefined && { type }),
+  });
+  return ok({
+    inquiry_id: id,
+    title: say({ en: 'Request received', ko: '신청 완료' }),
+    message: say({
+      en: 'Your extension request has been received. The building will confirm it.',
+      ko: '연장 신청이 접수되었습니다. 관리실에서 확인 후 안내해 드립니다.',
+    }),
+  });
+}
+
 export const facilityRequestHandlers = [
   endpoint('v1/mypage/complaint-list', { body: LIST_BODY }, ({ member, body, say, language }) =>
     listPage(mockStore.facilityRequests.complaints, member, body, say, (c) => complaintEntry(c, language)),
@@ -120,4 +188,44 @@ export const facilityRequestHandlers = [
   ),
 
   endpoint('v1/common/ac-lights-time', { body: {} }, () => ok({ data: [...EXTENSION_TIMES] })),
+
+  endpoint(
+    'v1/amenity/ac-inquiry',
+    {
+      body: {
+        email: 'text',
+        contact: 'text',
+        application_start_date: 'text',
+        floors: 'texts',
+        start_time: 'text',
+        end_time: 'text',
+        description: 'text',
+        type: 'text',
+      },
+    },
+    ({ member, body, say }) => {
+      if (body.type !== 'cooling' && body.type !== 'heating') {
+        return refuse(say({ en: 'Please choose cooling or heating.', ko: '냉방 또는 난방을 선택해 주세요.' }));
+      }
+      const list = mockStore.facilityRequests.acInquiries;
+      return fileExtension(list, member, body, body.application_start_date, say, body.type);
+    },
+  ),
+
+  endpoint(
+    'v1/amenity/light-out-inquiry',
+    {
+      body: {
+        email: 'text',
+        contact: 'text',
+        application_date: 'text',
+        floors: 'texts',
+        start_time: 'text',
+        end_time: 'text',
+        description: 'text',
+      },
+    },
+    ({ member, body, say }) =>
+      fileExtension(mockStore.facilityRequests.lightOutInquiries, member, body, body.application_date, say),
+  ),
 ];
