@@ -102,8 +102,8 @@ describe('filing an extension request', () => {
     description: 'Workshop',
     type: 'heating',
   };
-  const { application_start_date: _date, type: _type, ...rest } = AC_BODY;
-  const LIGHT_OUT_BODY = { email: rest.email, contact: rest.contact, application_date: TODAY, ...rest };
+  const { email, contact, application_start_date: _date, type: _type, ...rest } = AC_BODY;
+  const LIGHT_OUT_BODY = { email, contact, application_date: TODAY, ...rest };
 
   it.each([
     ['v1/amenity/ac-inquiry', AC_BODY, 'acInquiries'],
