@@ -44,7 +44,7 @@ const TYPE_TEXTS: Readonly<Record<string, MockText>> = {
  * comes without one, as older records do.
  */
 function displayStatus(status: string, id: number, language: Language): JsonObject {
-  if (id % 7 === 0) return {};
+  if (id % 7 === 4) return {};
   return { display_status: STATUS_TEXTS[status.trim().toLowerCase()]?.[language] ?? '' };
 }
 

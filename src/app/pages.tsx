@@ -20,10 +20,13 @@ export const WebViewUiScreen = page(() => import('../screens/my_page/web_view_ui
 export const RetailScreen = page(() => import('../screens/retail/retail_screen').then((m) => m.RetailScreen));
 export const MapWebViewScreen = page(() => import('../screens/retail/map_webview').then((m) => m.MapWebViewScreen));
 
-// The facility-request tab.
+// The facility-request tab and its forms.
 export const VocApplicationScreen = page(() =>
   import('../screens/voc/voc_application_screen').then((m) => m.VocApplicationScreen),
 );
+const extensionForms = () => import('../screens/voc/extension_request_form');
+export const AirConditioningApplication = page(() => extensionForms().then((m) => m.AirConditioningApplication));
+export const LightOutRequest = page(() => extensionForms().then((m) => m.LightOutRequest));
 
 // Inconvenience complaints: the form, the full list and the two variants of the details.
 export const ComplaintsReceived = page(() => import('../screens/voc/complaint_form').then((m) => m.ComplaintsReceived));
@@ -82,8 +85,6 @@ export const ConferenceReservation = page(() =>
 export const LoungeReservation = page(() =>
   import('../screens/amenity/lounge_reservation').then((m) => m.LoungeReservation),
 );
-export const LightOutRequest = page(() => placeholders().then((m) => m.LightOutRequest));
-export const AirConditioningApplication = page(() => placeholders().then((m) => m.AirConditioningApplication));
 
 // The fitness reservation page's own pages, and its paid PT and locker tabs.
 export const GXReservationDetail = page(() =>

@@ -80,14 +80,6 @@ export function MultipleVisitorReservation() {
   return <PlaceholderScreen name="MultipleVisitorReservation" />;
 }
 
-export function LightOutRequest() {
-  return <PlaceholderScreen name="LightOutRequest" />;
-}
-
-export function AirConditioningApplication() {
-  return <PlaceholderScreen name="AirConditioningApplication" />;
-}
-
 // Account recovery and sign-up, opened from the sign-in page.
 
 export function FindIDPassword({ initialIndex }: { initialIndex: number }) {

@@ -131,7 +131,7 @@ export interface CalendarConfig {
 }
 
 /** Every reservation calendar of the app, by form. */
-export type CalendarKind = 'conference' | 'lounge' | 'paidPt' | 'paidLocker';
+export type CalendarKind = 'conference' | 'lounge' | 'paidPt' | 'paidLocker' | 'extension';
 
 export const CALENDAR_CONFIGS: Readonly<Record<CalendarKind, CalendarConfig>> = {
   // Weekdays from today on.
@@ -162,6 +162,14 @@ export const CALENDAR_CONFIGS: Readonly<Record<CalendarKind, CalendarConfig>> = 
   paidLocker: {
     firstSelectableOffset: 0,
     weekends: false,
+    start: 'nearestSelectable',
+    outsideMonthTap: 'edgeOfShownMonth',
+    edit: 'asInAdd',
+  },
+  // Cooling/heating and lights-out extensions: any day from today on, weekends too.
+  extension: {
+    firstSelectableOffset: 0,
+    weekends: true,
     start: 'nearestSelectable',
     outsideMonthTap: 'edgeOfShownMonth',
     edit: 'asInAdd',

@@ -1,0 +1,447 @@
+import { createElement, useId, useRef, useState, type PointerEvent } from 'react';
+import { useTranslation } from 'react-i18next';
+import { readHolder } from '../../app/holders';
+import { LoadingVeil } from '../../app/loading_veil';
+import { appNavigator, useBackHandler, useRoute } from '../../app/navigator';
+import { currentLanguage, tr } from '../../i18n';
+import { DecodeError, type JsonObject, asText, isJsonObject } from '../../models/json';
+import { UserProvider } from '../../providers/user_provider';
+import { type FormProfile, useFormProfile } from '../../services/profile_call';
+import { messageOf, showNoConnectionModal, useServerCall, useStartLoad } from '../../services/server_call';
+import { type CalendarDate, type CalendarState, formatCalendarDate } from '../../utils/calendar_rules';
+import { ApiEndPoint } from '../../utils/custom_urls';
+import { debugLog } from '../../utils/debug_log';
+import { setFirebaseEventForAcExtension, setFirebaseEventForLightOutExtension } from '../../utils/firebase_analytics_events';
+import { InternetChecking } from '../../utils/internet_checking';
+import { showSuccessModal } from '../../utils/success_modal';
+import {
+  formatNumberStringWithDash,
+  hideKeyboard,
+  removeEmojiKoreanAndEnglishInputFormatter,
+  showErrorCommonModal,
+} from '../../utils/utils';
+import { CommonAppBar } from '../../widgets/common_app_bar';
+import { CommonButton } from '../../widgets/common_button';
+import { CommonModal } from '../../widgets/common_modal';
+import { DropdownMenu } from '../../widgets/dropdown_menu';
+import { FilteredTextField } from '../../widgets/filtered_text_field';
+import { showTextMultiSelect } from '../../widgets/multi_select_dialog';
+import { ReservationCalendar, calendarRulesFor } from '../../widgets/reservation_calendar';
+import arrowIcon from '../../assets/images/ic_drop_down_arrow.svg';
+import styles from './extension_request_form.module.css';
+
+/** How the cooling/heating and the lights-out forms differ. */
+export interface ExtensionFormConfig {
+  readonly title: string;
+  /** Whether the member picks cooling or heating (sent as "type"). */
+  readonly withType: boolean;
+  readonly submitUrl: string;
+  /** Names the submit in the debug lines. */
+  readonly submitName: string;
+  /** The body key of the date. */
+  readonly dateKey: 'application_start_date' | 'application_date';
+  readonly startLabel: string;
+  readonly endLabel: string;
+  /** What follows the drop-downs' placeholder text. */
+  readonly placeholderEnd: string;
+  readonly descriptionMissing: string;
+  /** The cooling/heating form checks the connection once before its loads; the lights-out form per load. */
+  readonly connectionCheck: 'once' | 'perLoad';
+  readonly logEvent: (inquiryId: string) => Promise<void>;
+}
+
+export const COOLING_HEATING_FORM: ExtensionFormConfig = {
+  title: 'CoolingHeatingSubtitle',
+  withType: true,
+  submitUrl: ApiEndPoint.coolingHeatingSaveUrl,
+  submitName: 'CoolingHeating',
+  dateKey: 'application_start_date',
+  startLabel: 'uptime',
+  endLabel: 'usageTimeCoolingHeating',
+  placeholderEnd: '.',
+  descriptionMissing: 'conferenceDescriptionValidation',
+  connectionCheck: 'once',
+  logEvent: setFirebaseEventForAcExtension,
+};
+
+export const LIGHTS_OUT_FORM: ExtensionFormConfig = {
+  title: 'lightOutSubtitle',
+  withType: false,
+  submitUrl: ApiEndPoint.requestLightOutApplyUrl,
+  submitName: 'LightOutApply',
+  dateKey: 'application_date',
+  startLabel: 'lightsOutStartTime',
+  endLabel: 'lightsOutEndTime',
+  placeholderEnd: '',
+  descriptionMissing: 'complaintDescriptionValidation',
+  connectionCheck: 'perLoad',
+  logEvent: setFirebaseEventForLightOutExtension,
+};
+
+export type RequestType = 'cooling' | 'heating';
+
+export interface ExtensionFields {
+  readonly floors: readonly string[];
+  readonly startTime: string | null;
+  readonly endTime: string | null;
+  readonly description: string;
+  /** The chosen day, and whether it may still be chosen now. */
+  readonly day: CalendarDate | null;
+  readonly daySelectable: boolean;
+}
+
+/** The message key of the first check that fails, in the form's order; null when all pass. */
+export function firstFailure(fields: ExtensionFields, config: ExtensionFormConfig): string | null {
+  if (fields.floors.length === 0) return 'pleaseSelectFloor';
+  if (fields.startTime === null) return 'selectStartTime';
+  if (fields.endTime === null) return 'endTimeValidation';
+  // The server's times are zero-padded texts, compared as texts.
+  if (!(fields.startTime < fields.endTime)) return 'endTimeMustBeGreaterThanStartTime';
+  if (fields.description.trim() === '') return config.descriptionMissing;
+  // A form left open past midnight may hold a day that is gone.
+  if (fields.day === null || !fields.daySelectable) return 'applicationDateValidation';
+  return null;
+}
+
+function dataList<T>(envelope: JsonObject, read: (entry: unknown) => T): T[] | null {
+  const data = envelope.data;
+  if (data === undefined || data === null) return null;
+  if (!Array.isArray(data)) throw new DecodeError('"data" should be a list');
+  return data.map(read);
+}
+
+/** The result modal of a refusal that brings a title: its button closes the form. */
+function showResultModal(heading: string, description: string): Promise<void> {
+  return appNavigator
+    .showDialog(
+      (route) =>
+        createElement(CommonModal, {
+          heading,
+          description,
+          firstButtonName: tr('check'),
+          secondButtonName: '',
+          thirdButtonName: '',
+          onFirstButtonTap: () => route.close(),
+        }),
+      { barrierDismissible: false },
+    )
+    .then(() => undefined);
+}
+
+const EMPTY_PROFILE: FormProfile = { name: '', companyName: '', email: '', mobile: '', gender: '', accountType: '' };
+
+/**
+ * The form on which a member asks for a cooling/heating or a lights-out
+ * extension: floors of the company, a day, a start and an end time and a
+ * description. It closes with true after a filed request, and always on the
+ * system back.
+ */
+export function ExtensionRequestForm({ config }: { config: ExtensionFormConfig }) {
+  const { t } = useTranslation();
+  const route = useRoute();
+  const id = useId();
+  const { isLoading, call, submit } = useServerCall();
+  const { profile, load: loadProfile, ensure: ensureProfile } = useFormProfile(call);
+  // Read once, when the form opens.
+  const [opened] = useState(() => ({
+    language: currentLanguage(),
+    companyId: String(readHolder(UserProvider).userData.company_id ?? 'null'),
+  }));
+  const [rules] = useState(() => calendarRulesFor('extension'));
+  const [calendar, setCalendar] = useState<CalendarState>(() => rules.initialState());
+  const [timeList, setTimeList] = useState<readonly string[]>([]);
+  const [floorNames, setFloorNames] = useState<readonly string[]>([]);
+  const [selectedFloors, setSelectedFloors] = useState<readonly string[]>([]);
+  const [requestType, setRequestType] = useState<RequestType>('cooling');
+  const [startTime, setStartTime] = useState<string | null>(null);
+  const [endTime, setEndTime] = useState<string | null>(null);
+  const [description, setDescription] = useState('');
+  const isApplied = useRef(false);
+
+  const close = (result: boolean) => {
+    hideKeyboard();
+    route.close(result);
+  };
+  useBackHandler(() => {
+    close(true);
+    return true;
+  });
+
+  const loadTimes = () =>
+    call({
+      name: 'StartTime List',
+      url: ApiEndPoint.requestLightOutStartTimeListUrl,
+      body: {},
+      decode: (envelope) =>
+        dataList(envelope, (entry) => {
+          if (typeof entry !== 'string') throw new DecodeError('a time should be a text');
+          return entry;
+        }),
+      onSuccess: (times) => {
+        if (times) setTimeList(times);
+      },
+    });
+  const loadFloors = () =>
+    call({
+      name: 'Floor List',
+      url: ApiEndPoint.getFloorListUrl,
+      body: { company_id: opened.companyId.trim() },
+      decode: (envelope) =>
+        dataList(envelope, (entry) => {
+          if (!isJsonObject(entry)) throw new DecodeError('a floor should be an object');
+          return asText(entry, 'floor');
+        }),
+      onSuccess: (floors) => {
+        if (!floors) return;
+        setFloorNames((names) => [...names, ...floors]);
+        debugLog('server response for Floor List ===> ', floors);
+      },
+    });
+
+  useStartLoad(() => {
+    void (async () => {
+      if (config.connectionCheck === 'once' && !(await InternetChecking.shared().isInternet())) {
+        showNoConnectionModal();
+        return;
+      }
+      void loadProfile();
+      void loadTimes();
+      void loadFloors();
+    })();
+  });
+
+  const pickFloors = async () => {
+    hideKeyboard();
+    const chosen = await showTextMultiSelect({
+      title: t('applicationFloorLightOut'),
+      items: floorNames,
+      selectedItems: selectedFloors,
+      emptyMessage: t('applicationFloorHint'),
+      upperCase: true,
+    });
+    if (chosen) setSelectedFloors(chosen);
+  };
+
+  const apply = () =>
+    void submit('apply', async () => {
+      const day = calendar.selected;
+      const failure = firstFailure(
+        {
+          floors: selectedFloors,
+          startTime,
+          endTime,
+          description,
+          day,
+          daySelectable: day !== null && calendarRulesFor('extension').isSelectable(day),
+        },
+        config,
+      );
+      if (failure) {
+        showErrorCommonModal('', t(failure), { buttonName: t('check') });
+        return;
+      }
+      hideKeyboard();
+      const member = await ensureProfile();
+      if (!member) return;
+      const body = {
+        email: member.email.trim(),
+        contact: member.mobile.trim(),
+        [config.dateKey]: formatCalendarDate(day!),
+        floors: [...selectedFloors],
+        start_time: startTime!.trim(),
+        end_time: endTime!.trim(),
+        description: description.trim(),
+        ...(config.withType && { type: requestType }),
+      };
+      // What the answer asks for once the call has ended (its modals run inside this submit).
+      const outcome: { success?: JsonObject; refusal?: Promise<void> } = {};
+      await call({
+        name: config.submitName,
+        url: config.submitUrl,
+        body,
+        decode: () => undefined,
+        onSuccess: (_none, envelope) => {
+          outcome.success = envelope;
+        },
+        onRefusal: (envelope) => {
+          const message = messageOf(envelope);
+          const title = envelope.title === undefined || envelope.title === null ? null : String(envelope.title);
+          if (message === null || title === null) return false;
+          outcome.refusal = showResultModal(title, message);
+          return true;
+        },
+      });
+      if (outcome.success) {
+        isApplied.current = true;
+        setDescription('');
+        const inquiryId = outcome.success.inquiry_id;
+        void config.logEvent(inquiryId === undefined || inquiryId === null ? '' : String(inquiryId));
+        await showSuccessModal(outcome.success);
+        close(true);
+      } else if (outcome.refusal) {
+        await outcome.refusal;
+        close(isApplied.current);
+      }
+    });
+
+  const shown = profile ?? EMPTY_PROFILE;
+  const timeItems = timeList.map((time) => ({ value: time, label: time }));
+  const hideKeyboardOutsideFields = (event: PointerEvent) => {
+    const target = event.target as HTMLElement;
+    if (!target.closest('input, textarea')) hideKeyboard();
+  };
+
+  return (
+    <div className={styles.page}>
+      <CommonAppBar title={t(config.title)} onBack={() => close(isApplied.current)} />
+      <div className={styles.scroll} onPointerDown={hideKeyboardOutsideFields}>
+        <ul className={styles.notice}>
+          {[1, 2, 3, 4, 5].map((line) => (
+            <li key={line}>{t(`vocInfoText${line}`)}</li>
+          ))}
+        </ul>
+
+        <section className={styles.section} aria-labelledby={`${id}-member`}>
+          <h2 id={`${id}-member`} className={styles.heading}>
+            {t('tenantCompanyInformation')}
+          </h2>
+          <dl className={styles.member}>
+            {[
+              ['CoolingHeatingName', shown.name],
+              ['lightOutDetailCompany', shown.companyName],
+              ['email', shown.email],
+              ['contactNo', formatNumberStringWithDash(shown.mobile)],
+            ].map(([label, value]) => (
+              <div key={label} className={styles.memberRow}>
+                <dt>{t(label!)}</dt>
+                <dd>{value}</dd>
+              </div>
+            ))}
+          </dl>
+        </section>
+
+        <section className={styles.section}>
+          <h2 id={`${id}-floors`} className={styles.heading}>
+            {t('applicationFloorLightOut')}
+          </h2>
+          <button
+            type="button"
+            className={styles.floorField}
+            aria-labelledby={`${id}-floors`}
+            aria-haspopup="dialog"
+            onClick={() => void pickFloors()}
+          >
+            {selectedFloors.length === 0 ? (
+              <span className={styles.hint}>{t('applicationFloorHint')}</span>
+            ) : (
+              <span className={styles.chips}>
+                {selectedFloors.map((floor, index) => (
+                  <span key={`${index}-${floor}`} className={styles.chip}>
+                    {floor.toUpperCase()}
+                  </span>
+                ))}
+              </span>
+            )}
+            <img className={styles.arrow} src={arrowIcon} alt="" />
+          </button>
+        </section>
+
+        {config.withType && (
+          <section className={styles.section}>
+            <h2 id={`${id}-type`} className={styles.heading}>
+              {t('airConditioning/Heating')}
+            </h2>
+            <div className={styles.radios} role="radiogroup" aria-labelledby={`${id}-type`}>
+              {(
+                [
+                  ['cooling', 'coolingValue'],
+                  ['heating', 'heating'],
+                ] as const
+              ).map(([type, label]) => (
+                <label key={type} className={styles.radio}>
+                  <input
+                    type="radio"
+                    name={`${id}-type`}
+                    checked={requestType === type}
+                    onChange={() => setRequestType(type)}
+                  />
+                  <span>{t(label)}</span>
+                </label>
+              ))}
+            </div>
+          </section>
+        )}
+
+        <section className={styles.section}>
+          <h2 className={styles.heading}>{t('dateOfApplicationLightOut')}</h2>
+          <ReservationCalendar
+            rules={rules}
+            state={calendar}
+            language={opened.language}
+            onChange={(next, cause) => {
+              setCalendar(next);
+              if (cause === 'page' && !config.withType) debugLog('month ', next.shownMonth.month);
+            }}
+          />
+        </section>
+
+        <section className={styles.section}>
+          <h2 className={styles.heading}>{t('timeOfApplication')}</h2>
+          <div className={styles.times}>
+            {(
+              [
+                [config.startLabel, 'selectStartTime', startTime, setStartTime],
+                [config.endLabel, 'selectEndTime', endTime, setEndTime],
+              ] as const
+            ).map(([label, placeholder, value, set]) => (
+              <div key={label} className={styles.time}>
+                <span id={`${id}-${label}`} className={styles.label}>
+                  {t(label)}
+                </span>
+                <DropdownMenu
+                  items={timeItems}
+                  value={value}
+                  onChange={(time) => set(time)}
+                  hint={t(placeholder) + config.placeholderEnd}
+                  labelId={`${id}-${label}`}
+                  maxHeight={200}
+                  dividers
+                />
+              </div>
+            ))}
+          </div>
+        </section>
+
+        <section className={styles.section}>
+          <h2 id={`${id}-description`} className={styles.heading}>
+            {t('otherRequests')}
+          </h2>
+          <FilteredTextField
+            multiline
+            className={styles.description}
+            aria-labelledby={`${id}-description`}
+            rows={14}
+            placeholder={t('otherRequestHint')}
+            value={description}
+            onChange={setDescription}
+            filter={removeEmojiKoreanAndEnglishInputFormatter()}
+            maxLength={500}
+          />
+        </section>
+
+        <div className={styles.apply}>
+          <CommonButton buttonName={t('apply')} onTap={apply} />
+        </div>
+      </div>
+      <LoadingVeil visible={isLoading} />
+    </div>
+  );
+}
+
+export function AirConditioningApplication() {
+  return <ExtensionRequestForm config={COOLING_HEATING_FORM} />;
+}
+
+export function LightOutRequest() {
+  return <ExtensionRequestForm config={LIGHTS_OUT_FORM} />;
+}
