@@ -74,6 +74,8 @@ export function SwipeTabPager({ labels, initialIndex = 0, renderPage }: SwipeTab
         onPointerDown={onPointerDown}
         onPointerUp={onPointerUp}
         onPointerCancel={() => (swipe.current = null)}
+        // A mouse drag over a picture would start dragging the picture and cancel the swipe.
+        onDragStart={(event) => event.preventDefault()}
       >
         <Suspense fallback={<AppLoading />}>
           <Fragment key={selected}>{renderPage(selected)}</Fragment>
