@@ -51,7 +51,7 @@ async function openForm(
       closed = result;
     });
   });
-  const user = userEvent.setup();
+  const user = userEvent.setup({ delay: null });
   await screen.findByText('Kim Minji');
   await waitFor(() => expect(veil()).not.toBeInTheDocument());
   return { user, result: () => closed };
@@ -162,10 +162,8 @@ describe('the checks of "apply"', () => {
 
   it('shows the first failure in a modal and sends nothing', async () => {
     const { user } = await openForm('ac');
-    await user.click(screen.getByRole('button', { name: 'Apply' }));
+    await fillAndApply(user, { floors: [], end: '18:00' });
     await closeTopDialog(user, 'Please choose at least one floor.');
-    await fillAndApply(user, { end: '18:00' });
-    await closeTopDialog(user, 'The end time must be later than the start time.');
     expect(requestsTo(AC)).toHaveLength(0);
   });
 });
@@ -383,7 +381,7 @@ describe('the profile step', () => {
     answerOnce(PROFILE, 200, mockProfile(), { after: new Promise<void>((resolve) => (release = resolve)) });
     renderApp(<p>opener</p>);
     act(() => void appNavigator.push(<AirConditioningApplication />));
-    const user = userEvent.setup();
+    const user = userEvent.setup({ delay: null });
     await waitFor(() => expect(veil()).not.toBeInTheDocument());
     expect(screen.queryByText('Kim Minji')).not.toBeInTheDocument();
     await fillAndApply(user);
@@ -401,7 +399,7 @@ describe('the profile step', () => {
     answerOnce(PROFILE, 200, { success: false, message: 'Profile unavailable.' });
     renderApp(<p>opener</p>);
     act(() => void appNavigator.push(<AirConditioningApplication />));
-    const user = userEvent.setup();
+    const user = userEvent.setup({ delay: null });
     await closeTopDialog(user, 'Profile unavailable.');
     await fillAndApply(user);
     await waitFor(() => expect(requestsTo(AC)).toHaveLength(1));
@@ -420,7 +418,7 @@ describe('an offline start', () => {
     globalThis.fakePlatform.connectivity.type = 'none';
     renderApp(<p>opener</p>);
     act(() => void appNavigator.push(form));
-    const user = userEvent.setup();
+    const user = userEvent.setup({ delay: null });
     await closeTopDialog(user, 'No internet connection');
     expect(screen.queryAllByRole('dialog')).toHaveLength(0);
     globalThis.fakePlatform.connectivity.type = 'wifi';

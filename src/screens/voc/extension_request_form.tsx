@@ -11,7 +11,10 @@ import { messageOf, showNoConnectionModal, useServerCall, useStartLoad } from '.
 import { type CalendarDate, type CalendarState, formatCalendarDate } from '../../utils/calendar_rules';
 import { ApiEndPoint } from '../../utils/custom_urls';
 import { debugLog } from '../../utils/debug_log';
-import { setFirebaseEventForAcExtension, setFirebaseEventForLightOutExtension } from '../../utils/firebase_analytics_events';
+import {
+  setFirebaseEventForAcExtension,
+  setFirebaseEventForLightOutExtension,
+} from '../../utils/firebase_analytics_events';
 import { InternetChecking } from '../../utils/internet_checking';
 import { showSuccessModal } from '../../utils/success_modal';
 import {
