@@ -50,6 +50,8 @@ export interface ExtensionFormConfig {
   readonly descriptionMissing: string;
   /** The cooling/heating form checks the connection once before its loads; the lights-out form per load. */
   readonly connectionCheck: 'once' | 'perLoad';
+  /** Whether a change of month writes a debug line with its number. */
+  readonly logMonth: boolean;
   readonly logEvent: (inquiryId: string) => Promise<void>;
 }
 
@@ -64,6 +66,7 @@ export const COOLING_HEATING_FORM: ExtensionFormConfig = {
   placeholderEnd: '.',
   descriptionMissing: 'conferenceDescriptionValidation',
   connectionCheck: 'once',
+  logMonth: false,
   logEvent: setFirebaseEventForAcExtension,
 };
 
@@ -78,6 +81,7 @@ export const LIGHTS_OUT_FORM: ExtensionFormConfig = {
   placeholderEnd: '',
   descriptionMissing: 'complaintDescriptionValidation',
   connectionCheck: 'perLoad',
+  logMonth: true,
   logEvent: setFirebaseEventForLightOutExtension,
 };
 
@@ -383,7 +387,7 @@ export function ExtensionRequestForm({ config }: { config: ExtensionFormConfig }
             language={opened.language}
             onChange={(next, cause) => {
               setCalendar(next);
-              if (cause === 'page' && !config.withType) debugLog('month ', next.shownMonth.month);
+              if (cause === 'page' && config.logMonth) debugLog('focused month ', next.shownMonth.month);
             }}
           />
         </section>
