@@ -345,6 +345,27 @@ describe('the answer to "apply"', () => {
     expect(eventsNamed('wm_apply_ac_extension').map((event) => event.params.ac_inquiry_id)).toEqual(events);
   });
 
+  it('a JSON null clears the veil and leaves the form open; an answer after the form has closed shows nothing', async () => {
+    const { user, result } = await openForm('ac');
+    answerOnce(AC, 200, null);
+    await fillAndApply(user);
+    await waitFor(() => expect(requestsTo(AC)).toHaveLength(1));
+    await waitFor(() => expect(veil()).not.toBeInTheDocument());
+    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+    expect(result()).toBe('open');
+
+    let release!: () => void;
+    answerOnce(AC, 200, requestReceived, { after: new Promise<void>((resolve) => (release = resolve)) });
+    await user.click(screen.getByRole('button', { name: 'Apply' }));
+    await waitFor(() => expect(requestsTo(AC)).toHaveLength(2));
+    act(() => appNavigator.handleBack());
+    await waitFor(() => expect(result()).toBe(true));
+    act(() => release());
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+    expect(eventsNamed('wm_apply_ac_extension')).toHaveLength(0);
+  });
+
   it('one request for a double tap, and the form closes with true once', async () => {
     const { user, result } = await openForm('lightsOut');
     let release!: () => void;
