@@ -3,6 +3,8 @@ import { signIn } from './support';
 
 /** Drags a body sideways: towards the next tab, or back. */
 async function swipe(page: Page, area: Locator, direction: 'next' | 'previous') {
+  // A route still playing its exit takes every touch; the drag starts once it has gone.
+  await expect(page.getByTestId('leaving-shield')).toHaveCount(0);
   const box = (await area.boundingBox())!;
   const y = box.y + Math.min(box.height / 2, 200);
   const [from, to] = direction === 'next' ? [0.8, 0.2] : [0.2, 0.8];
@@ -86,6 +88,7 @@ test.describe('facility requests', () => {
     await expect(page.getByRole('progressbar')).toHaveCount(0);
     const facility = page.getByRole('region', { name: 'Facility Management', exact: true });
     // The carousel wraps: the facility page comes before the first.
+    await expect(page.getByTestId('leaving-shield')).toHaveCount(0);
     const home = (await page.getByTestId('home-screen').boundingBox())!;
     await page.mouse.move(home.x + home.width * 0.15, home.y + home.height * 0.45);
     await page.mouse.down();
