@@ -72,6 +72,8 @@ async function pickFloors(user: User, taps: readonly string[]) {
   const dialog = await openFloorPicker(user);
   for (const tap of taps) await user.click(within(dialog).getByRole('checkbox', { name: tap }));
   await user.click(within(dialog).getByRole('button', { name: 'OK' }));
+  // The choice is the form's once its chips show.
+  await waitFor(() => expect(screen.getByRole('button', { name: 'Floors' })).toHaveTextContent(taps.join('')));
 }
 
 async function chooseTime(user: User, label: string, time: string) {
