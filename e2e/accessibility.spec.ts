@@ -66,6 +66,17 @@ async function openTab(visit: Visit, key: string, shown: (visit: Visit) => Promi
   await expect(visit.page.getByRole('progressbar')).toHaveCount(0);
 }
 
+/** An extension form opened from its facility-request tab, once its loads are in. */
+async function openExtensionForm(visit: Visit, tab: string, button: string) {
+  const { page, t } = visit;
+  await openTab(visit, 'voc', async () => {
+    await page.getByRole('tab', { name: t(tab), exact: true }).click();
+  });
+  await page.getByRole('button', { name: t(button) }).click();
+  await expect(page.getByText('minji.kim@hanbit.example')).toBeVisible();
+  await expect(page.getByRole('progressbar')).toHaveCount(0);
+}
+
 async function showUpdatePage(visit: Visit, minimum: string) {
   const { page, t } = visit;
   await signIn(visit);
@@ -192,7 +203,7 @@ const SCREENS: ScreenRow[] = [
     name: 'facility request tab',
     reach: (visit) =>
       openTab(visit, 'voc', async ({ page, t }) => {
-        await expect(page.getByRole('button', { name: t('customerComplaints') })).toBeVisible();
+        await expect(page.getByRole('button', { name: t('applyForInconvenience') })).toBeVisible();
       }),
   },
   {
@@ -233,6 +244,18 @@ const SCREENS: ScreenRow[] = [
         await expect(page.getByRole('heading', { name: t('inquiryAnswer') })).toBeVisible();
         await expect(page.getByRole('progressbar')).toHaveCount(0);
       }),
+  },
+  {
+    name: 'cooling/heating extension form',
+    reach: (visit) => openExtensionForm(visit, 'airConditioningExtension', 'airConditioningButtonName'),
+  },
+  {
+    name: 'lights-out extension form with its floor picker',
+    async reach(visit) {
+      await openExtensionForm(visit, 'lightOutExtension', 'applyForLightOutExtension');
+      await visit.page.getByRole('button', { name: visit.t('applicationFloorLightOut') }).click();
+      await expect(visit.page.getByRole('dialog').getByRole('checkbox').first()).toBeVisible();
+    },
   },
   {
     name: 'retail tab',

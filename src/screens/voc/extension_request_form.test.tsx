@@ -60,7 +60,7 @@ async function openForm(
 /** Opens the floor picker once the floor list is in (a picker opened before lists no floors). */
 async function openFloorPicker(user: User): Promise<HTMLElement> {
   await waitFor(async () => {
-    await user.click(screen.getByRole('button', { name: 'Floors' }));
+    await user.click(screen.getByRole('button', { name: /^Floors/ }));
     if (within(topDialog()).queryAllByRole('checkbox').length > 0) return;
     await user.click(within(topDialog()).getByRole('button', { name: 'Cancel' }));
     throw new Error('The floor list is not in yet');
@@ -73,7 +73,7 @@ async function pickFloors(user: User, taps: readonly string[]) {
   for (const tap of taps) await user.click(within(dialog).getByRole('checkbox', { name: tap }));
   await user.click(within(dialog).getByRole('button', { name: 'OK' }));
   // The choice is the form's once its chips show.
-  await waitFor(() => expect(screen.getByRole('button', { name: 'Floors' })).toHaveTextContent(taps.join('')));
+  await waitFor(() => expect(screen.getByRole('button', { name: /^Floors/ })).toHaveTextContent(taps.join('')));
 }
 
 async function chooseTime(user: User, label: string, time: string) {
@@ -201,7 +201,7 @@ describe('the floor picker', () => {
     }
     await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
     // The chips show the choice upper-cased; the body sends it as the list gave it.
-    expect(screen.getByRole('button', { name: 'Floors' })).toHaveTextContent(expected.join('').toUpperCase());
+    expect(screen.getByRole('button', { name: /^Floors/ })).toHaveTextContent(expected.join('').toUpperCase());
     await fillAndApply(user, { floors: [] });
     await waitFor(() => expect(requestsTo(AC)).toHaveLength(1));
     expect((lastRequestTo(AC)!.body as JsonObject).floors).toEqual(expected);

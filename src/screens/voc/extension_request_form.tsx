@@ -302,7 +302,8 @@ export function ExtensionRequestForm({ config }: { config: ExtensionFormConfig }
     <div className={styles.page}>
       <CommonAppBar title={t(config.title)} onBack={() => close(isApplied.current)} />
       <div className={styles.scroll} onPointerDown={hideKeyboardOutsideFields}>
-        <ul className={styles.notice}>
+        {/* Scrolls by itself, so it takes the focus for keyboard scrolling. */}
+        <ul className={styles.notice} tabIndex={0} aria-label={t('a11yNotice')}>
           {[1, 2, 3, 4, 5].map((line) => (
             <li key={line}>{t(`vocInfoText${line}`)}</li>
           ))}
@@ -334,14 +335,17 @@ export function ExtensionRequestForm({ config }: { config: ExtensionFormConfig }
           <button
             type="button"
             className={styles.floorField}
-            aria-labelledby={`${id}-floors`}
+            // Named by the heading and what it shows, so a spoken command can use either.
+            aria-labelledby={`${id}-floors ${id}-floor-value`}
             aria-haspopup="dialog"
             onClick={() => void pickFloors()}
           >
             {selectedFloors.length === 0 ? (
-              <span className={styles.hint}>{t('applicationFloorHint')}</span>
+              <span id={`${id}-floor-value`} className={styles.hint}>
+                {t('applicationFloorHint')}
+              </span>
             ) : (
-              <span className={styles.chips}>
+              <span id={`${id}-floor-value`} className={styles.chips}>
                 {selectedFloors.map((floor, index) => (
                   <span key={`${index}-${floor}`} className={styles.chip}>
                     {floor.toUpperCase()}
