@@ -306,7 +306,7 @@ describe('the calendar', () => {
     const { user } = await openForm('ac', { now: new Date(2026, 1, 10, 23, 59) });
     vi.setSystemTime(new Date(2026, 1, 11, 0, 1));
     await fillAndApply(user);
-    await closeTopDialog(user, 'This day can no longer be chosen. Please choose another day.');
+    await closeTopDialog(user, 'Please check the reservation date.');
     expect(requestsTo(AC)).toHaveLength(0);
   });
 });
