@@ -165,7 +165,7 @@ describe('the checks of "apply"', () => {
   it('shows the first failure in a modal and sends nothing', async () => {
     const { user } = await openForm('ac');
     await fillAndApply(user, { floors: [], end: '18:00' });
-    await closeTopDialog(user, 'Please choose at least one floor.');
+    await closeTopDialog(user, 'Please select a floor.');
     expect(requestsTo(AC)).toHaveLength(0);
   });
 });
@@ -446,7 +446,7 @@ describe('an offline start', () => {
     expect(screen.queryAllByRole('dialog')).toHaveLength(0);
     globalThis.fakePlatform.connectivity.type = 'wifi';
     await user.click(screen.getByRole('button', { name: 'Apply' }));
-    await closeTopDialog(user, 'Please choose at least one floor.');
+    await closeTopDialog(user, 'Please select a floor.');
     expect(mockStore.requests.filter((request) => request.path.startsWith('v1/'))).toEqual([]);
   });
 });
