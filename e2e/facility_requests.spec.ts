@@ -63,7 +63,7 @@ test.describe('facility requests', () => {
     await expect(tab('Cooling/Heating')).toHaveAttribute('aria-selected', 'true');
     await expect(body.getByRole('listitem')).toHaveCount(3);
 
-    await page.getByRole('button', { name: 'Extend cooling/heating' }).click();
+    await page.getByRole('button', { name: 'Request a cooling/heating extension' }).click();
     await expect(page.getByRole('heading', { name: 'Cooling/heating extension' })).toBeVisible();
     await page.getByRole('radio', { name: 'Heating' }).check();
     await page.getByRole('button', { name: 'Next month' }).click();

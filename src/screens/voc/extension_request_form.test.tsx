@@ -240,7 +240,7 @@ describe('the posted request', () => {
       prepare: () => answerOnce(PROFILE, 200, { success: true, name: 'Kim Minji', mobile: '01012340101' }),
     });
     expect(screen.queryByText('null')).not.toBeInTheDocument();
-    expect(screen.getByRole('combobox', { name: 'Lights on from' })).toHaveTextContent(/^Select start time$/);
+    expect(screen.getByRole('combobox', { name: 'Lights on from' })).toHaveTextContent(/^Select a start time$/);
     await fillAndApply(user, { labels: ['Lights on from', 'Lights out at'] });
     await waitFor(() => expect(requestsTo(LIGHT_OUT)).toHaveLength(1));
     expect(lastRequestTo(LIGHT_OUT)!.body).toEqual({

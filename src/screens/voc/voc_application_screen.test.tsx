@@ -94,8 +94,8 @@ describe('the facility-request tab', () => {
   });
 
   it.each([
-    ['Cooling/Heating', AC, 'Extend cooling/heating', 'You have no cooling/heating extension requests yet.'],
-    ['Lights-out', LIGHT_OUT, 'Extend the lights', 'You have no lights-out extension requests yet.'],
+    ['Cooling/Heating', AC, 'Request a cooling/heating extension', 'You have no cooling/heating extension requests yet.'],
+    ['Lights-out', LIGHT_OUT, 'Request a lights-out extension', 'You have no lights-out extension requests yet.'],
   ])(
     'the %s sub-tab loads its own kind and the complaints, and shows only its own',
     async (tab, path, button, empty) => {
