@@ -94,7 +94,12 @@ describe('the facility-request tab', () => {
   });
 
   it.each([
-    ['Cooling/Heating', AC, 'Request a cooling/heating extension', 'You have no cooling/heating extension requests yet.'],
+    [
+      'Cooling/Heating',
+      AC,
+      'Request a cooling/heating extension',
+      'You have no cooling/heating extension requests yet.',
+    ],
     ['Lights-out', LIGHT_OUT, 'Request a lights-out extension', 'You have no lights-out extension requests yet.'],
   ])(
     'the %s sub-tab loads its own kind and the complaints, and shows only its own',
@@ -191,9 +196,9 @@ describe('the facility-request tab', () => {
 
 describe('reloading the preview', () => {
   it.each([
-    ['the form closing with true reloads without the veil', 'button', /Extend cooling/, true, AC, false],
+    ['the form closing with true reloads without the veil', 'button', /cooling\/heating extension/, true, AC, false],
     ['the full list closing with true reloads under the veil', 'button', 'Full list', true, AC, true],
-    ['the form closing with false reloads nothing', 'button', /Extend cooling/, false, null, false],
+    ['the form closing with false reloads nothing', 'button', /cooling\/heating extension/, false, null, false],
     ['the details closing with true reload nothing', 'card', '', true, null, false],
   ] as const)('%s', async (_case, target, name, result, reloaded, veiled) => {
     const user = await openTab('Cooling/Heating');
@@ -267,7 +272,7 @@ describe('when a load goes wrong', () => {
   ])('a reload answered %s shows its modal and keeps the preview', async (_case, body, heading) => {
     const user = await openTab('Cooling/Heating');
     await waitFor(() => expect(cards()).toHaveLength(3));
-    await user.click(screen.getByRole('button', { name: /Extend cooling/ }));
+    await user.click(screen.getByRole('button', { name: /cooling\/heating extension/ }));
     answerOnce(AC, 200, body as JsonObject);
     await user.click(await screen.findByRole('button', { name: 'close with true' }));
     await waitFor(() => expect(screen.getByRole('dialog')).toBeInTheDocument());
