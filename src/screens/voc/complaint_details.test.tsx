@@ -6,16 +6,19 @@ import { ComplaintsReceivedDetailsModel } from '../../models/facility_request_mo
 import { DecodeError } from '../../models/json';
 import { renderApp } from '../../test/app_harness';
 import { answerOnce } from '../../../mock-server/node';
-import { mockStore, requestsTo } from '../../../mock-server/store';
+import { complaintDetails } from '../../../mock-server/handlers/complaints';
+import { type JsonObject, lastRequestTo, mockStore, requestsTo } from '../../../mock-server/store';
 import { eventsNamed, signInAs } from '../home/home_test_support';
 import { ComplaintDetails, type ComplaintDetailsVariant, ratingStars } from './complaint_details';
-import { InconvenienceList } from './inconvenience_list';
 
 const DETAILS = 'v1/mypage/complaint-details';
 const RATE = 'v1/mypage/rate-complaint';
 const RESOLVE = 'v1/mypage/complete-complaint';
-const LIST = 'v1/mypage/complaint-list';
+const SAVE = 'v1/cms/complaint';
 const veil = () => screen.queryByRole('progressbar');
+/** The page on top: the pages beneath stay mounted, hidden. */
+const topPage = () =>
+  within([...document.querySelectorAll<HTMLElement>('section[tabindex="-1"]:not([hidden])')].at(-1)!);
 
 const record = (fields: Record<string, unknown> = {}) => ({
   success: true,
@@ -41,6 +44,43 @@ async function open(inquiryId: string, variant: ComplaintDetailsVariant = 'list'
 }
 
 const button = (name: string) => screen.queryByRole('button', { name });
+
+type Step = (user: ReturnType<typeof userEvent.setup>) => Promise<void>;
+const tap =
+  (name: string): Step =>
+  async (user) =>
+    user.click(await screen.findByRole('button', { name }));
+const systemBack: Step = async () => act(() => fakePlatform.appInfo.pressBack());
+const rateFour: Step = async (user) => {
+  await user.click(await screen.findByRole('button', { name: 'Rate' }));
+  await user.click(screen.getByRole('radio', { name: '4 of 5 stars' }));
+  await user.click(screen.getByRole('button', { name: 'Submit' }));
+  await user.click(await screen.findByRole('button', { name: 'OK' }));
+};
+const resolveIt: Step = async (user) => {
+  await user.click(await screen.findByRole('button', { name: 'Mark as resolved' }));
+  await user.click(await screen.findByRole('button', { name: 'OK' }));
+};
+/** Opens the follow-up form from the details on top and waits until it has loaded. */
+async function openFollowUp(user: ReturnType<typeof userEvent.setup>) {
+  await user.click(topPage().getByRole('button', { name: 'Add an inquiry' }));
+  await screen.findByLabelText('Title');
+  await waitFor(() => expect(screen.getByRole('combobox', { name: 'Type' })).toHaveTextContent('Temperature'));
+  await waitFor(() => expect(veil()).not.toBeInTheDocument());
+}
+const fileFollowUp: Step = async (user) => {
+  await openFollowUp(user);
+  await user.type(screen.getByLabelText('Title'), 'Still there');
+  await user.type(screen.getByLabelText('Details'), 'Since Monday');
+  await user.click(screen.getByRole('button', { name: 'Submit' }));
+  await user.click(await screen.findByRole('button', { name: 'OK' }));
+  await waitFor(() => expect(screen.queryByLabelText('Title')).not.toBeInTheDocument());
+};
+const leaveFollowUpUnfiled: Step = async (user) => {
+  await openFollowUp(user);
+  await user.click(screen.getByRole('button', { name: 'Back' }));
+  await waitFor(() => expect(screen.queryByLabelText('Title')).not.toBeInTheDocument());
+};
 
 describe('the complaint record', () => {
   it.each([
@@ -129,107 +169,92 @@ describe('the complaint details', () => {
     expect(eventsNamed('wm_inconvenience_details_resolve_inquiry')).toHaveLength(1);
   });
 
-  it.each<[string, ComplaintDetailsVariant, (user: ReturnType<typeof userEvent.setup>) => Promise<void>, unknown]>([
-    ['leaving at once', 'myPage', async (user) => user.click(screen.getByRole('button', { name: 'Back' })), false],
-    ['the system back', 'myPage', async () => act(() => fakePlatform.appInfo.pressBack()), true],
-    [
-      'rating only',
-      'myPage',
-      async (user) => {
-        await user.click(await screen.findByRole('button', { name: 'Rate' }));
-        await user.click(screen.getByRole('radio', { name: '4 of 5 stars' }));
-        await user.click(screen.getByRole('button', { name: 'Submit' }));
-        await user.click(await screen.findByRole('button', { name: 'OK' }));
-        await user.click(screen.getByRole('button', { name: 'To the list' }));
-      },
-      false,
-    ],
-    [
-      'resolving',
-      'myPage',
-      async (user) => {
-        await user.click(await screen.findByRole('button', { name: 'Mark as resolved' }));
-        await user.click(await screen.findByRole('button', { name: 'OK' }));
-        await user.click(screen.getByRole('button', { name: 'Back' }));
-      },
-      true,
-    ],
-    [
-      'leaving the list variant',
-      'list',
-      async (user) => user.click(screen.getByRole('button', { name: 'Back' })),
-      true,
-    ],
-  ])('closes after %s with the right result', async (_case, variant, act_, expected) => {
+  it.each(
+    (
+      [
+        ['leaving at once by the back arrow', [tap('Back')], false],
+        ['leaving at once by "To the list"', [tap('To the list')], false],
+        ['the system back', [systemBack], true],
+        ['rating only', [rateFour, tap('To the list')], false],
+        ['resolving', [resolveIt, tap('Back')], true],
+        ['filing a follow-up', [fileFollowUp, tap('To the list')], true],
+        ['a follow-up form left unfiled', [leaveFollowUpUnfiled, tap('Back')], false],
+      ] as const
+    ).flatMap(([how, steps, myPage]) => [[how, 'myPage', myPage, steps] as const, [how, 'list', true, steps] as const]),
+  )('closes after %s, as the %s variant, with %s', async (_how, variant, expected, steps) => {
     const { user, result } = await open('507', variant);
     await screen.findByRole('button', { name: 'Rate' });
-    await act_(user);
+    for (const step of steps) await step(user);
     await waitFor(() => expect(result()).toBe(expected));
-  });
-  it("never shows another complaint's record: B waits with nothing of A, and its follow-up opens", async () => {
-    const { user } = await open('507');
-    await screen.findByText(mockStore.facilityRequests.complaints.find((c) => c.id === 507)!.description);
-    let release = () => {};
-    answerOnce(DETAILS, 200, record({ inquiry_id: 521, title: 'B title', can_reply: 'y' }), {
-      after: new Promise<void>((resolve) => (release = resolve)),
-    });
-    act(() => void appNavigator.push(<ComplaintDetails inquiryId="521" variant="list" />));
-    await waitFor(() => expect(requestsTo(DETAILS)).toHaveLength(2));
-    expect(screen.queryAllByRole('button', { name: 'Rate' })).toHaveLength(0);
-    release();
-    await user.click(await screen.findByRole('button', { name: 'Add an inquiry' }));
-    expect(await screen.findByRole('heading', { name: 'Report an inconvenience' })).toBeInTheDocument();
-    await waitFor(() => expect(veil()).not.toBeInTheDocument());
-    act(() => appNavigator.popUntilFirst());
   });
 });
 
-describe('the complaint list', () => {
-  it('pages 25 complaints ten at a time with the total, and filters by a status from page 1', async () => {
-    await signInAs('kim.admin');
-    const all = mockStore.facilityRequests.complaints;
-    mockStore.facilityRequests.complaints = all.filter((c) => c.companyId !== 11 || c.id > 7002).slice(0, 25);
-    renderApp(<InconvenienceList />);
-    const user = userEvent.setup({ delay: null });
-    const cards = () => screen.queryAllByRole('listitem');
-    await waitFor(() => expect(cards()).toHaveLength(10));
-    expect(screen.getByText('25')).toBeInTheDocument();
-    for (const count of [20, 25]) {
-      await user.click(screen.getByRole('button', { name: 'View more' }));
-      await waitFor(() => expect(cards()).toHaveLength(count));
+describe('a details screen opened over another', () => {
+  const a = () => mockStore.facilityRequests.complaints.find((c) => c.id === 507)!;
+  const b = () => mockStore.facilityRequests.complaints.find((c) => c.id === 521)!;
+
+  /** Opens B's details over A's (loaded), with B's answer held until `release`. */
+  async function openBOverA(answer: Record<string, unknown> = { success: true, ...complaintDetails(b(), 'en') }) {
+    const { user } = await open('507');
+    await topPage().findByText(a().description);
+    let release = () => {};
+    answerOnce(DETAILS, 200, answer as JsonObject, { after: new Promise<void>((resolve) => (release = resolve)) });
+    act(() => void appNavigator.push(<ComplaintDetails inquiryId=" 521 " variant="myPage" />));
+    await waitFor(() => expect(requestsTo(DETAILS)).toHaveLength(2));
+    expect(lastRequestTo(DETAILS)!.body).toEqual({ inquiry_id: '521' });
+    return { user, release: () => act(() => release()) };
+  }
+
+  /** Nothing of A on the top page: its values, its pictures, its actions. */
+  function expectNothingOfA() {
+    const page = topPage();
+    for (const text of [a().title, a().description, a().name, a().email, a().response!]) {
+      expect(page.queryByText(text)).not.toBeInTheDocument();
     }
-    expect(button('View more')).not.toBeInTheDocument();
-    await user.click(screen.getByRole('combobox', { name: 'Status' }));
-    await user.click(await screen.findByRole('option', { name: 'Answered' }));
-    await waitFor(() => expect(veil()).not.toBeInTheDocument());
-    const bodies = requestsTo(LIST).map((request) => request.body);
-    expect(bodies[0]).toEqual({ page: '1', limit: '10', status: '' });
-    expect(bodies.at(-1)).toEqual({ page: '1', limit: '10', status: 'answered' });
-    expect(new Set(screen.getAllByTestId('status-pill').map((pill) => pill.textContent))).toEqual(
-      new Set(['Answered', '']),
+    expect(page.queryAllByRole('img', { name: /photo|image/ })).toHaveLength(0);
+    for (const name of ['Rate', 'Add an inquiry', 'Mark as resolved']) {
+      expect(page.queryByRole('button', { name })).not.toBeInTheDocument();
+    }
+    expect(page.getByRole('button', { name: 'To the list' })).toBeInTheDocument();
+  }
+
+  it("shows nothing of A while B is on its way, follows up B, and A's page shows A again once B closes", async () => {
+    const { user, release } = await openBOverA();
+    expectNothingOfA();
+    release();
+    expect(await topPage().findByText(b().title)).toBeInTheDocument();
+    expect(topPage().getByRole('img', { name: "The complaint's photo" })).toHaveAttribute(
+      'src',
+      expect.stringMatching(/photo_521\.svg$/),
     );
+
+    await fileFollowUp(user);
+    expect(lastRequestTo(SAVE)!.body).toMatchObject({ parent_complaint_id: '521' });
+    expect(eventsNamed('wm_voc_reservation_inconvenience_add_inquiry').map((e) => e.params.complaint_id)).toEqual([
+      '521',
+    ]);
+    await waitFor(() => expect(requestsTo(DETAILS)).toHaveLength(3));
+    expect(lastRequestTo(DETAILS)!.body).toEqual({ inquiry_id: '521' });
+    await waitFor(() => expect(veil()).not.toBeInTheDocument());
+
+    await user.click(topPage().getByRole('button', { name: 'Back' }));
+    expect(await topPage().findByText(a().title)).toBeInTheDocument();
+    expect(topPage().queryByText(b().title)).not.toBeInTheDocument();
+    expect(topPage().getByRole('img', { name: "The complaint's photo" })).toHaveAttribute(
+      'src',
+      expect.stringMatching(/photo_507\.svg$/),
+    );
+    // A's actions are A's own.
+    await user.click(topPage().getByRole('button', { name: 'Mark as resolved' }));
+    await screen.findByRole('heading', { name: 'The complaint is resolved.' });
+    expect(requestsTo(RESOLVE).map((request) => request.body)).toEqual([{ complaint_id: '507' }]);
   });
 
-  it('sends a status chosen during page 1 at once, and the older answer arriving last changes nothing', async () => {
-    await signInAs('kim.admin');
-    let release = () => {};
-    answerOnce(
-      LIST,
-      200,
-      { success: true, total_pages: 1, total_records: 1, inquiry_data: [{ inquiry_id: 1, title: 'Old' }] },
-      {
-        after: new Promise<void>((resolve) => (release = resolve)),
-      },
-    );
-    renderApp(<InconvenienceList />);
-    const user = userEvent.setup({ delay: null });
-    await waitFor(() => expect(requestsTo(LIST)).toHaveLength(1));
-    await user.click(await screen.findByRole('combobox', { name: 'Status' }));
-    await user.click(await screen.findByRole('option', { name: 'Completed' }));
-    await waitFor(() => expect(requestsTo(LIST)).toHaveLength(2));
-    await waitFor(() => expect(screen.getAllByRole('listitem').length).toBeGreaterThan(0));
+  it('shows the no-record page, not A, when B cannot be loaded', async () => {
+    const { user, release } = await openBOverA({ success: false, message: 'Not found' });
     release();
-    await new Promise((resolve) => setTimeout(resolve, 50));
-    expect(screen.queryByText('Old')).not.toBeInTheDocument();
+    await user.click(await screen.findByRole('button', { name: 'OK' }));
+    await waitFor(() => expect(veil()).not.toBeInTheDocument());
+    expectNothingOfA();
   });
 });
