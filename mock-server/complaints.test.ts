@@ -1,10 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { apiUrl } from './handlers/endpoint';
-import { memberByUsername, mockStore, openSession } from './store';
+import { mockStore } from './store';
+import { answersAs } from './test_client';
 
-const KEY = import.meta.env.VITE_API_KEY as string;
 const FILE_BASE = import.meta.env.VITE_FILE_BASE_URL as string;
-const tokenOf = (username: string) => openSession(memberByUsername(username)!).token;
+const post = answersAs('kim.admin');
 const PNG = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
 
 const FIELDS = {
@@ -21,26 +20,7 @@ async function file(fields: Record<string, string>, photo?: { name: string; type
   const form = new FormData();
   for (const [key, value] of Object.entries(fields)) form.append(key, value);
   if (photo) form.append('file_name', new File([photo.bytes as BlobPart], photo.name, { type: photo.type }));
-  const response = await fetch(apiUrl('v1/cms/complaint'), {
-    method: 'POST',
-    headers: { 'x-api-key': KEY, 'Accept-language': 'en', token: tokenOf('kim.admin') },
-    body: form,
-  });
-  return (await response.json()) as Record<string, unknown>;
-}
-
-async function post(path: string, body: unknown, username = 'kim.admin') {
-  const response = await fetch(apiUrl(path), {
-    method: 'POST',
-    headers: {
-      'Content-Type': 'application/json',
-      'x-api-key': KEY,
-      'Accept-language': 'en',
-      token: tokenOf(username),
-    },
-    body: JSON.stringify(body),
-  });
-  return (await response.json()) as Record<string, unknown>;
+  return post('v1/cms/complaint', form);
 }
 
 describe('the simulated complaints', () => {

@@ -1,20 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { apiUrl } from './handlers/endpoint';
-import { memberByUsername, mockStore, openSession, pinMockClock } from './store';
+import { mockStore, pinMockClock } from './store';
+import { signedInAs } from './test_client';
 
-const KEY = import.meta.env.VITE_API_KEY as string;
 const RESERVE = 'v1/amenity/conference-reservation-inquiry';
 const UPDATE = 'v1/amenity/conference-reservation-inquiry-update';
 
-async function post(path: string, body: unknown, username = 'lee.conf') {
-  const token = openSession(memberByUsername(username)!).token;
-  const response = await fetch(apiUrl(path), {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', 'x-api-key': KEY, token, 'Accept-language': 'en' },
-    body: JSON.stringify(body),
-  });
-  return { status: response.status, json: (await response.json()) as Record<string, unknown> };
-}
+const post = signedInAs('lee.conf');
 
 // Thursday 30 July 2026, 11:00 in the building.
 beforeEach(() => pinMockClock('2026-07-30T02:00:00Z'));

@@ -1,23 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { apiUrl } from './handlers/endpoint';
-import { type MockGxReservation, memberByUsername, mockStore, openSession } from './store';
+import { type MockGxReservation, memberByUsername, mockStore } from './store';
+import { signedInAs } from './test_client';
 
-const KEY = import.meta.env.VITE_API_KEY as string;
 const APPLY = 'v1/amenity/gx-program-reservation';
 
-async function post(path: string, body: unknown, username = 'choi.staff') {
-  const response = await fetch(apiUrl(path), {
-    method: 'POST',
-    headers: {
-      'Content-Type': 'application/json',
-      'x-api-key': KEY,
-      token: openSession(memberByUsername(username)!).token,
-      'Accept-language': 'en',
-    },
-    body: JSON.stringify(body),
-  });
-  return { status: response.status, json: (await response.json()) as Record<string, unknown> };
-}
+const post = signedInAs('choi.staff');
 
 const apply = (programId: string, username?: string) =>
   post(APPLY, { program_id: programId, email: 'a@b.example', mobile: '010' }, username);

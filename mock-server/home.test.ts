@@ -1,20 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { apiUrl } from './handlers/endpoint';
-import { memberByUsername, mockStore, openSession } from './store';
+import { mockStore } from './store';
+import { signedInAs } from './test_client';
 
-const KEY = import.meta.env.VITE_API_KEY as string;
 const FILES = import.meta.env.VITE_FILE_BASE_URL as string;
 
-async function post(path: string, body: unknown, token: string) {
-  const response = await fetch(apiUrl(path), {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', 'x-api-key': KEY, token, 'Accept-language': 'en' },
-    body: JSON.stringify(body),
-  });
-  return { status: response.status, json: (await response.json()) as Record<string, unknown> };
-}
-
-const tokenOf = (username: string) => openSession(memberByUsername(username)!).token;
+const post = signedInAs('kim.admin');
 
 describe('the home endpoints of the simulated server', () => {
   it.each([
@@ -23,34 +13,26 @@ describe('the home endpoints of the simulated server', () => {
     ['v1/mypage/notification-list', { page: '0', limit: '10' }, 400],
     ['v1/mypage/notification-list', { page: '1', limit: 'ten' }, 400],
   ])('%s refuses %j', async (path, body, status) => {
-    const answer = await post(path, body, tokenOf('kim.admin'));
+    const answer = await post(path, body);
     expect(answer.status).toBe(status);
     expect(answer.json.success).toBe(false);
   });
 
   it('keeps one device record per id, with the latest token and member', async () => {
-    await post(
-      'v1/add-device',
-      { device_id: 'phone-1', device_type: 'android', device_token: '' },
-      tokenOf('kim.admin'),
-    );
-    await post(
-      'v1/add-device',
-      { device_id: 'phone-1', device_type: 'android', device_token: 'tok' },
-      tokenOf('lee.conf'),
-    );
+    await post('v1/add-device', { device_id: 'phone-1', device_type: 'android', device_token: '' }, 'kim.admin');
+    await post('v1/add-device', { device_id: 'phone-1', device_type: 'android', device_token: 'tok' }, 'lee.conf');
     expect(mockStore.devices).toEqual([
       { deviceId: 'phone-1', deviceType: 'android', deviceToken: 'tok', memberId: 102 },
     ]);
   });
 
   it("pages only the member's own notifications and serves the pictures of the codes it issued", async () => {
-    const list = await post('v1/mypage/notification-list', { page: '3', limit: '10' }, tokenOf('kim.admin'));
+    const list = await post('v1/mypage/notification-list', { page: '3', limit: '10' });
     expect(list.json).toMatchObject({ success: true, total_pages: 3, total_records: 23 });
     expect(list.json.inquiry_data).toHaveLength(3);
     expect((list.json.inquiry_data as { user_id: number }[]).every((entry) => entry.user_id === 101)).toBe(true);
 
-    const { json } = await post('v1/mypage/qr-code-generate', {}, tokenOf('kim.admin'));
+    const { json } = await post('v1/mypage/qr-code-generate', {});
     const picture = await fetch(FILES + String(json.qr_code_path));
     expect(picture.headers.get('content-type')).toBe('image/svg+xml');
     expect(await picture.text()).toContain('<svg');

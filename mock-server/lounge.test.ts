@@ -1,31 +1,15 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { apiUrl } from './handlers/endpoint';
 import { loungeDetailJson } from './handlers/lounge';
 import {
   LOUNGE_OF_OTHER_COMPANY,
   LOUNGE_OF_OWN_COMPANY,
   type MockLoungeReservation,
-  memberByUsername,
   mockStore,
-  openSession,
   pinMockClock,
 } from './store';
+import { answersAs } from './test_client';
 
-const KEY = import.meta.env.VITE_API_KEY as string;
-
-async function post(path: string, body: unknown, username = 'park.lounge', language = 'en') {
-  const response = await fetch(apiUrl(path), {
-    method: 'POST',
-    headers: {
-      'Content-Type': 'application/json',
-      'x-api-key': KEY,
-      token: openSession(memberByUsername(username)!).token,
-      'Accept-language': language,
-    },
-    body: JSON.stringify(body),
-  });
-  return (await response.json()) as Record<string, unknown> & { success: boolean };
-}
+const post = answersAs('park.lounge');
 
 // Thursday 30 July 2026, 20:00 in the building: the first day to reserve is Thursday 13 August.
 beforeEach(() => pinMockClock('2026-07-30T11:00:00Z'));

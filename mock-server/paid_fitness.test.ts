@@ -1,33 +1,17 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { apiUrl } from './handlers/endpoint';
 import {
   MOCK_CALENDAR_LAST_DAY,
   type MockLockerReservation,
   type MockPtReservation,
   PT_OF_OTHER_COMPANY,
   PT_OF_OWN_COMPANY,
-  memberByUsername,
   mockStore,
-  openSession,
   pinMockClock,
   shiftDate,
 } from './store';
+import { answersAs } from './test_client';
 
-const KEY = import.meta.env.VITE_API_KEY as string;
-
-async function post(path: string, body: unknown, username = 'kim.admin') {
-  const response = await fetch(apiUrl(path), {
-    method: 'POST',
-    headers: {
-      'Content-Type': 'application/json',
-      'x-api-key': KEY,
-      token: openSession(memberByUsername(username)!).token,
-      'Accept-language': 'en',
-    },
-    body: JSON.stringify(body),
-  });
-  return (await response.json()) as Record<string, unknown> & { success: boolean };
-}
+const post = answersAs('kim.admin');
 
 // Wednesday 18 March 2026, 19:00 in the building.
 beforeEach(() => pinMockClock('2026-03-18T10:00:00Z'));

@@ -3,42 +3,7 @@ import { apiUrl, endpoint, ok } from './handlers/endpoint';
 import { answerOnce, breakOnce, server } from './node';
 import { isValidPassword, isValidUserId } from '../src/utils/utils';
 import { lastRequestTo, mockStore, requestsTo } from './store';
-
-const KEY = import.meta.env.VITE_API_KEY as string;
-
-interface Sent {
-  body?: unknown;
-  token?: string;
-  key?: string | null;
-  language?: string;
-  contentType?: string;
-}
-
-async function post(
-  path: string,
-  { body = {}, token, key = KEY, language = 'en', contentType = 'application/json' }: Sent = {},
-) {
-  const headers: Record<string, string> = {
-    'Content-Type': contentType,
-    Accept: 'application/json',
-    'Accept-language': language,
-  };
-  if (token !== undefined) headers.token = token;
-  if (key !== null) headers['x-api-key'] = key;
-  const response = await fetch(apiUrl(path), {
-    method: 'POST',
-    headers,
-    body: typeof body === 'string' ? body : JSON.stringify(body),
-  });
-  const text = await response.text();
-  let json: Record<string, unknown> = {};
-  try {
-    json = JSON.parse(text) as Record<string, unknown>;
-  } catch {
-    // a malformed answer: the test reads `text`
-  }
-  return { status: response.status, text, json };
-}
+import { API_KEY, post, type Sent } from './test_client';
 
 function login(username: string, password: string, language = 'en') {
   return post('v1/login', { body: { username, password, is_app_login: 'y' }, language });
@@ -101,7 +66,7 @@ describe('what every endpoint checks', () => {
     expect(sent.method).toBe('POST');
     expect(sent.body).toEqual(LOGIN_BODY);
     expect(sent.headers).toMatchObject({
-      'x-api-key': KEY,
+      'x-api-key': API_KEY,
       'accept-language': 'en',
       'content-type': 'application/json',
     });

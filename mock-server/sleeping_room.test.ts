@@ -1,22 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { apiUrl } from './handlers/endpoint';
-import { memberByUsername, mockStore, openSession, pinMockClock } from './store';
+import { mockStore, pinMockClock } from './store';
+import { answersAs } from './test_client';
 
-const KEY = import.meta.env.VITE_API_KEY as string;
-
-async function post(path: string, body: unknown, username = 'kim.admin') {
-  const response = await fetch(apiUrl(path), {
-    method: 'POST',
-    headers: {
-      'Content-Type': 'application/json',
-      'x-api-key': KEY,
-      token: openSession(memberByUsername(username)!).token,
-      'Accept-language': 'en',
-    },
-    body: JSON.stringify(body),
-  });
-  return (await response.json()) as Record<string, unknown> & { success: boolean };
-}
+const post = answersAs('kim.admin');
 
 // 10:00 in the building on 2 March 2026.
 const TODAY = '2026-03-02';
