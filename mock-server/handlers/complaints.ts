@@ -15,7 +15,7 @@ import {
   companyOf,
   mockStore,
 } from '../store';
-import { type Language, endpoint, fileBytes, ok, refuse } from './endpoint';
+import { type Language, type Say, endpoint, fileBytes, ok, refuse } from './endpoint';
 
 const FILE_BASE_URL: string = (() => {
   const value: unknown = import.meta.env.VITE_FILE_BASE_URL;
@@ -105,7 +105,7 @@ function findOwn(id: string, member: MockMember): MockComplaint | undefined {
 }
 
 /** Why the photo part is refused, or null. */
-function photoProblem(file: RecordedFile, say: (texts: MockText) => string): string | null {
+function photoProblem(file: RecordedFile, say: Say): string | null {
   const dot = file.name.lastIndexOf('.');
   const kind = dot < 0 ? undefined : PHOTO_KINDS[file.name.slice(dot + 1)];
   if (!kind)

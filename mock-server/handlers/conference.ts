@@ -16,7 +16,7 @@ import {
   mockToday,
   nextReservationId,
 } from '../store';
-import { type Answer, endpoint, ok, refuse } from './endpoint';
+import { type Answer, type Say, endpoint, ok, refuse } from './endpoint';
 
 /** "HH:mm" every half hour from 09:00 to 18:00. */
 export const CONFERENCE_TIMES: readonly string[] = Array.from({ length: 19 }, (_, index) => {
@@ -61,8 +61,6 @@ const RESERVATION_FIELDS = {
   package_id: 'text',
   equipments: 'texts',
 } as const;
-
-type Say = (texts: MockText) => string;
 
 interface Requested {
   readonly reservation_date: string;

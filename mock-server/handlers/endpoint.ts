@@ -9,6 +9,7 @@ import {
   type JsonObject,
   type JsonValue,
   type MockMember,
+  type MockText,
   type MultipartFields,
   type MultipartValue,
   type RecordedBody,
@@ -81,6 +82,9 @@ export interface EndpointOptions<S extends BodyShape> {
 
 export type Language = 'ko' | 'en';
 
+/** Picks a server text in the request's language. */
+export type Say = (texts: MockText) => string;
+
 export interface Call<P extends string, S extends BodyShape> {
   readonly body: BodyOf<S>;
   /** The signed-in member (null for the endpoints called without a token). */
@@ -88,7 +92,7 @@ export interface Call<P extends string, S extends BodyShape> {
   readonly token: P extends TokenlessPath ? null : string;
   readonly language: Language;
   /** A server text in the request's language. */
-  say(texts: { readonly en: string; readonly ko: string }): string;
+  readonly say: Say;
   readonly request: Request;
 }
 
@@ -231,7 +235,7 @@ export function endpoint<const P extends string, const S extends BodyShape>(
   return http.post(apiUrl(path), async ({ request }) => {
     const body = await recordAndRead(request);
     const language = languageOf(request);
-    const say = (texts: { en: string; ko: string }) => texts[language];
+    const say: Say = (texts) => texts[language];
 
     if (request.headers.get('x-api-key') !== API_KEY) {
       return respond(refuse('Invalid API key', {}, 401));

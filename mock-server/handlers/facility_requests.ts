@@ -15,7 +15,7 @@ import {
   mockStore,
   mockToday,
 } from '../store';
-import { type Answer, type Language, endpoint, ok, refuse } from './endpoint';
+import { type Answer, type Language, type Say, endpoint, ok, refuse } from './endpoint';
 
 /** The times the building extends to, hourly from 09:00 to 23:00. */
 export const EXTENSION_TIMES: readonly string[] = Array.from(
@@ -86,7 +86,7 @@ function listPage<R extends { readonly companyId: number; readonly status: strin
   records: readonly R[],
   member: MockMember,
   body: { readonly page: string; readonly limit: string; readonly status: string | undefined },
-  say: (texts: MockText) => string,
+  say: Say,
   entry: (record: R) => JsonObject,
 ): Answer {
   const page = positiveInteger(body.page);

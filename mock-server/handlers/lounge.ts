@@ -18,7 +18,7 @@ import {
   nextReservationId,
   shiftDate,
 } from '../store';
-import { type Answer, type Language, endpoint, ok, refuse } from './endpoint';
+import { type Answer, type Language, type Say, endpoint, ok, refuse } from './endpoint';
 
 /** The accounts that may reserve the lounge: the server's own list, so a fault in the app's would show. */
 const LOUNGE_ACCOUNTS: readonly string[] = [
@@ -130,8 +130,6 @@ interface Request {
   readonly payment_method: string;
   readonly equipments: readonly string[];
 }
-
-type Say = (texts: MockText) => string;
 
 /** Why the lounge cannot be reserved so, or null when it can. */
 function refusal(member: MockMember, date: string, body: Request, say: Say, except?: number): string | null {

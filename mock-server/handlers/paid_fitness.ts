@@ -15,7 +15,7 @@ import {
   mockToday,
   nextReservationId,
 } from '../store';
-import { type Answer, endpoint, ok, refuse } from './endpoint';
+import { type Answer, type Say, endpoint, ok, refuse } from './endpoint';
 
 /** The PT slots, one hour each. */
 export const PT_SLOTS: readonly { readonly start: string; readonly end: string }[] = [
@@ -33,8 +33,6 @@ const LOCKER_PERIODS: readonly { readonly value: number; readonly text: MockText
   { value: 6, text: { en: '6 months', ko: '6개월' } },
   { value: 12, text: { en: '12 months', ko: '12개월' } },
 ];
-
-type Say = (texts: MockText) => string;
 
 interface PtRequest {
   readonly reservation_date: string;
