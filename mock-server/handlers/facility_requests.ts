@@ -16,6 +16,7 @@ import {
   mockToday,
 } from '../store';
 import { type Answer, type Language, type Say, endpoint, ok, refuse } from './endpoint';
+import { PAGE_BODY, pageOf } from './paging';
 
 /** The times the building extends to, hourly from 09:00 to 23:00. */
 export const EXTENSION_TIMES: readonly string[] = Array.from(
@@ -75,11 +76,7 @@ function complaintEntry(complaint: MockComplaint, language: Language): JsonObjec
   };
 }
 
-function positiveInteger(text: string): number | null {
-  return /^[1-9][0-9]*$/.test(text.trim()) ? Number(text.trim()) : null;
-}
-
-const LIST_BODY = { page: 'text', limit: 'text', status: 'text?' } as const;
+const LIST_BODY = { ...PAGE_BODY, status: 'text?' } as const;
 
 /** One page of the member's company's records, optionally of one status (in any case). */
 function listPage<R extends { readonly companyId: number; readonly status: string }>(
@@ -89,25 +86,11 @@ function listPage<R extends { readonly companyId: number; readonly status: strin
   say: Say,
   entry: (record: R) => JsonObject,
 ): Answer {
-  const page = positiveInteger(body.page);
-  const limit = positiveInteger(body.limit);
-  if (page === null || limit === null) {
-    return refuse(
-      say({ en: 'The page and limit must be whole numbers from 1.', ko: '페이지와 개수는 1 이상의 정수여야 합니다.' }),
-      {},
-      400,
-    );
-  }
   const status = body.status?.trim().toLowerCase() ?? '';
   const all = records.filter(
     (record) => record.companyId === member.companyId && (status === '' || record.status.toLowerCase() === status),
   );
-  return ok({
-    total_pages: Math.ceil(all.length / limit),
-    total_records: all.length,
-    current_page: page,
-    inquiry_data: all.slice((page - 1) * limit, page * limit).map(entry),
-  });
+  return pageOf(all, body, say, 'inquiry_data', entry);
 }
 
 interface ExtensionBody {

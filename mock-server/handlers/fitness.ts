@@ -14,6 +14,7 @@ import {
   nextReservationId,
 } from '../store';
 import { type Language, endpoint, ok, refuse } from './endpoint';
+import { PAGE_BODY, pageOf } from './paging';
 
 /** Sets the "congestion_type" the fitness centre reports; null sends none (tests, and the demo's console). */
 export function setFitnessCongestion(congestionType: string | null): void {
@@ -44,10 +45,6 @@ const buildingClock = new Intl.DateTimeFormat('en-GB', {
   minute: '2-digit',
   hourCycle: 'h23',
 });
-
-function positiveInteger(text: string): number | null {
-  return /^[1-9][0-9]*$/.test(text.trim()) ? Number(text.trim()) : null;
-}
 
 /** A class as the list sends it; absent optional fields stay out of the record. */
 export function gxEntry(program: MockGxProgram, language: Language): JsonObject {
@@ -122,27 +119,9 @@ export const fitnessHandlers = [
     },
   ),
 
-  endpoint('v1/amenity/gx-program-list', { body: { page: 'text', limit: 'text' } }, ({ body, say, language }) => {
-    const page = positiveInteger(body.page);
-    const limit = positiveInteger(body.limit);
-    if (page === null || limit === null) {
-      return refuse(
-        say({
-          en: 'The page and limit must be whole numbers from 1.',
-          ko: '페이지와 개수는 1 이상의 정수여야 합니다.',
-        }),
-        {},
-        400,
-      );
-    }
-    const all = mockStore.gxPrograms;
-    return ok({
-      total_pages: Math.ceil(all.length / limit),
-      total_records: all.length,
-      current_page: page,
-      reservegx_data: all.slice((page - 1) * limit, page * limit).map((program) => gxEntry(program, language)),
-    });
-  }),
+  endpoint('v1/amenity/gx-program-list', { body: PAGE_BODY }, ({ body, say, language }) =>
+    pageOf(mockStore.gxPrograms, body, say, 'reservegx_data', (program) => gxEntry(program, language)),
+  ),
 
   endpoint(
     'v1/amenity/gx-program-reservation',

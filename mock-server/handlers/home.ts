@@ -6,6 +6,7 @@
 import { http, HttpResponse } from 'msw';
 import { type MockNotification, mockStore, notificationsOfMember, recordRequest } from '../store';
 import { endpoint, ok, pathOf, refuse } from './endpoint';
+import { PAGE_BODY, pageOf } from './paging';
 
 const FILE_BASE_URL: string = (() => {
   const value: unknown = import.meta.env.VITE_FILE_BASE_URL;
@@ -23,10 +24,6 @@ export function setAppVersions(minimumAndroidVersion: string, latestAndroidVersi
 
 // The demo's console hook: wendmarkMock.setAppVersions('1.1.0', '1.2.0').
 ((globalThis as { wendmarkMock?: Record<string, unknown> }).wendmarkMock ??= {}).setAppVersions = setAppVersions;
-
-function positiveInteger(text: string): number | null {
-  return /^[1-9][0-9]*$/.test(text.trim()) ? Number(text.trim()) : null;
-}
 
 /**
  * A QR-code-like picture for a path: the three finder squares and modules
@@ -118,32 +115,10 @@ export const homeHandlers = [
     }),
   ),
 
-  endpoint(
-    'v1/mypage/notification-list',
-    { body: { page: 'text', limit: 'text' } },
-    ({ member, body, say, language }) => {
-      const page = positiveInteger(body.page);
-      const limit = positiveInteger(body.limit);
-      if (page === null || limit === null) {
-        return refuse(
-          say({
-            en: 'The page and limit must be whole numbers from 1.',
-            ko: '페이지와 개수는 1 이상의 정수여야 합니다.',
-          }),
-          {},
-          400,
-        );
-      }
-      const all = notificationsOfMember(member.userId);
-      return ok({
-        total_pages: Math.ceil(all.length / limit),
-        total_records: all.length,
-        current_page: page,
-        inquiry_data: all
-          .slice((page - 1) * limit, page * limit)
-          .map((notification) => entryOf(notification, language)),
-      });
-    },
+  endpoint('v1/mypage/notification-list', { body: PAGE_BODY }, ({ member, body, say, language }) =>
+    pageOf(notificationsOfMember(member.userId), body, say, 'inquiry_data', (notification) =>
+      entryOf(notification, language),
+    ),
   ),
 
   endpoint('v1/mypage/notification-read-all', { body: {} }, ({ member, say }) => {
