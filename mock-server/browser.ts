@@ -1,6 +1,7 @@
 /** The simulated building server in the browser (npm start, the demo build, the journeys). */
 import { setupWorker } from 'msw/browser';
 import { handlers } from './handlers';
+import { consoleHooks } from './handlers/console_hooks';
 import { mockTiming } from './handlers/endpoint';
 import { type MockState, mockState, restoreMockState, SEED_VERSION } from './store';
 
@@ -39,10 +40,9 @@ function keepState(): void {
  * straight after still sees the change.
  */
 function keepStateAfterConsoleHooks(): void {
-  const hooks = (globalThis as { wendmarkMock?: Record<string, unknown> }).wendmarkMock ?? {};
-  for (const [name, hook] of Object.entries(hooks)) {
+  for (const [name, hook] of Object.entries(consoleHooks)) {
     if (typeof hook !== 'function') continue;
-    hooks[name] = (...args: unknown[]) => {
+    consoleHooks[name] = (...args: unknown[]) => {
       const result: unknown = hook(...args);
       keepState();
       return result;

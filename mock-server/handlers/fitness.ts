@@ -13,6 +13,7 @@ import {
   mockToday,
   nextReservationId,
 } from '../store';
+import { consoleHooks } from './console_hooks';
 import { type Language, endpoint, ok, refuse } from './endpoint';
 import { PAGE_BODY, pageOf } from './paging';
 
@@ -21,8 +22,7 @@ export function setFitnessCongestion(congestionType: string | null): void {
   mockStore.fitnessCongestion = congestionType;
 }
 
-// The demo's console hook: wendmarkMock.setFitnessCongestion('high').
-const consoleHooks = ((globalThis as { wendmarkMock?: Record<string, unknown> }).wendmarkMock ??= {});
+// wendmarkMock.setFitnessCongestion('high') in the demo's console.
 consoleHooks.setFitnessCongestion = setFitnessCongestion;
 
 /** The starting times the centre takes, every half hour from 06:30 to 22:00. */

@@ -5,6 +5,7 @@
  */
 import { http, HttpResponse } from 'msw';
 import { type MockNotification, mockStore, notificationsOfMember, recordRequest } from '../store';
+import { consoleHooks } from './console_hooks';
 import { endpoint, ok, pathOf, refuse } from './endpoint';
 import { PAGE_BODY, pageOf } from './paging';
 
@@ -22,8 +23,8 @@ export function setAppVersions(minimumAndroidVersion: string, latestAndroidVersi
   mockStore.appDetails = { minimumAndroidVersion, latestAndroidVersion };
 }
 
-// The demo's console hook: wendmarkMock.setAppVersions('1.1.0', '1.2.0').
-((globalThis as { wendmarkMock?: Record<string, unknown> }).wendmarkMock ??= {}).setAppVersions = setAppVersions;
+// wendmarkMock.setAppVersions('1.1.0', '1.2.0') in the demo's console.
+consoleHooks.setAppVersions = setAppVersions;
 
 /**
  * A QR-code-like picture for a path: the three finder squares and modules

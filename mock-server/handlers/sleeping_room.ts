@@ -14,6 +14,7 @@ import {
   mockToday,
   nextReservationId,
 } from '../store';
+import { consoleHooks } from './console_hooks';
 import { endpoint, ok, refuse } from './endpoint';
 
 /** Sets the "congestion_type" the sleeping room reports; null sends none (tests, and the demo's console). */
@@ -21,8 +22,7 @@ export function setSleepingRoomCongestion(congestionType: string | null): void {
   mockStore.sleepingRoomCongestion = congestionType;
 }
 
-// The demo's console hook: wendmarkMock.setSleepingRoomCongestion('low').
-const consoleHooks = ((globalThis as { wendmarkMock?: Record<string, unknown> }).wendmarkMock ??= {});
+// wendmarkMock.setSleepingRoomCongestion('low') in the demo's console.
 consoleHooks.setSleepingRoomCongestion = setSleepingRoomCongestion;
 
 export const SLEEPING_ROOM_SCHEDULE: readonly string[] = ['09:00', '09:30', '10:00', '10:30', '11:00', '11:30'];
