@@ -108,7 +108,12 @@ describe('the executive lounge of the simulated server', () => {
     const made = await post('v1/amenity/exceutive-lounge-reservation', NEW);
     expect(made).toMatchObject({ success: true, title: expect.any(String) as unknown });
     const id = made.reservation_id as number;
-    expect(lounge(id)).toMatchObject({ memberId: 103, reservationDate: '2026-08-14', startTime: '14:00' });
+    expect(lounge(id)).toMatchObject({
+      memberId: 103,
+      reservationDate: '2026-08-14',
+      startTime: '14:00',
+      createdAt: '2026-07-30 20:00', // the building's time, not UTC's
+    });
     // The slot is now taken for everyone.
     expect((await post('v1/amenity/exceutive-lounge-reservation', NEW, 'yoon.all')).success).toBe(false);
 

@@ -63,6 +63,7 @@ describe('the paid PT and lockers of the simulated server', () => {
       kind: 'pt',
       memberId: 101,
       reservationDate: '2026-03-23',
+      createdAt: '2026-03-18 19:00', // the building's time, not UTC's
     });
     const changed = await post('v1/amenity/personal-training-reservation-update', {
       reservation_id: String(PT_OF_OWN_COMPANY),

@@ -4,19 +4,9 @@
  * one reservation list of the store.
  */
 import { CONFERENCE_ACCESS } from '../../src/utils/access_lists';
-import {
-  type MockConferenceReservation,
-  BUILDING_TIME_ZONE,
-  type MockText,
-  buildingDate,
-  isDateText,
-  isWeekend,
-  mockNow,
-  mockStore,
-  mockToday,
-  nextReservationId,
-} from '../store';
+import { type MockConferenceReservation, type MockText, isDateText, isWeekend, mockStore, mockToday } from '../store';
 import { type Answer, type Say, endpoint, ok, refuse } from './endpoint';
+import { addReservation, ownReservation } from './reservations';
 
 /** "HH:mm" every half hour from 09:00 to 18:00. */
 export const CONFERENCE_TIMES: readonly string[] = Array.from({ length: 19 }, (_, index) => {
@@ -124,17 +114,6 @@ function detailsOf(
   };
 }
 
-function createdAtNow(): string {
-  const now = mockNow();
-  const time = new Intl.DateTimeFormat('en-GB', {
-    timeZone: BUILDING_TIME_ZONE,
-    hour: '2-digit',
-    minute: '2-digit',
-    hourCycle: 'h23',
-  }).format(now);
-  return `${buildingDate(now)} ${time}`;
-}
-
 const accepted = (say: Say, fields: Record<string, number> = {}): Answer =>
   ok({
     title: say({ en: 'Reservation received', ko: '예약이 접수되었습니다' }),
@@ -178,16 +157,7 @@ export const conferenceHandlers = [
   endpoint('v1/amenity/conference-reservation-inquiry', { body: RESERVATION_FIELDS }, ({ member, body, say }) => {
     const refusal = refusalOf(body, member.accountType, say);
     if (refusal) return refuse(refusal);
-    const reservation: MockConferenceReservation = {
-      kind: 'conference',
-      id: nextReservationId(),
-      memberId: member.userId,
-      companyId: member.companyId,
-      status: 'pending',
-      createdAt: createdAtNow(),
-      ...detailsOf(body),
-    };
-    mockStore.reservations.push(reservation);
+    const reservation = addReservation('conference', member, 'pending', detailsOf(body));
     return accepted(say, { reservation_id: reservation.id });
   }),
 
@@ -195,10 +165,8 @@ export const conferenceHandlers = [
     'v1/amenity/conference-reservation-inquiry-update',
     { body: { reservation_id: 'text', ...RESERVATION_FIELDS } },
     ({ member, body, say }) => {
-      const reservation = mockStore.reservations.find(
-        (r): r is MockConferenceReservation => r.kind === 'conference' && String(r.id) === body.reservation_id.trim(),
-      );
-      if (!reservation || reservation.companyId !== member.companyId) {
+      const reservation = ownReservation('conference', member, body.reservation_id);
+      if (!reservation) {
         return refuse(say({ en: 'No such reservation.', ko: '해당 예약이 없습니다.' }));
       }
       const refusal = refusalOf(body, member.accountType, say);

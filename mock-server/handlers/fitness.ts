@@ -2,20 +2,11 @@
  * The fitness centre: its congestion, the schedule and usage times, the seat
  * availability of a day, and the GX classes.
  */
-import {
-  BUILDING_TIME_ZONE,
-  type JsonObject,
-  type MockGxProgram,
-  type MockGxReservation,
-  isDateText,
-  mockNow,
-  mockStore,
-  mockToday,
-  nextReservationId,
-} from '../store';
+import { type JsonObject, type MockGxProgram, isDateText, mockStore } from '../store';
 import { consoleHooks } from './console_hooks';
 import { type Language, endpoint, ok, refuse } from './endpoint';
 import { PAGE_BODY, pageOf } from './paging';
+import { addReservation } from './reservations';
 
 /** Sets the "congestion_type" the fitness centre reports; null sends none (tests, and the demo's console). */
 export function setFitnessCongestion(congestionType: string | null): void {
@@ -38,13 +29,6 @@ const USAGE_TIMES = [
 ] as const;
 
 const FITNESS_SEATS = 40;
-
-const buildingClock = new Intl.DateTimeFormat('en-GB', {
-  timeZone: BUILDING_TIME_ZONE,
-  hour: '2-digit',
-  minute: '2-digit',
-  hourCycle: 'h23',
-});
 
 /** A class as the list sends it; absent optional fields stay out of the record. */
 export function gxEntry(program: MockGxProgram, language: Language): JsonObject {
@@ -142,18 +126,11 @@ export const fitnessHandlers = [
       if (program.appliedNop >= program.totalNop) {
         return refuse(say({ en: 'This class is full.', ko: '정원이 마감된 프로그램입니다.' }));
       }
-      const reservation: MockGxReservation = {
-        kind: 'gx',
-        id: nextReservationId(),
-        memberId: member.userId,
-        companyId: member.companyId,
-        status: 'approved',
-        createdAt: `${mockToday()} ${buildingClock.format(mockNow())}`,
+      const reservation = addReservation('gx', member, 'approved', {
         programId: program.id,
         email: body.email.trim(),
         mobile: body.mobile.trim(),
-      };
-      mockStore.reservations.push(reservation);
+      });
       program.appliedNop += 1;
       const title = program.title ? say(program.title) : '';
       return ok({

@@ -12,13 +12,12 @@ import {
   MOCK_CALENDAR_LAST_DAY,
   isDateText,
   isWeekend,
-  mockNow,
   mockStore,
   mockToday,
-  nextReservationId,
   shiftDate,
 } from '../store';
 import { type Answer, type Language, type Say, endpoint, ok, refuse } from './endpoint';
+import { addReservation, notYours, ownReservation } from './reservations';
 
 /** The accounts that may reserve the lounge: the server's own list, so a fault in the app's would show. */
 const LOUNGE_ACCOUNTS: readonly string[] = [
@@ -93,12 +92,6 @@ const overlaps = (start: string, end: string, r: MockLoungeReservation) => start
 
 /** The first weekday that may be reserved: the building's today + 14. */
 const firstReservableDay = () => shiftDate(mockToday(), 14);
-
-/** A reservation of the member's company by its id as sent, if there is one. */
-function ownReservation(member: MockMember, id: string): MockLoungeReservation | undefined {
-  const found = mockStore.reservations.find((r) => String(r.id) === id.trim());
-  return found?.kind === 'lounge' && found.companyId === member.companyId ? found : undefined;
-}
 
 /** The record as the lounge details give it, times as "HH:mm:ss". */
 export function loungeDetailJson(reservation: MockLoungeReservation, language: Language = 'en'): JsonObject {
@@ -182,16 +175,8 @@ function applyTo(reservation: MockLoungeReservation, body: Request): void {
   reservation.equipments = [...body.equipments];
 }
 
-const notYours = (say: Say): Answer =>
-  refuse(say({ en: 'There is no such reservation of your company.', ko: '회사의 예약을 찾을 수 없습니다.' }));
-
 const notADate = (say: Say): Answer =>
   refuse(say({ en: 'Please choose a valid date.', ko: '올바른 날짜를 선택해 주세요.' }));
-
-const createdAt = () => {
-  const now = mockNow().toISOString();
-  return `${mockToday()} ${now.slice(11, 16)}`;
-};
 
 const RESERVATION_BODY = {
   email: 'text',
@@ -217,7 +202,8 @@ export const loungeHandlers = [
       const date = body.reservation_date.trim();
       if (!isDateText(date)) return notADate(say);
       // The reservation being edited keeps its own slot free; another company's id changes nothing.
-      const edited = body.reservation_id === undefined ? undefined : ownReservation(member, body.reservation_id)?.id;
+      const edited =
+        body.reservation_id === undefined ? undefined : ownReservation('lounge', member, body.reservation_id)?.id;
       const taken = reservationsOn(date, edited);
       const free = (start: string, end: string) => !taken.some((r) => overlaps(start, end, r));
       return ok({
@@ -259,13 +245,7 @@ export const loungeHandlers = [
     const date = body.reservation_date.trim();
     const problem = refusal(member, date, body, say);
     if (problem) return refuse(problem);
-    const reservation: MockLoungeReservation = {
-      kind: 'lounge',
-      id: nextReservationId(),
-      memberId: member.userId,
-      companyId: member.companyId,
-      status: 'pending',
-      createdAt: createdAt(),
+    const reservation = addReservation('lounge', member, 'pending', {
       reservationDate: date,
       usageType: '',
       startTime: '',
@@ -274,9 +254,8 @@ export const loungeHandlers = [
       participants: '',
       paymentMethod: '',
       equipments: [],
-    };
+    });
     applyTo(reservation, body);
-    mockStore.reservations.push(reservation);
     return ok({
       title: say({ en: 'Reservation received', ko: '예약이 접수되었습니다' }),
       message: say({
@@ -288,7 +267,7 @@ export const loungeHandlers = [
   }),
 
   endpoint('v1/amenity/exceutive-lounge-reservation-update', { body: UPDATE_BODY }, ({ member, body, say }) => {
-    const reservation = ownReservation(member, body.reservation_id);
+    const reservation = ownReservation('lounge', member, body.reservation_id);
     if (!reservation) return notYours(say);
     const problem = refusal(member, reservation.reservationDate, body, say, reservation.id);
     if (problem) return refuse(problem);

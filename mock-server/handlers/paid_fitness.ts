@@ -3,19 +3,9 @@
  * its update, and the locker rental periods. Lockers are rented at the desk:
  * there is no locker reservation endpoint.
  */
-import {
-  type MockMember,
-  type MockPtReservation,
-  type MockText,
-  MOCK_CALENDAR_LAST_DAY,
-  isDateText,
-  isWeekend,
-  mockNow,
-  mockStore,
-  mockToday,
-  nextReservationId,
-} from '../store';
-import { type Answer, type Say, endpoint, ok, refuse } from './endpoint';
+import { type MockText, MOCK_CALENDAR_LAST_DAY, isDateText, isWeekend, mockToday } from '../store';
+import { type Say, endpoint, ok, refuse } from './endpoint';
+import { addReservation, notYours, ownReservation } from './reservations';
 
 /** The PT slots, one hour each. */
 export const PT_SLOTS: readonly { readonly start: string; readonly end: string }[] = [
@@ -58,15 +48,6 @@ function refusal(body: PtRequest, say: Say): string | null {
   return null;
 }
 
-/** A PT reservation of the member's company by its id as sent, if there is one. */
-function ownReservation(member: MockMember, id: string): MockPtReservation | undefined {
-  const found = mockStore.reservations.find((r) => String(r.id) === id.trim());
-  return found?.kind === 'pt' && found.companyId === member.companyId ? found : undefined;
-}
-
-const notYours = (say: Say): Answer =>
-  refuse(say({ en: 'There is no such reservation of your company.', ko: '회사의 예약을 찾을 수 없습니다.' }));
-
 const RESERVATION_BODY = {
   email: 'text',
   mobile: 'text',
@@ -83,20 +64,13 @@ export const paidFitnessHandlers = [
   endpoint('v1/amenity/personal-training-reservation', { body: RESERVATION_BODY }, ({ member, body, say }) => {
     const problem = refusal(body, say);
     if (problem) return refuse(problem);
-    const reservation: MockPtReservation = {
-      kind: 'pt',
-      id: nextReservationId(),
-      memberId: member.userId,
-      companyId: member.companyId,
-      status: 'pending',
-      createdAt: `${mockToday()} ${mockNow().toISOString().slice(11, 16)}`,
+    const reservation = addReservation('pt', member, 'pending', {
       reservationDate: body.reservation_date.trim(),
       startTime: body.start_time.trim(),
       endTime: body.end_time.trim(),
       email: body.email.trim(),
       mobile: body.mobile.trim(),
-    };
-    mockStore.reservations.push(reservation);
+    });
     return ok({
       title: say({ en: 'PT reservation received', ko: 'PT 예약이 접수되었습니다' }),
       message: say({
@@ -111,7 +85,7 @@ export const paidFitnessHandlers = [
     'v1/amenity/personal-training-reservation-update',
     { body: { reservation_id: 'text', ...RESERVATION_BODY } },
     ({ member, body, say }) => {
-      const reservation = ownReservation(member, body.reservation_id);
+      const reservation = ownReservation('pt', member, body.reservation_id);
       if (!reservation) return notYours(say);
       const problem = refusal(body, say);
       if (problem) return refuse(problem);

@@ -3,19 +3,10 @@
  * which seats are free, and the reservation of a seat for today. Each gender
  * has its own room of eight seats, open 09:00 to 12:00 in half hours.
  */
-import {
-  BUILDING_TIME_ZONE,
-  type JsonObject,
-  type MockMember,
-  type MockSleepingReservation,
-  isDateText,
-  mockNow,
-  mockStore,
-  mockToday,
-  nextReservationId,
-} from '../store';
+import { type JsonObject, type MockMember, isDateText, mockStore, mockToday } from '../store';
 import { consoleHooks } from './console_hooks';
 import { endpoint, ok, refuse } from './endpoint';
+import { addReservation } from './reservations';
 
 /** Sets the "congestion_type" the sleeping room reports; null sends none (tests, and the demo's console). */
 export function setSleepingRoomCongestion(congestionType: string | null): void {
@@ -78,13 +69,6 @@ function isTaken(room: 'm' | 'f', date: string, seat: number, range: number): bo
       (rangesOf(r.startTime, r.usageHours) ?? []).includes(range),
   );
 }
-
-const buildingClock = new Intl.DateTimeFormat('en-GB', {
-  timeZone: BUILDING_TIME_ZONE,
-  hour: '2-digit',
-  minute: '2-digit',
-  hourCycle: 'h23',
-});
 
 const seats = Array.from({ length: SLEEPING_SEATS }, (_, i) => i + 1);
 
@@ -186,20 +170,13 @@ export const sleepingRoomHandlers = [
           }),
         );
       }
-      const reservation: MockSleepingReservation = {
-        kind: 'sleeping',
-        id: nextReservationId(),
-        memberId: member.userId,
-        companyId: member.companyId,
-        status: 'approved',
-        createdAt: `${date} ${buildingClock.format(mockNow())}`,
+      const reservation = addReservation('sleeping', member, 'approved', {
         room,
         reservationDate: date,
         startTime,
         usageHours,
         seat,
-      };
-      mockStore.reservations.push(reservation);
+      });
       return ok({
         title: say({ en: 'Reservation complete', ko: '예약 완료' }),
         message: say({

@@ -1,0 +1,57 @@
+/** What the amenities' reservation endpoints share over the one reservation list of the store. */
+import {
+  BUILDING_TIME_ZONE,
+  type MockMember,
+  type MockReservation,
+  type MockReservationBase,
+  buildingDate,
+  mockNow,
+  mockStore,
+  nextReservationId,
+} from '../store';
+import { type Answer, type Say, refuse } from './endpoint';
+
+type Kind = MockReservation['kind'];
+type ReservationOf<K extends Kind> = Extract<MockReservation, { readonly kind: K }>;
+
+const buildingClock = new Intl.DateTimeFormat('en-GB', {
+  timeZone: BUILDING_TIME_ZONE,
+  hour: '2-digit',
+  minute: '2-digit',
+  hourCycle: 'h23',
+});
+
+/** "yyyy-MM-dd HH:mm" now in the building. */
+function createdAtNow(): string {
+  const now = mockNow();
+  return `${buildingDate(now)} ${buildingClock.format(now)}`;
+}
+
+/** Files a new reservation of the member's, made now, at the end of the list. */
+export function addReservation<K extends Kind>(
+  kind: K,
+  member: MockMember,
+  status: MockReservationBase['status'],
+  details: Omit<ReservationOf<K>, keyof MockReservationBase | 'kind'>,
+): ReservationOf<K> {
+  const reservation = {
+    kind,
+    id: nextReservationId(),
+    memberId: member.userId,
+    companyId: member.companyId,
+    status,
+    createdAt: createdAtNow(),
+    ...details,
+  } as ReservationOf<K>;
+  mockStore.reservations.push(reservation);
+  return reservation;
+}
+
+/** A reservation of that kind of the member's company by its id as sent, if there is one. */
+export function ownReservation<K extends Kind>(kind: K, member: MockMember, id: string): ReservationOf<K> | undefined {
+  const found = mockStore.reservations.find((r) => String(r.id) === id.trim());
+  return found?.kind === kind && found.companyId === member.companyId ? (found as ReservationOf<K>) : undefined;
+}
+
+export const notYours = (say: Say): Answer =>
+  refuse(say({ en: 'There is no such reservation of your company.', ko: '회사의 예약을 찾을 수 없습니다.' }));
