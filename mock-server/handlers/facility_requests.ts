@@ -110,7 +110,7 @@ function fileExtension(
   member: MockMember,
   body: ExtensionBody,
   date: string,
-  say: (texts: MockText) => string,
+  say: Say,
   type?: string,
 ): Answer {
   const floors = companyOf(member).floors;
