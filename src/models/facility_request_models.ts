@@ -8,27 +8,37 @@ export type LightOutDetailModel = Readonly<JsonObject>;
 /**
  * The three request lists share one decoding: "inquiry_id" as the text of
  * whatever the server sends ("null" when absent), every other key a text or
- * absent; any other type fails the whole response.
+ * absent; any other type fails the whole response. `fields` go in the
+ * server's documented order, which `toJson` keeps.
  */
 function decoder<M extends { readonly inquiryId: string }>(
   fields: readonly (readonly [Exclude<keyof M, 'inquiryId'>, string])[],
-  order: readonly string[],
 ) {
-  const keyOf = new Map<string, keyof M>([['inquiry_id', 'inquiryId'], ...fields.map(([f, k]) => [k, f] as const)]);
   return {
     fromJson(json: JsonObject): M {
       const model: Record<string, string | undefined> = { inquiryId: asText(json, 'inquiry_id') };
       for (const [field, key] of fields) model[field as string] = optString(json, key);
       return model as M;
     },
-    /** Absent values as null, the keys in the server's documented order. */
+    /** Absent values as null. */
     toJson(model: M): JsonObject {
-      const json: JsonObject = {};
-      for (const key of order) json[key] = (model[keyOf.get(key)!] as string | undefined) ?? null;
+      const json: JsonObject = { inquiry_id: model.inquiryId };
+      for (const [field, key] of fields) json[key] = (model[field] as string | undefined) ?? null;
       return json;
     },
   };
 }
+
+/** What both extension requests carry, in the order the server gives them. */
+const EXTENSION_FIELDS = [
+  ['requestedFloors', 'requested_floors'],
+  ['requestDate', 'request_date'],
+  ['startTime', 'start_time'],
+  ['endTime', 'end_time'],
+  ['status', 'status'],
+  ['registeredDate', 'registered_date'],
+  ['description', 'description'],
+] as const;
 
 /** One cooling/heating extension request of a list. */
 export interface AirConditioningListModel {
@@ -47,33 +57,12 @@ export interface AirConditioningListModel {
   readonly displayStatus?: string;
 }
 
-export const AirConditioningListModel = decoder<AirConditioningListModel>(
-  [
-    ['requestedFloors', 'requested_floors'],
-    ['requestDate', 'request_date'],
-    ['startTime', 'start_time'],
-    ['endTime', 'end_time'],
-    ['status', 'status'],
-    ['registeredDate', 'registered_date'],
-    ['description', 'description'],
-    ['type', 'type'],
-    ['displayType', 'display_type'],
-    ['displayStatus', 'display_status'],
-  ],
-  [
-    'inquiry_id',
-    'requested_floors',
-    'request_date',
-    'start_time',
-    'end_time',
-    'status',
-    'registered_date',
-    'description',
-    'display_type',
-    'type',
-    'display_status',
-  ],
-);
+export const AirConditioningListModel = decoder<AirConditioningListModel>([
+  ...EXTENSION_FIELDS,
+  ['displayType', 'display_type'],
+  ['type', 'type'],
+  ['displayStatus', 'display_status'],
+]);
 
 /** One lights-out extension request of a list. */
 export interface LightOutListModel {
@@ -88,29 +77,7 @@ export interface LightOutListModel {
   readonly description?: string;
 }
 
-export const LightOutListModel = decoder<LightOutListModel>(
-  [
-    ['requestedFloors', 'requested_floors'],
-    ['requestDate', 'request_date'],
-    ['startTime', 'start_time'],
-    ['endTime', 'end_time'],
-    ['status', 'status'],
-    ['displayStatus', 'display_status'],
-    ['registeredDate', 'registered_date'],
-    ['description', 'description'],
-  ],
-  [
-    'inquiry_id',
-    'requested_floors',
-    'request_date',
-    'start_time',
-    'end_time',
-    'status',
-    'registered_date',
-    'description',
-    'display_status',
-  ],
-);
+export const LightOutListModel = decoder<LightOutListModel>([...EXTENSION_FIELDS, ['displayStatus', 'display_status']]);
 
 /** One inconvenience complaint of a list (the name is spelt so across the app). */
 export interface IncovenienceListModel {
@@ -123,16 +90,13 @@ export interface IncovenienceListModel {
   readonly displayStatus?: string;
 }
 
-export const IncovenienceListModel = decoder<IncovenienceListModel>(
-  [
-    ['title', 'title'],
-    ['type', 'type'],
-    ['status', 'status'],
-    ['registeredDate', 'registered_date'],
-    ['displayStatus', 'display_status'],
-  ],
-  ['inquiry_id', 'title', 'type', 'status', 'registered_date', 'display_status'],
-);
+export const IncovenienceListModel = decoder<IncovenienceListModel>([
+  ['title', 'title'],
+  ['type', 'type'],
+  ['status', 'status'],
+  ['registeredDate', 'registered_date'],
+  ['displayStatus', 'display_status'],
+]);
 
 /** One complaint in full, as "v1/mypage/complaint-details" sends it at the top level of its answer. */
 export interface ComplaintsReceivedDetailsModel {
