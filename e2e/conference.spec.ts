@@ -46,7 +46,21 @@ for (const [timezoneId, evening] of ZONES) {
       await picker.getByRole('radio', { name: 'No request' }).check();
       await picker.getByRole('button', { name: 'OK' }).click();
       await expect(page.getByRole('button', { name: 'Equipment and services' })).toHaveText(/No request/);
-      await page.getByRole('textbox', { name: 'Description' }).fill('Quarterly planning');
+      // The description box grows with its text from 5 lines to 14, then scrolls (a line is 21 px).
+      const description = page.getByRole('textbox', { name: 'Description' });
+      const lines = (count: number) => Array.from({ length: count }, (_, index) => `line ${index + 1}`).join('\n');
+      const height = () => description.evaluate((box) => Math.round(box.getBoundingClientRect().height));
+      const empty = await height();
+      for (const [count, grown] of [
+        [3, 0],
+        [10, 5],
+        [20, 9],
+      ] as const) {
+        await description.fill(lines(count));
+        expect(await height()).toBe(empty + grown * 21);
+      }
+      expect(await description.evaluate((box) => box.scrollHeight > box.clientHeight)).toBe(true);
+      await description.fill('Quarterly planning');
       await page.getByRole('checkbox', { name: 'I agree to the conference room terms of use' }).check();
 
       const sent = page.waitForRequest((request) =>
