@@ -4,7 +4,15 @@
  * one reservation list of the store.
  */
 import { CONFERENCE_ACCESS } from '../../src/utils/access_lists';
-import { type MockConferenceReservation, type MockText, isDateText, isWeekend, mockStore, mockToday } from '../store';
+import {
+  type MockConferenceReservation,
+  MOCK_CALENDAR_LAST_DAY,
+  type MockText,
+  isDateText,
+  isWeekend,
+  mockStore,
+  mockToday,
+} from '../store';
 import { type Answer, type Say, endpoint, ok, refuse } from './endpoint';
 import { addReservation, ownReservation } from './reservations';
 
@@ -33,12 +41,6 @@ export const CONFERENCE_EQUIPMENTS: ReadonlyArray<{ readonly value: string; read
   { value: 'video_conference', text: { en: 'Video conference kit', ko: '화상회의 장비' } },
   { value: 'coffee', text: { en: 'Coffee and tea', ko: '커피 및 차' } },
 ];
-
-/** The last day the calendars offer; the server refuses later days. */
-const LAST_DAY: string = (() => {
-  const value: unknown = import.meta.env.VITE_CALENDAR_LAST_DAY;
-  return typeof value === 'string' && value.trim() !== '' ? value.trim() : '2030-03-14';
-})();
 
 const RESERVATION_FIELDS = {
   email: 'text',
@@ -76,7 +78,7 @@ function refusalOf(body: Requested, accountType: string, say: Say): string | nul
     return say({ en: 'Conference rooms are closed at weekends.', ko: '주말에는 회의실을 예약할 수 없습니다.' });
   }
   if (date < mockToday()) return say({ en: 'That day has passed.', ko: '지난 날짜는 예약할 수 없습니다.' });
-  if (date > LAST_DAY) {
+  if (date > MOCK_CALENDAR_LAST_DAY) {
     return say({ en: 'That day cannot be reserved yet.', ko: '아직 예약할 수 없는 날짜입니다.' });
   }
   const start = body.start_time.trim();
