@@ -44,9 +44,10 @@ describe('the conference availability calendar', () => {
     [22, '22nd'],
     [23, '23rd'],
     [31, '31st'],
-  ])('numbers the %ith as %s in English', async (dayOfMonth, ordinal) => {
-    await openOn({});
+  ])('numbers the %ith as %s in English, and an empty schedule shows no booking line', async (dayOfMonth, ordinal) => {
+    const dialog = await openOn({});
     expect(cell(`2026-05-${String(dayOfMonth).padStart(2, '0')}`)).toHaveTextContent(ordinal);
+    expect(within(dialog).queryAllByRole('listitem')).toHaveLength(0);
   });
 
   it("numbers days bare in Korean, and keeps the phone's own language for the times", async () => {
