@@ -170,6 +170,7 @@ describe('the multi-select over texts', () => {
   it.each<[string, string[], string[], string[] | 'refused']>([
     ['keeps the given ones first, then the ticked ones in tick order', ['3f'], ['2F', '1F'], ['3f', '2f', '1f']],
     ['keeps a given text that has no row', ['9f', '1f'], ['1F'], ['9f']],
+    ['drops a given text that has no row on "clear all"', ['9f', '1f'], ['clearAll', '2F'], ['2f']],
     ['refuses an empty choice', ['3f'], ['3F'], 'refused'],
   ])('%s', async (_case, selected, taps, expected) => {
     renderApp();
@@ -186,7 +187,16 @@ describe('the multi-select over texts', () => {
         }).then((value) => (result = value)),
     );
     const dialog = await screen.findByRole('dialog');
-    for (const tap of taps) await user.click(within(dialog).getByRole('checkbox', { name: tap }));
+    // Only the items have rows, upper-cased.
+    expect(
+      within(dialog)
+        .getAllByRole('checkbox')
+        .map((box) => box.closest('label')!.textContent),
+    ).toEqual(['1F', '2F', '3F']);
+    for (const tap of taps) {
+      if (tap === 'clearAll') await user.click(within(dialog).getByRole('button', { name: 'Clear all' }));
+      else await user.click(within(dialog).getByRole('checkbox', { name: tap }));
+    }
     await user.click(within(dialog).getByRole('button', { name: 'OK' }));
     if (expected === 'refused') {
       expect(await screen.findByText('Choose a floor.')).toBeInTheDocument();
