@@ -234,7 +234,7 @@ describe('the posted request', () => {
     });
   });
 
-  it('lights-out: seven keys, the date under "application_date", no type; a profile without e-mail sends ""', async () => {
+  it('lights-out: seven keys in order, the date under "application_date", no type; a profile without e-mail sends ""', async () => {
     const { user } = await openForm('lightsOut', {
       now: new Date(2026, 1, 10, 10, 0),
       prepare: () => answerOnce(PROFILE, 200, { success: true, name: 'Kim Minji', mobile: '01012340101' }),
@@ -243,16 +243,15 @@ describe('the posted request', () => {
     expect(screen.getByRole('combobox', { name: 'Lights on from' })).toHaveTextContent(/^Select a start time$/);
     await fillAndApply(user, { labels: ['Lights on from', 'Lights out at'] });
     await waitFor(() => expect(requestsTo(LIGHT_OUT)).toHaveLength(1));
-    expect(lastRequestTo(LIGHT_OUT)!.body).toEqual({
-      email: '',
-      contact: '01012340101',
-      application_date: '2026-02-10',
-      floors: ['b1', '3f'],
-      start_time: '18:00',
-      end_time: '20:00',
-      description: 'Team workshop',
-    });
-    expect(Object.keys(lastRequestTo(LIGHT_OUT)!.body as JsonObject)).toHaveLength(7);
+    expect(Object.entries(lastRequestTo(LIGHT_OUT)!.body as JsonObject)).toEqual([
+      ['email', ''],
+      ['contact', '01012340101'],
+      ['application_date', '2026-02-10'],
+      ['floors', ['b1', '3f']],
+      ['start_time', '18:00'],
+      ['end_time', '20:00'],
+      ['description', 'Team workshop'],
+    ]);
   });
 });
 
