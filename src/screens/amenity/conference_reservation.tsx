@@ -33,6 +33,7 @@ import {
 import { ReservationCalendar, calendarRulesFor } from '../../widgets/reservation_calendar';
 import arrowIcon from '../../assets/images/ic_drop_down_arrow.svg';
 import { type ConferenceSchedule, ConferenceAvailabilityModal } from './conference_availability_modal';
+import kit from '../../widgets/form_page.module.css';
 import styles from './conference_reservation.module.css';
 
 const DESCRIPTION_LIMIT = 500;
@@ -305,45 +306,45 @@ export function ConferenceReservation({ mode, reservationId, record }: Conferenc
   const required = <span className={styles.required}>*</span>;
 
   return (
-    <div className={styles.page}>
+    <div className={kit.page}>
       <CommonAppBar title={t('conferenceRoomReservation')} onBack={onBackButtonPress} />
-      <div className={styles.scroll} onClick={hideKeyboardOutsideFields}>
-        <section className={styles.notice} tabIndex={0} aria-label={t('conferenceRoomReservation')}>
+      <div className={`${kit.scroll} ${styles.scroll}`} onClick={hideKeyboardOutsideFields}>
+        <section className={kit.notice} tabIndex={0} aria-label={t('conferenceRoomReservation')}>
           {Array.from({ length: 10 }, (_, index) => (
-            <p key={index} className={styles.bullet}>
+            <p key={index} className={kit.bullet}>
               {t(`conferenceInfoText${index + 1}`)}
             </p>
           ))}
         </section>
-        <div className={styles.band} />
+        <div className={kit.band} />
 
         <section className={styles.section}>
-          <h2 className={styles.heading}>{t('reservationInformation')}</h2>
-          <div className={styles.infoRow}>
-            <span className={styles.infoLabel}>{t('nameLounge')}</span>
+          <h2 className={kit.heading}>{t('reservationInformation')}</h2>
+          <div className={kit.infoRow}>
+            <span className={kit.infoLabel}>{t('nameLounge')}</span>
             <span>{profile?.name ?? ''}</span>
           </div>
-          <div className={styles.infoRow}>
-            <span className={styles.infoLabel}>{t('tenantCompanyLounge')}</span>
+          <div className={kit.infoRow}>
+            <span className={kit.infoLabel}>{t('tenantCompanyLounge')}</span>
             <span>{profile?.companyName ?? ''}</span>
           </div>
         </section>
-        <div className={styles.band} />
+        <div className={kit.band} />
 
         <section className={styles.section}>
-          <h2 className={styles.heading}>{t('selectReservationDate')}</h2>
+          <h2 className={kit.heading}>{t('selectReservationDate')}</h2>
           <ReservationCalendar rules={rules} state={fields.day} language={language} onChange={(day) => set({ day })} />
         </section>
-        <div className={styles.band} />
+        <div className={kit.band} />
 
         <section className={styles.section}>
-          <div className={styles.headingRow}>
-            <h2 className={styles.heading}>{t('timeSelection')}</h2>
+          <div className={kit.headingRow}>
+            <h2 className={kit.heading}>{t('timeSelection')}</h2>
             <button type="button" className={styles.link} onClick={viewConferenceReservationAvailibility}>
               {t('viewCalendar')}
             </button>
           </div>
-          <label className={styles.label} id={ids.start}>
+          <label className={kit.label} id={ids.start}>
             {t('startTime')}
             {required}
           </label>
@@ -355,7 +356,7 @@ export function ConferenceReservation({ mode, reservationId, record }: Conferenc
             onChange={(startTime) => set({ startTime })}
             onOpenChange={menuOpened}
           />
-          <label className={styles.label} id={ids.end}>
+          <label className={kit.label} id={ids.end}>
             {t('endTime')}
             {required}
           </label>
@@ -368,11 +369,11 @@ export function ConferenceReservation({ mode, reservationId, record }: Conferenc
             onOpenChange={menuOpened}
           />
         </section>
-        <div className={styles.band} />
+        <div className={kit.band} />
 
         <section className={styles.section}>
-          <h2 className={styles.heading}>{t('conferenceRoom')}</h2>
-          <label className={styles.label} id={ids.hall}>
+          <h2 className={kit.heading}>{t('conferenceRoom')}</h2>
+          <label className={kit.label} id={ids.hall}>
             {t('preferredConferenceRoom')}
             {required}
           </label>
@@ -384,7 +385,7 @@ export function ConferenceReservation({ mode, reservationId, record }: Conferenc
             onChange={(hallId) => set({ hallId })}
             onOpenChange={menuOpened}
           />
-          <label className={styles.label} id={ids.package}>
+          <label className={kit.label} id={ids.package}>
             {t('meetingPackage')}
             {required}
           </label>
@@ -396,32 +397,32 @@ export function ConferenceReservation({ mode, reservationId, record }: Conferenc
             onChange={(packageId) => set({ packageId })}
             onOpenChange={menuOpened}
           />
-          <span className={styles.label}>{t('equipments')}</span>
+          <span className={kit.label}>{t('equipments')}</span>
           <button
             type="button"
-            className={styles.equipmentBox}
+            className={kit.pickerField}
             aria-label={t('equipments')}
             onClick={() => void openEquipmentPicker()}
           >
             {fields.equipments.length === 0 ? (
-              <span className={styles.hint}>{t('equipmentsHint')}</span>
+              <span className={kit.pickerHint}>{t('equipmentsHint')}</span>
             ) : (
-              <span className={styles.chips}>
+              <span className={kit.pickerChips}>
                 {fields.equipments.map((item, index) => (
-                  <span key={index} className={styles.chip}>
+                  <span key={index} className={kit.pickerChip}>
                     {equipmentLabel(item)}
                   </span>
                 ))}
               </span>
             )}
-            <img className={styles.arrow} src={arrowIcon} alt="" />
+            <img className={kit.pickerArrow} src={arrowIcon} alt="" />
           </button>
-          {equipmentTip && <p className={styles.tip}>{t('conferenceServiceEquipmentTooltip')}</p>}
+          {equipmentTip && <p className={kit.tip}>{t('conferenceServiceEquipmentTooltip')}</p>}
         </section>
-        <div className={styles.band} />
+        <div className={kit.band} />
 
         <section className={styles.section}>
-          <label className={styles.heading} htmlFor={ids.description}>
+          <label className={kit.heading} htmlFor={ids.description}>
             {t('enterRentalInformation')}
           </label>
           <FilteredTextField

@@ -42,6 +42,7 @@ import {
 } from '../../widgets/multi_select_amenity_item';
 import { ReservationCalendar, calendarRulesFor } from '../../widgets/reservation_calendar';
 import arrowIcon from '../../assets/images/ic_drop_down_arrow.svg';
+import kit from '../../widgets/form_page.module.css';
 import styles from './lounge_reservation.module.css';
 
 const PURPOSE_LIMIT = 100;
@@ -408,33 +409,33 @@ export function LoungeReservation({ mode, record }: LoungeReservationProps) {
   const termsUrl = language === 'en' ? WebViewLinks.loungeUrlEng : WebViewLinks.loungeUrlKo;
 
   return (
-    <div className={styles.page}>
+    <div className={kit.page}>
       <CommonAppBar title={t('loungeReservation')} onBack={onBackButtonPress} />
-      <div className={styles.scroll} onClick={hideKeyboardOutsideFields}>
-        <section className={styles.notice} tabIndex={0} aria-label={t('loungeReservation')}>
+      <div className={`${kit.scroll} ${styles.scroll}`} onClick={hideKeyboardOutsideFields}>
+        <section className={kit.notice} tabIndex={0} aria-label={t('loungeReservation')}>
           {Array.from({ length: 9 }, (_, index) => (
-            <p key={index} className={styles.bullet}>
+            <p key={index} className={kit.bullet}>
               {t(`loungeInfoText${index + 1}`)}
             </p>
           ))}
         </section>
-        <div className={styles.band} />
+        <div className={kit.band} />
 
         <section className={styles.section}>
-          <h2 className={styles.heading}>{t('reservationInformation')}</h2>
-          <div className={styles.infoRow}>
-            <span className={styles.infoLabel}>{t('nameLounge')}</span>
+          <h2 className={kit.heading}>{t('reservationInformation')}</h2>
+          <div className={kit.infoRow}>
+            <span className={kit.infoLabel}>{t('nameLounge')}</span>
             <span>{profile?.name ?? ''}</span>
           </div>
-          <div className={styles.infoRow}>
-            <span className={styles.infoLabel}>{t('tenantCompanyLounge')}</span>
+          <div className={kit.infoRow}>
+            <span className={kit.infoLabel}>{t('tenantCompanyLounge')}</span>
             <span>{profile?.companyName ?? ''}</span>
           </div>
         </section>
-        <div className={styles.band} />
+        <div className={kit.band} />
 
         <section className={styles.section}>
-          <h2 className={styles.heading}>{t('selectReservationDate')}</h2>
+          <h2 className={kit.heading}>{t('selectReservationDate')}</h2>
           <ReservationCalendar
             rules={rules}
             state={fields.day}
@@ -444,11 +445,11 @@ export function LoungeReservation({ mode, record }: LoungeReservationProps) {
             onChange={onCalendarChange}
           />
         </section>
-        <div className={styles.band} />
+        <div className={kit.band} />
 
         <section className={styles.section}>
-          <h2 className={styles.heading}>{t('timeSelection')}</h2>
-          <label className={styles.label} id={ids.usage}>
+          <h2 className={kit.heading}>{t('timeSelection')}</h2>
+          <label className={kit.label} id={ids.usage}>
             {t('usageType')}
           </label>
           <DropdownMenu
@@ -459,19 +460,19 @@ export function LoungeReservation({ mode, record }: LoungeReservationProps) {
             onChange={chooseUsageType}
             onOpenChange={timeMenuChanged}
           />
-          <label className={styles.label} id={ids.start}>
+          <label className={kit.label} id={ids.start}>
             {t('startTime')}
           </label>
           {timeControl('start')}
-          <label className={styles.label} id={ids.end}>
+          <label className={kit.label} id={ids.end}>
             {t('endTime')}
           </label>
           {timeControl('end')}
         </section>
-        <div className={styles.band} />
+        <div className={kit.band} />
 
         <section className={styles.section}>
-          <label className={styles.label} htmlFor={ids.purpose}>
+          <label className={kit.label} htmlFor={ids.purpose}>
             {t('eventPurpose')}
           </label>
           <FilteredTextField
@@ -486,7 +487,7 @@ export function LoungeReservation({ mode, record }: LoungeReservationProps) {
             onFocus={() => setTips(NO_TIPS)}
             onChange={(purpose) => set({ purpose })}
           />
-          <label className={styles.label} htmlFor={ids.participants}>
+          <label className={kit.label} htmlFor={ids.participants}>
             {t('numberOfParticipants')}
           </label>
           <FilteredTextField
@@ -501,8 +502,8 @@ export function LoungeReservation({ mode, record }: LoungeReservationProps) {
             onBlur={() => showTips({ participants: false })}
             onChange={(participants) => set({ participants })}
           />
-          {tips.participants && <p className={styles.tip}>{t('numberOfParticipantsTooltip')}</p>}
-          <label className={styles.label} id={ids.payment}>
+          {tips.participants && <p className={kit.tip}>{t('numberOfParticipantsTooltip')}</p>}
+          <label className={kit.label} id={ids.payment}>
             {t('paymentMethod')}
           </label>
           <DropdownMenu
@@ -513,35 +514,35 @@ export function LoungeReservation({ mode, record }: LoungeReservationProps) {
             onChange={(paymentMethod) => set({ paymentMethod })}
             onOpenChange={() => showTips({ payment: true, equipment: false })}
           />
-          {tips.payment && <p className={styles.tip}>{t('paymentMethodTooltip')}</p>}
-          <span className={styles.label}>{t('equipments')}</span>
+          {tips.payment && <p className={kit.tip}>{t('paymentMethodTooltip')}</p>}
+          <span className={kit.label}>{t('equipments')}</span>
           <button
             type="button"
-            className={styles.equipmentBox}
+            className={kit.pickerField}
             aria-label={t('equipments')}
             onClick={() => void openEquipmentPicker()}
           >
             {fields.equipments.length === 0 ? (
-              <span className={styles.hint}>{t('equipmentsHint')}</span>
+              <span className={kit.pickerHint}>{t('equipmentsHint')}</span>
             ) : (
-              <span className={styles.chips}>
+              <span className={kit.pickerChips}>
                 {fields.equipments.map((item, index) => (
-                  <span key={index} className={styles.chip}>
+                  <span key={index} className={kit.pickerChip}>
                     {equipmentLabel(item)}
                   </span>
                 ))}
               </span>
             )}
-            <img className={styles.arrow} src={arrowIcon} alt="" />
+            <img className={kit.pickerArrow} src={arrowIcon} alt="" />
           </button>
           {tips.equipment && (
             <ul className={styles.tips}>
-              <li className={`${styles.tip} ${styles.bullet}`}>{t('servicesEquipmentTooltip1')}</li>
-              <li className={`${styles.tip} ${styles.bullet}`}>{t('servicesEquipmentTooltip2')}</li>
+              <li className={`${kit.tip} ${kit.bullet}`}>{t('servicesEquipmentTooltip1')}</li>
+              <li className={`${kit.tip} ${kit.bullet}`}>{t('servicesEquipmentTooltip2')}</li>
             </ul>
           )}
         </section>
-        <div className={styles.band} />
+        <div className={kit.band} />
 
         <section className={styles.section}>
           <ConsentRow

@@ -20,6 +20,7 @@ import { ConsentRow } from '../../widgets/consent_row';
 import { DropdownMenu } from '../../widgets/dropdown_menu';
 import { timeRangesOf } from './seat_occupancy';
 import { ViewSeatSelectionModalScreenNew } from './view_seat_selection_modal';
+import kit from '../../widgets/form_page.module.css';
 import styles from './sleeping_room_reservation.module.css';
 
 interface UsageTime {
@@ -343,9 +344,9 @@ export function SleepingRoomReservation() {
 
   const firstSeat = form.seatList[0];
   return (
-    <div className={styles.page}>
+    <div className={kit.page}>
       <CommonAppBar title={t('sleepingRoomReservation')} onBack={onBackButtonPress} />
-      <div className={styles.body}>
+      <div className={`${kit.scroll} ${styles.body}`}>
         <ul className={styles.infoBox}>
           {(['refreshInfoText1', 'refreshInfoText2', 'refreshInfoText3', 'refreshInfoText4'] as const).map((key) => (
             <li key={key}>{t(key)}</li>
@@ -353,7 +354,7 @@ export function SleepingRoomReservation() {
         </ul>
 
         <section className={styles.section}>
-          <h2 className={styles.heading}>{t('reservationInformation')}</h2>
+          <h2 className={`${kit.heading} ${styles.heading}`}>{t('reservationInformation')}</h2>
           <dl className={styles.facts}>
             <dt>{t('nameLounge')}</dt>
             <dd>{profile?.name ?? ''}</dd>
@@ -363,7 +364,7 @@ export function SleepingRoomReservation() {
         </section>
 
         <section className={styles.section}>
-          <h2 className={styles.heading}>
+          <h2 className={`${kit.heading} ${styles.heading}`}>
             <label htmlFor={ids.date}>{t('reservationDate')}</label>
           </h2>
           <input
@@ -376,8 +377,8 @@ export function SleepingRoomReservation() {
         </section>
 
         <section className={styles.section}>
-          <div className={styles.headingRow}>
-            <h2 className={styles.heading}>{t('timeSelection')}</h2>
+          <div className={kit.headingRow}>
+            <h2 className={`${kit.heading} ${styles.heading}`}>{t('timeSelection')}</h2>
             <button type="button" className={styles.link} onClick={openSeatView}>
               {t('viewSeatSelection')}
             </button>
@@ -407,7 +408,7 @@ export function SleepingRoomReservation() {
         </section>
 
         <section className={styles.section}>
-          <h2 className={styles.heading}>{t('seatSelection')}</h2>
+          <h2 className={`${kit.heading} ${styles.heading}`}>{t('seatSelection')}</h2>
           <p className={styles.label} id={ids.seat}>
             {t('selectSeats')}
           </p>
