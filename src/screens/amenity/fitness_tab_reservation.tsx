@@ -6,6 +6,7 @@ import { DecodeError, type JsonObject, type JsonValue, asText, isJsonObject } fr
 import { formProfileCall } from '../../services/profile_call';
 import { useServerCall, useStartLoad } from '../../services/server_call';
 import { ApiEndPoint } from '../../utils/custom_urls';
+import kit from '../../widgets/form_page.module.css';
 import styles from './fitness_tab_reservation.module.css';
 
 /** The seat request's times while the centre's lists have not come. */
@@ -175,12 +176,12 @@ export function FitnessTabReservation() {
   });
 
   return (
-    <div className={styles.tab}>
-      <div className={styles.scroll}>
-        <p className={styles.note}>{t('serviceRequires')}</p>
+    <div className={kit.page}>
+      <div className={`${kit.scroll} ${styles.scroll}`}>
+        <p className={kit.note}>{t('serviceRequires')}</p>
         <section className={styles.panel}>
-          <h2 className={styles.heading}>{t('fitnessReservationProgram')}</h2>
-          <p className={styles.vat}>{t('vat')}</p>
+          <h2 className={`${kit.heading} ${styles.heading}`}>{t('fitnessReservationProgram')}</h2>
+          <p className={kit.note}>{t('vat')}</p>
           <FitnessCustomTableView />
         </section>
       </div>

@@ -14,6 +14,7 @@ import { showErrorCommonModal } from '../../utils/utils';
 import { PagedRows } from '../../widgets/paged_rows';
 import { ViewMoreWidget } from '../../widgets/view_more';
 import { joined } from './gx_texts';
+import kit from '../../widgets/form_page.module.css';
 import styles from './gx_reservation.module.css';
 
 /** A card's usual height: two lines and padding. */
@@ -107,14 +108,14 @@ export function GXReservation() {
   );
 
   return (
-    <div className={styles.tab}>
-      <h2 className={styles.heading} id="gx-classes-heading">
+    <div className={`${kit.page} ${styles.tab}`}>
+      <h2 className={`${kit.heading} ${styles.heading}`} id="gx-classes-heading">
         {t('programsAvailableForReservation')}
       </h2>
-      <p className={styles.note}>{t('serviceRequiresForGx')}</p>
+      <p className={`${kit.note} ${styles.note}`}>{t('serviceRequiresForGx')}</p>
       <section className={styles.information} tabIndex={0} aria-label={t('gXprogramInformation')}>
         <h3 className={styles.informationHeading}>{t('gXprogramInformation')}</h3>
-        <ul className={styles.bullets}>
+        <ul className={`${kit.bullets} ${styles.bullets}`}>
           {INFORMATION_KEYS.map((key) => (
             <li key={key}>{t(key)}</li>
           ))}
@@ -122,7 +123,13 @@ export function GXReservation() {
       </section>
       <div className={styles.listArea} role="region" aria-labelledby="gx-classes-heading">
         <OpenApplication.Provider value={openApplication}>
-          <PagedRows className={styles.list} items={items} row={GxCard} idOf={programId} rowHeight={ROW_HEIGHT} />
+          <PagedRows
+            className={`${kit.cards} ${styles.list}`}
+            items={items}
+            row={GxCard}
+            idOf={programId}
+            rowHeight={ROW_HEIGHT}
+          />
         </OpenApplication.Provider>
         {list.hasMore && <ViewMoreWidget onTap={() => void list.loadMore()} />}
       </div>

@@ -17,6 +17,7 @@ import { ConsentRow } from '../../widgets/consent_row';
 import { ServerHtml } from '../../widgets/server_html';
 import { joined, shownText } from './gx_texts';
 import infoIcon from '../../assets/images/ic_info.svg';
+import kit from '../../widgets/form_page.module.css';
 import styles from './gx_reservation_detail.module.css';
 
 interface Applied {
@@ -127,12 +128,12 @@ export function GXReservationDetail({ program }: { program: GxFitnessReservation
   ];
 
   return (
-    <div className={styles.page}>
+    <div className={kit.page}>
       <CommonAppBar title={t('gXReservation')} onBack={() => route.close(isSuccess.current)} />
-      <div className={styles.scroll}>
+      <div className={`${kit.scroll} ${styles.scroll}`}>
         <section className={styles.section}>
           <div className={styles.headingRow}>
-            <h2 className={styles.heading}>{t('programInformation')}</h2>
+            <h2 className={`${kit.heading} ${styles.heading}`}>{t('programInformation')}</h2>
             <button
               type="button"
               className={styles.infoButton}
@@ -151,9 +152,9 @@ export function GXReservationDetail({ program }: { program: GxFitnessReservation
             ))}
           </dl>
         </section>
-        <div className={styles.band} />
+        <div className={kit.band} />
         <section className={styles.section}>
-          <h2 className={styles.heading}>{t('reservationInformation')}</h2>
+          <h2 className={`${kit.heading} ${styles.heading}`}>{t('reservationInformation')}</h2>
           <dl className={styles.member}>
             <div className={styles.memberRow}>
               <dt>{t('nameLounge')}</dt>
@@ -165,7 +166,7 @@ export function GXReservationDetail({ program }: { program: GxFitnessReservation
             </div>
           </dl>
         </section>
-        <div className={styles.band} />
+        <div className={kit.band} />
         <div className={styles.consent}>
           <ConsentRow
             checked={isChecked}

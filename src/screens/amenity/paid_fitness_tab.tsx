@@ -3,6 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { LoadingVeil } from '../../app/loading_veil';
 import { DecodeError, type JsonObject } from '../../models/json';
 import { CommonButton } from '../../widgets/common_button';
+import kit from '../../widgets/form_page.module.css';
 import styles from './paid_fitness_tab.module.css';
 
 /** A list entry's value, sent as a number or a text, as text; absent gives "". */
@@ -40,20 +41,20 @@ export function PaidFitnessTab(props: PaidFitnessTabProps) {
   const { t } = useTranslation();
   const menuLabelId = useId();
   return (
-    <div className={styles.tab}>
-      <div className={styles.scroll}>
-        <p className={styles.note}>{props.note}</p>
+    <div className={kit.page}>
+      <div className={`${kit.scroll} ${styles.scroll}`}>
+        <p className={`${kit.note} ${styles.note}`}>{props.note}</p>
         <section className={styles.information}>
           <h2 className={styles.informationHeading}>{props.infoHeading}</h2>
-          <ul className={styles.bullets}>
+          <ul className={kit.bullets}>
             {props.infoLines.map((line) => (
               <li key={line}>{line}</li>
             ))}
           </ul>
         </section>
-        <div className={styles.band} />
+        <div className={kit.band} />
         <section className={styles.section}>
-          <h2 className={styles.heading}>{t('reservationInformation')}</h2>
+          <h2 className={kit.heading}>{t('reservationInformation')}</h2>
           <dl className={styles.facts}>
             <div className={styles.fact}>
               <dt>{t('nameLounge')}</dt>
@@ -65,14 +66,14 @@ export function PaidFitnessTab(props: PaidFitnessTabProps) {
             </div>
           </dl>
         </section>
-        <div className={styles.band} />
+        <div className={kit.band} />
         <section className={styles.section}>
-          <h2 className={styles.heading}>{props.dateHeading}</h2>
+          <h2 className={kit.heading}>{props.dateHeading}</h2>
           {props.calendar}
         </section>
-        <div className={styles.band} />
+        <div className={kit.band} />
         <section className={styles.section}>
-          <h2 className={styles.heading} id={menuLabelId}>
+          <h2 className={kit.heading} id={menuLabelId}>
             {props.menuHeading}
           </h2>
           {props.menu(menuLabelId)}
