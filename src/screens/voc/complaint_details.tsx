@@ -21,6 +21,7 @@ import { CommonButtonWithBorder } from '../../widgets/common_button_with_border'
 import { RatingModal } from '../../widgets/rating_modal';
 import emptyStar from '../../assets/images/empty_star.png';
 import fullStar from '../../assets/images/full_star.png';
+import kit from '../../widgets/form_page.module.css';
 import styles from './complaint_details.module.css';
 
 /** "list": opened from the request tab and the list, always closing with true. "myPage": closing with whether it changed. */
@@ -154,12 +155,12 @@ export function ComplaintDetails({ inquiryId, variant }: { inquiryId: string; va
   const reply = answered ? fileAddress(record?.repliedFilePath) : null;
 
   return (
-    <div className={`${styles.page} ${variant === 'myPage' ? styles.white : ''}`}>
+    <div className={`${kit.page} ${styles.page} ${variant === 'myPage' ? styles.white : ''}`}>
       <CommonAppBar title={t('complaintsReceivedTitle')} onBack={leave} />
-      <div className={styles.scroll}>
+      <div className={`${kit.scroll} ${styles.scroll}`}>
         <section className={styles.block}>
           <div className={styles.headingRow}>
-            <h2 className={styles.heading}>{t('applicantInformation')}</h2>
+            <h2 className={`${kit.heading} ${styles.heading}`}>{t('applicantInformation')}</h2>
             {record && status !== '' && (
               <span
                 className={`${styles.status} ${status.toLowerCase() === 'completed' ? styles.done : ''}`}
@@ -169,7 +170,7 @@ export function ComplaintDetails({ inquiryId, variant }: { inquiryId: string; va
               </span>
             )}
           </div>
-          <dl className={styles.member}>
+          <dl className={kit.member}>
             {(
               [
                 [variant === 'list' ? 'nameLounge' : 'complaintReceivedName', record?.name],
@@ -178,7 +179,7 @@ export function ComplaintDetails({ inquiryId, variant }: { inquiryId: string; va
                 ['contactNo', record && record.contact !== 'null' ? formatNumberStringWithDash(record.contact) : ''],
               ] as const
             ).map(([label, value]) => (
-              <div key={label} className={styles.memberRow}>
+              <div key={label} className={`${kit.memberRow} ${styles.memberRow}`}>
                 <dt>{t(label)}</dt>
                 <dd>
                   <Value value={value} />
@@ -190,11 +191,11 @@ export function ComplaintDetails({ inquiryId, variant }: { inquiryId: string; va
 
         <section className={styles.block}>
           <dl className={styles.pairs}>
-            <div className={styles.memberRow}>
+            <div className={`${kit.memberRow} ${styles.memberRow}`}>
               <dt>{t('floor')}</dt>
               <dd className={styles.oneLine}>{record?.floor?.toUpperCase() ?? ''}</dd>
             </div>
-            <div className={styles.memberRow}>
+            <div className={`${kit.memberRow} ${styles.memberRow}`}>
               <dt>{t('typeOfComplaint')}</dt>
               <dd className={styles.oneLine}>
                 <Value value={record?.type} />
@@ -215,7 +216,7 @@ export function ComplaintDetails({ inquiryId, variant }: { inquiryId: string; va
 
         {record && answered && (
           <section className={styles.block}>
-            <h2 className={styles.heading}>{t('inquiryAnswer')}</h2>
+            <h2 className={`${kit.heading} ${styles.heading}`}>{t('inquiryAnswer')}</h2>
             <p className={styles.text}>
               <Value value={record.response} />
             </p>
@@ -224,7 +225,7 @@ export function ComplaintDetails({ inquiryId, variant }: { inquiryId: string; va
         )}
 
         <section className={styles.block}>
-          <h2 className={styles.heading}>{t('inquiryRating')}</h2>
+          <h2 className={`${kit.heading} ${styles.heading}`}>{t('inquiryRating')}</h2>
           <div className={styles.stars} role="img" aria-label={t('a11yStarRating', { count: Math.ceil(stars) })}>
             {[1, 2, 3, 4, 5].map((star) => (
               <img key={star} src={stars > star - 1 ? fullStar : emptyStar} alt="" data-full={stars > star - 1} />
@@ -232,7 +233,7 @@ export function ComplaintDetails({ inquiryId, variant }: { inquiryId: string; va
           </div>
         </section>
 
-        <div className={styles.buttons}>
+        <div className={`${kit.bottomBar} ${styles.buttons}`}>
           {record && grants(record.canRate) && <CommonButton buttonName={t('rateUs')} onTap={openRating} />}
           {record && grants(record.canReply) && (
             <CommonButtonWithBorder buttonName={t('addInquiry')} onTap={followUp} />

@@ -20,6 +20,7 @@ import { CommonButton } from '../../widgets/common_button';
 import { DropdownMenu } from '../../widgets/dropdown_menu';
 import { FilteredTextField } from '../../widgets/filtered_text_field';
 import plusIcon from '../../assets/images/ic_plus.svg';
+import kit from '../../widgets/form_page.module.css';
 import styles from './complaint_form.module.css';
 
 /** The photo kinds a complaint takes, by extension as written (lower case only). */
@@ -244,17 +245,17 @@ export function ComplaintsReceived({ parentId }: { parentId: string }) {
   };
 
   return (
-    <div className={styles.page}>
+    <div className={kit.page}>
       <CommonAppBar title={t('complaintsReceivedTitle')} onBack={() => close(isSuccess.current)} />
-      <div className={styles.scroll} onPointerDown={hideKeyboardOutsideFields}>
+      <div className={kit.scroll} onPointerDown={hideKeyboardOutsideFields}>
         <section className={styles.section}>
-          <h2 className={styles.heading}>{t('applicantInformation')}</h2>
-          <dl className={styles.member}>
+          <h2 className={`${kit.heading} ${styles.heading}`}>{t('applicantInformation')}</h2>
+          <dl className={`${kit.member} ${styles.member}`}>
             {[
               ['complaintReceivedName', shown.name],
               ['tenantCompanyLounge', shown.companyName],
             ].map(([label, value]) => (
-              <div key={label} className={styles.memberRow}>
+              <div key={label} className={kit.memberRow}>
                 <dt>{t(label!)}</dt>
                 <dd>{value}</dd>
               </div>
@@ -263,7 +264,7 @@ export function ComplaintsReceived({ parentId }: { parentId: string }) {
         </section>
 
         <section className={styles.section}>
-          <h2 className={styles.heading}>{t('enterComplaintDetails')}</h2>
+          <h2 className={`${kit.heading} ${styles.heading}`}>{t('enterComplaintDetails')}</h2>
           <span id={`${id}-floor`} className={styles.label}>
             {t('floor')}
             <span className={styles.required}> *</span>
@@ -334,7 +335,7 @@ export function ComplaintsReceived({ parentId }: { parentId: string }) {
           <p className={styles.note}>{t('photoNote')}</p>
         </section>
 
-        <div className={styles.apply}>
+        <div className={kit.bottomBar}>
           <CommonButton buttonName={t('applyVOC')} onTap={apply} />
         </div>
       </div>
