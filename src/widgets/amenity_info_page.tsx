@@ -6,6 +6,7 @@ import { useServerCall, useStartLoad } from '../services/server_call';
 import { type ReservedAmenity, mayReserve } from '../utils/access_lists';
 import { showErrorCommonModal } from '../utils/utils';
 import { CommonButtonWithIcon } from './common_button_with_icon';
+import kit from './form_page.module.css';
 import styles from './amenity_info_page.module.css';
 
 export interface AmenityInfoPageProps {
@@ -64,9 +65,9 @@ export function AmenityInfoPage({
   loading = false,
 }: AmenityInfoPageProps) {
   return (
-    <div className={styles.page}>
+    <div className={kit.page}>
       {/* Focusable, so the texts can be scrolled from a keyboard: nothing inside takes the focus. */}
-      <div className={styles.scroll} tabIndex={0}>
+      <div className={`${kit.scroll} ${styles.scroll}`} tabIndex={0}>
         <img className={styles.picture} src={picture} alt="" />
         <div className={styles.texts}>{children}</div>
       </div>

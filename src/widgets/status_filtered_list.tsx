@@ -11,6 +11,7 @@ import { usePagedList } from '../utils/paged_list';
 import { CommonAppBar } from './common_app_bar';
 import { DropdownMenu } from './dropdown_menu';
 import { PagedRows } from './paged_rows';
+import kit from './form_page.module.css';
 import styles from './status_filtered_list.module.css';
 import { ViewMoreWidget } from './view_more';
 
@@ -128,9 +129,9 @@ export function StatusFilteredList<T>({ config }: { config: StatusFilteredListCo
 
   const items = holder.items;
   return (
-    <div className={styles.page}>
+    <div className={kit.page}>
       <CommonAppBar title={t(config.title)} onBack={() => route.close(true)} />
-      <div className={styles.scroll}>
+      <div className={`${kit.scroll} ${styles.scroll}`}>
         <div className={styles.bar}>
           <p className={styles.total}>
             {t('total')} <strong>{list.totalRecords}</strong> {t('items')}
@@ -152,7 +153,7 @@ export function StatusFilteredList<T>({ config }: { config: StatusFilteredListCo
             </p>
           ) : (
             <PagedRows
-              className={styles.cards}
+              className={kit.cards}
               items={items}
               row={config.card}
               idOf={config.idOf}

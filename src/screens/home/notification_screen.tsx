@@ -14,6 +14,7 @@ import { openNotification } from '../../utils/push_routing';
 import { AppBarForDialog } from '../../widgets/app_bar_for_dialog';
 import { PagedRows } from '../../widgets/paged_rows';
 import { ViewMoreWidget } from '../../widgets/view_more';
+import kit from '../../widgets/form_page.module.css';
 import styles from './notification_screen.module.css';
 
 /** A card's usual height (its three lines and padding) and the gap under it. */
@@ -29,7 +30,11 @@ const goToDetailsScreen = (entry: NotificationModel) => {
 function NotificationRow({ item: entry }: { readonly item: NotificationModel }) {
   const { t } = useTranslation();
   return (
-    <button type="button" className={styles.card} onClick={() => goToDetailsScreen(entry)}>
+    <button
+      type="button"
+      className={`${kit.card} ${kit.pressable} ${styles.card}`}
+      onClick={() => goToDetailsScreen(entry)}
+    >
       <span className={styles.title}>{entry.title ?? ''}</span>
       <span className={styles.row}>
         <span className={styles.content}>{entry.content ?? ''}</span>
@@ -95,10 +100,10 @@ export function NotificationScreen() {
   });
 
   return (
-    <div className={styles.page}>
+    <div className={kit.page}>
       <AppBarForDialog title={t('notificationHistory')} onClose={close} />
       <PagedRows
-        className={styles.list}
+        className={`${kit.scroll} ${kit.cards} ${styles.list}`}
         items={items}
         row={NotificationRow}
         idOf={notificationId}

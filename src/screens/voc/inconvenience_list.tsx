@@ -9,19 +9,20 @@ import {
   StatusPill,
   useOpenDetails,
 } from '../../widgets/status_filtered_list';
+import kit from '../../widgets/form_page.module.css';
 import styles from './inconvenience_list.module.css';
 
 function ComplaintCard({ item }: { readonly item: IncovenienceListModel }) {
   const open = useOpenDetails<IncovenienceListModel>();
   return (
-    <button type="button" className={styles.card} onClick={() => open(item)}>
+    <button type="button" className={kit.card} onClick={() => open(item)}>
       <span className={styles.line}>
         <span className={`${styles.text} ${styles.title}`}>{item.title ?? ''}</span>
         <StatusPill status={item.status} label={item.displayStatus} />
       </span>
       <span className={styles.line}>
         <span className={styles.text}>{item.type ?? ''}</span>
-        <span className={styles.divider} aria-hidden="true" />
+        <span className={kit.cardDivider} aria-hidden="true" />
         <span className={styles.text}>{item.registeredDate ?? ''}</span>
       </span>
     </button>

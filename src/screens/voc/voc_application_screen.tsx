@@ -21,6 +21,7 @@ import inconvenienceImage from '../../assets/images/inconvenience.png';
 import lightOutImage from '../../assets/images/lightout.png';
 import { AC_REQUESTS, COMPLAINTS, LIGHT_OUT_REQUESTS, previewCall, type RequestListKind } from './request_previews';
 import { VocCommonHome, type VocCommonHomeProps } from './voc_common_home';
+import kit from '../../widgets/form_page.module.css';
 import styles from './voc_application_screen.module.css';
 
 type PreviewLists = Pick<VocCommonHomeProps, 'inconvenienceListItem' | 'lightOutListItem' | 'airConditioningListItem'>;
@@ -114,8 +115,8 @@ function RequestTab({ tab }: { tab: TabBody<unknown> }) {
   };
 
   return (
-    <div className={styles.tab}>
-      <div className={styles.scroll}>
+    <div className={kit.page}>
+      <div className={`${kit.scroll} ${styles.scroll}`}>
         <VocCommonHome
           imagePath={tab.imagePath}
           mainHeading={t(tab.mainHeading)}

@@ -11,6 +11,7 @@ import { useServerCall, useStartLoad } from '../../services/server_call';
 import type { IconLabelKey } from '../../widgets/common_app_bar';
 import listIcon from '../../assets/images/ic_list.svg';
 import { COMPLAINTS, previewCall } from './request_previews';
+import kit from '../../widgets/form_page.module.css';
 import styles from './voc_common_home.module.css';
 
 export interface VocCommonHomeProps {
@@ -64,7 +65,7 @@ function FloorsAndDate({ floors, date, time }: { floors?: string; date?: string;
   return (
     <Line>
       <Text value={floors?.toUpperCase()} />
-      <span className={styles.divider} aria-hidden="true" />
+      <span className={kit.cardDivider} aria-hidden="true" />
       <Text value={`${date ?? ''} ${time ?? ''}`} />
     </Line>
   );
@@ -73,7 +74,7 @@ function FloorsAndDate({ floors, date, time }: { floors?: string; date?: string;
 function Card({ onTap, children }: { onTap: () => void; children: ReactNode }) {
   return (
     <li>
-      <button type="button" className={styles.card} onClick={onTap}>
+      <button type="button" className={`${kit.card} ${kit.pressable}`} onClick={onTap}>
         {children}
       </button>
     </li>
@@ -117,7 +118,7 @@ export function VocCommonHome({
         </Line>
         <Line>
           <Text value={record.type} />
-          <span className={styles.divider} aria-hidden="true" />
+          <span className={kit.cardDivider} aria-hidden="true" />
           <Text value={record.registeredDate} />
         </Line>
       </Card>
@@ -168,7 +169,7 @@ export function VocCommonHome({
             <img src={listIcon} alt="" />
           </button>
         </div>
-        {preview ? <ul className={styles.cards}>{preview}</ul> : <p className={styles.empty}>{emptyText}</p>}
+        {preview ? <ul className={kit.cards}>{preview}</ul> : <p className={styles.empty}>{emptyText}</p>}
       </div>
     </div>
   );
