@@ -31,6 +31,7 @@ import { FilteredTextField } from '../../widgets/filtered_text_field';
 import { showTextMultiSelect } from '../../widgets/multi_select_dialog';
 import { ReservationCalendar, calendarRulesFor } from '../../widgets/reservation_calendar';
 import arrowIcon from '../../assets/images/ic_drop_down_arrow.svg';
+import kit from '../../widgets/form_page.module.css';
 import styles from './extension_request_form.module.css';
 
 /** How the cooling/heating and the lights-out forms differ. */
@@ -299,9 +300,9 @@ export function ExtensionRequestForm({ config }: { config: ExtensionFormConfig }
   };
 
   return (
-    <div className={styles.page}>
+    <div className={kit.page}>
       <CommonAppBar title={t(config.title)} onBack={() => close(isApplied.current)} />
-      <div className={styles.scroll} onPointerDown={hideKeyboardOutsideFields}>
+      <div className={kit.scroll} onPointerDown={hideKeyboardOutsideFields}>
         {/* Scrolls by itself, so it takes the focus for keyboard scrolling. */}
         <ul className={styles.notice} tabIndex={0} aria-label={t('a11yNotice')}>
           {[1, 2, 3, 4, 5].map((line) => (
@@ -310,17 +311,17 @@ export function ExtensionRequestForm({ config }: { config: ExtensionFormConfig }
         </ul>
 
         <section className={styles.section} aria-labelledby={`${id}-member`}>
-          <h2 id={`${id}-member`} className={styles.heading}>
+          <h2 id={`${id}-member`} className={`${kit.heading} ${styles.heading}`}>
             {t('tenantCompanyInformation')}
           </h2>
-          <dl className={styles.member}>
+          <dl className={`${kit.member} ${styles.member}`}>
             {[
               ['CoolingHeatingName', shown.name],
               ['lightOutDetailCompany', shown.companyName],
               ['email', shown.email],
               ['contactNo', formatNumberStringWithDash(shown.mobile)],
             ].map(([label, value]) => (
-              <div key={label} className={styles.memberRow}>
+              <div key={label} className={`${kit.memberRow} ${styles.memberRow}`}>
                 <dt>{t(label!)}</dt>
                 <dd>{value}</dd>
               </div>
@@ -329,23 +330,23 @@ export function ExtensionRequestForm({ config }: { config: ExtensionFormConfig }
         </section>
 
         <section className={styles.section}>
-          <h2 id={`${id}-floors`} className={styles.heading}>
+          <h2 id={`${id}-floors`} className={`${kit.heading} ${styles.heading}`}>
             {t('applicationFloorLightOut')}
           </h2>
           <button
             type="button"
-            className={styles.floorField}
+            className={`${kit.pickerField} ${styles.floorField}`}
             // Named by the heading and what it shows, so a spoken command can use either.
             aria-labelledby={`${id}-floors ${id}-floor-value`}
             aria-haspopup="dialog"
             onClick={() => void pickFloors()}
           >
             {selectedFloors.length === 0 ? (
-              <span id={`${id}-floor-value`} className={styles.hint}>
+              <span id={`${id}-floor-value`} className={kit.pickerHint}>
                 {t('applicationFloorHint')}
               </span>
             ) : (
-              <span id={`${id}-floor-value`} className={styles.chips}>
+              <span id={`${id}-floor-value`} className={`${kit.pickerChips} ${styles.chips}`}>
                 {selectedFloors.map((floor, index) => (
                   <span key={`${index}-${floor}`} className={styles.chip}>
                     {floor.toUpperCase()}
@@ -359,7 +360,7 @@ export function ExtensionRequestForm({ config }: { config: ExtensionFormConfig }
 
         {config.withType && (
           <section className={styles.section}>
-            <h2 id={`${id}-type`} className={styles.heading}>
+            <h2 id={`${id}-type`} className={`${kit.heading} ${styles.heading}`}>
               {t('airConditioning/Heating')}
             </h2>
             <div className={styles.radios} role="radiogroup" aria-labelledby={`${id}-type`}>
@@ -384,7 +385,7 @@ export function ExtensionRequestForm({ config }: { config: ExtensionFormConfig }
         )}
 
         <section className={styles.section}>
-          <h2 className={styles.heading}>{t('dateOfApplicationLightOut')}</h2>
+          <h2 className={`${kit.heading} ${styles.heading}`}>{t('dateOfApplicationLightOut')}</h2>
           <ReservationCalendar
             rules={rules}
             state={calendar}
@@ -397,7 +398,7 @@ export function ExtensionRequestForm({ config }: { config: ExtensionFormConfig }
         </section>
 
         <section className={styles.section}>
-          <h2 className={styles.heading}>{t('timeOfApplication')}</h2>
+          <h2 className={`${kit.heading} ${styles.heading}`}>{t('timeOfApplication')}</h2>
           <div className={styles.times}>
             {(
               [
@@ -424,7 +425,7 @@ export function ExtensionRequestForm({ config }: { config: ExtensionFormConfig }
         </section>
 
         <section className={styles.section}>
-          <h2 id={`${id}-description`} className={styles.heading}>
+          <h2 id={`${id}-description`} className={`${kit.heading} ${styles.heading}`}>
             {t('otherRequests')}
           </h2>
           <FilteredTextField
