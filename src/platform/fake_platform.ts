@@ -253,12 +253,12 @@ export type FakePick = { readonly files: readonly PickedFile[] } | 'cancel' | 'f
 
 export class FakeFilePicker implements FilePicker {
   /** The options of every `pick`, in order. */
-  readonly opened: { readonly extensions: readonly string[]; readonly types: readonly string[] }[] = [];
+  readonly opened: Parameters<FilePicker['pick']>[0][] = [];
   /** Taken in order, one per `pick`; an empty queue cancels. */
   readonly next: FakePick[] = [];
   /** Runs while the picker is open (tests read the away mark here). */
   whileOpen: () => void | Promise<void> = () => {};
-  async pick(options: { readonly extensions: readonly string[]; readonly types: readonly string[] }) {
+  async pick(options: Parameters<FilePicker['pick']>[0]) {
     this.opened.push(options);
     await this.whileOpen();
     const pick = this.next.shift() ?? 'cancel';

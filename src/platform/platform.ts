@@ -135,9 +135,10 @@ export interface AppStore {
 
 /** A file the member picked: its name, size and bytes (sent as a multipart file part). */
 export interface PickedFile {
-  /** The file's name with its extension; the path where the platform gives one. */
+  /** The file's name with its extension (never a platform's own address, which may have none). */
   readonly path: string;
   readonly size: number;
+  /** The bytes; empty for a file over the pick's `maxBytes`, which is never read. */
   readonly data: Blob;
 }
 
@@ -151,6 +152,8 @@ export interface FilePicker {
   pick(options: {
     readonly extensions: readonly string[];
     readonly types: readonly string[];
+    /** Files larger than this are handed back without their bytes (the caller refuses them by size). */
+    readonly maxBytes?: number;
   }): Promise<readonly PickedFile[] | null>;
 }
 

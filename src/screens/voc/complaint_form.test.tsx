@@ -68,8 +68,9 @@ describe('the complaint form', () => {
       expect(await screen.findByRole('dialog')).toHaveTextContent(refusal);
       expect(screen.queryByRole('img', { name: 'The attached photo' })).not.toBeInTheDocument();
     }
-    // A refused size is never decoded.
+    // A refused size is never decoded, nor read by the picker.
     expect(imageDecoder.size).toHaveBeenCalledTimes(refusal === null ? 1 : 0);
+    expect(fakePlatform.filePicker.opened[0]).toMatchObject({ maxBytes: 15_728_640 });
   });
 
   it('attaches no file it cannot decode, and refuses a second photo without opening the picker', async () => {

@@ -164,7 +164,11 @@ export function ComplaintsReceived({ parentId }: { parentId: string }) {
       await whileAway(async () => {
         let files: readonly PickedFile[] | null;
         try {
-          files = await platform().filePicker.pick({ extensions: PHOTO_EXTENSIONS, types: PHOTO_TYPES });
+          files = await platform().filePicker.pick({
+            extensions: PHOTO_EXTENSIONS,
+            types: PHOTO_TYPES,
+            maxBytes: MAX_PHOTO_BYTES,
+          });
         } catch {
           debugLog('image pick null');
           return;
