@@ -60,8 +60,19 @@ export class PagedList<T> {
     return this.page < this.totalPages;
   }
 
-  /** Asks for page 1 again, at once even while a page is on its way; its entries replace the list. */
-  loadFirstPage(): Promise<CallOutcome | null> {
+  /**
+   * Asks for page 1 again, at once even while a page is on its way; its entries replace the list.
+   * `fresh` (a new query) first empties the list and forgets the counts, so nothing of the old
+   * query ("view more", the total) stays, whatever becomes of this page.
+   */
+  loadFirstPage({ fresh = false }: { fresh?: boolean } = {}): Promise<CallOutcome | null> {
+    if (fresh) {
+      readHolder(this.options.holder).setEmptyList();
+      this.page = 0;
+      this.totalPages = 0;
+      this.totalRecords = 0;
+      this.onChange();
+    }
     return this.load(1, true);
   }
 

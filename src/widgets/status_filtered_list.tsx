@@ -1,4 +1,4 @@
-import { type ComponentType, createContext, useContext, useId, useReducer, useRef, useState } from 'react';
+import { type ComponentType, createContext, useContext, useId, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { type HolderType, useHolder } from '../app/holders';
 import { LoadingVeil } from '../app/loading_veil';
@@ -88,13 +88,8 @@ export function StatusFilteredList<T>({ config }: { config: StatusFilteredListCo
     return true;
   });
 
-  // Emptying the holder tells no one: this list shows it at once by itself.
-  const [, rebuild] = useReducer((count: number) => count + 1, 0);
-  const loadFirstPage = () => {
-    holder.setEmptyList();
-    rebuild();
-    void list.loadFirstPage();
-  };
+  // A new query: the list empties at once, without the old query's counts.
+  const loadFirstPage = () => void list.loadFirstPage({ fresh: true });
 
   useStartLoad(() => {
     void (async () => {

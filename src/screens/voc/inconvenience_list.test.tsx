@@ -67,6 +67,9 @@ async function choose(user: ReturnType<typeof userEvent.setup>, option: string) 
   await user.click(await screen.findByRole('option', { name: option }));
 }
 
+/** The total above the filter, as shown ("Total 25 items"). */
+const total = () => screen.getByText((_, element) => element?.tagName === 'P' && /^Total /.test(element.textContent));
+
 describe('the complaint list', () => {
   it('pages 25 complaints ten at a time with the total, and filters by a status from page 1', async () => {
     await signInAs('kim.admin');
@@ -128,6 +131,39 @@ describe('the complaint list', () => {
     expect(cards().map((card) => card.textContent)).toEqual(shown);
     expect(veil()).not.toBeInTheDocument();
   });
+
+  it.each([
+    ['a refused', 'a new filter', () => answerOnce(LIST, 200, { success: false, message: 'No way' })],
+    ['an offline', 'a new filter', () => fakePlatform.connectivity.setOnline(false)],
+    ['a broken', 'the details closing with true', () => answerOnce(LIST, 200, { success: true })],
+  ])(
+    'after %s page 1 for %s, shows no "view more" and no old total until a page of it arrives',
+    async (_case, how, fail) => {
+      const user = await openList();
+      await user.click(screen.getByRole('button', { name: 'View more' }));
+      await waitFor(() => expect(cards()).toHaveLength(20));
+      fail();
+      if (how === 'a new filter') {
+        await choose(user, 'Answered');
+      } else {
+        await user.click(within(cards()[12]!).getByRole('button'));
+        await user.click(await screen.findByRole('button', { name: 'close with true' }));
+      }
+      await user.click(await screen.findByRole('button', { name: 'OK' }));
+      await waitFor(() => expect(veil()).not.toBeInTheDocument());
+      expect(cards()).toHaveLength(0);
+      expect(button('View more')).not.toBeInTheDocument();
+      expect(total()).toHaveTextContent('Total 0 items');
+      fakePlatform.connectivity.setOnline(true);
+      const [next, status] = how === 'a new filter' ? ['All', ''] : ['Answered', 'answered'];
+      const sent = requestsTo(LIST).length;
+      answerOnce(LIST, 200, { ...onePage('Fresh'), total_pages: 2 });
+      await choose(user, next);
+      expect(await screen.findByText('Fresh')).toBeInTheDocument();
+      expect(bodiesFrom(sent)).toEqual([{ page: '1', limit: '10', status }]);
+      expect(button('View more')).toBeInTheDocument();
+    },
+  );
 
   it.each([
     [true, [{ page: '1', limit: '10', status: '' }], 10],
