@@ -160,6 +160,21 @@ describe('the complaint details', () => {
     await waitFor(() => expect(button('Rate')).not.toBeInTheDocument());
   });
 
+  it('opens one rating dialog for two quick taps', async () => {
+    const { user } = await open('507');
+    const rate = await screen.findByRole('button', { name: 'Rate' });
+    act(() => {
+      rate.click();
+      rate.click();
+    });
+    await screen.findByRole('radio', { name: '5 of 5 stars' });
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    // A dialog beneath another is hidden from the roles: count them all.
+    expect(screen.getAllByRole('dialog', { hidden: true })).toHaveLength(1);
+    await user.click(screen.getByRole('button', { name: 'Cancel' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
+  });
+
   it('resolves, reloads and drops its button, and logs the event', async () => {
     const { user } = await open('507');
     await user.click(await screen.findByRole('button', { name: 'Mark as resolved' }));

@@ -121,7 +121,8 @@ export function ComplaintDetails({ inquiryId, variant }: { inquiryId: string; va
           onSecondButtonTap={(rating) => rate(rating, dialog)}
         />
       ),
-      { barrierDismissible: false },
+      // One tap, one dialog: a second quick tap finds this one on top.
+      { barrierDismissible: false, tag: 'complaintRating' },
     );
 
   const resolve = () =>
