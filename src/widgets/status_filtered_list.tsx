@@ -74,6 +74,8 @@ export function StatusFilteredList<T>({ config }: { config: StatusFilteredListCo
   const [options, setOptions] = useState<readonly StatusOption[]>([]);
   const [selected, setSelected] = useState<string | null>(null);
   const selectedRef = useRef<string | null>(null);
+  // The veil stands from the start, through the connectivity check, until the first page has answered.
+  const [opening, setOpening] = useState(true);
   const list = usePagedList(call, {
     name: config.name,
     url: config.url,
@@ -94,6 +96,7 @@ export function StatusFilteredList<T>({ config }: { config: StatusFilteredListCo
   useStartLoad(() => {
     void (async () => {
       if (!(await InternetChecking.shared().isInternet())) {
+        setOpening(false);
         showNoConnectionModal();
         return;
       }
@@ -106,7 +109,7 @@ export function StatusFilteredList<T>({ config }: { config: StatusFilteredListCo
           if (data) setOptions([{ text: t('all'), value: '' }, ...data]);
         },
       });
-      loadFirstPage();
+      void list.loadFirstPage({ fresh: true }).finally(() => setOpening(false));
     })();
   });
 
@@ -158,7 +161,7 @@ export function StatusFilteredList<T>({ config }: { config: StatusFilteredListCo
         </OpenDetails.Provider>
         {list.hasMore && <ViewMoreWidget onTap={() => void list.loadMore()} />}
       </div>
-      <LoadingVeil visible={isLoading} />
+      <LoadingVeil visible={isLoading || opening} />
     </div>
   );
 }

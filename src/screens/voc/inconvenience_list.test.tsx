@@ -115,6 +115,24 @@ describe('the complaint list', () => {
     }
   });
 
+  it.each([
+    ['its first page has arrived', true],
+    ['the start found no connection', false],
+  ])('shows the veil from the start, through the connectivity check, until %s', async (_case, online) => {
+    await signInAs('kim.admin');
+    let answer = (_type: 'wifi' | 'none') => {};
+    vi.spyOn(fakePlatform.connectivity, 'connectionType').mockImplementationOnce(
+      () => new Promise((resolve) => (answer = resolve)),
+    );
+    renderApp(<InconvenienceList />);
+    expect(await screen.findByRole('progressbar')).toBeInTheDocument();
+    act(() => answer(online ? 'wifi' : 'none'));
+    if (online) await waitFor(() => expect(cards()).toHaveLength(10));
+    else expect(await screen.findByRole('dialog')).toHaveTextContent('No internet');
+    await waitFor(() => expect(veil()).not.toBeInTheDocument());
+    expect(requestsTo(LIST)).toHaveLength(online ? 1 : 0);
+  });
+
   it('sends a status chosen during page 1 at once, and the older answer arriving last changes nothing', async () => {
     await signInAs('kim.admin');
     const release = holdNext(onePage('Old'));
