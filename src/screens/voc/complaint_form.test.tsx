@@ -206,6 +206,12 @@ describe('the complaint form', () => {
   it.each([
     ['"message"', { success: false, message: 'No way' }, 'No way'],
     ['"error" only', { success: false, error: 'Broken' }, 'Broken'],
+    [
+      'an "error" that is no text',
+      { success: false, error: { code: 7 } },
+      'Something went wrong. Please try again later.',
+    ],
+    ['a number as "error"', { success: false, error: 500 }, 'Something went wrong. Please try again later.'],
     ['neither', { success: false }, null],
   ])('shows a refusal with %s and keeps the input', async (_case, body, shown) => {
     const { user, result } = await openForm();

@@ -224,8 +224,13 @@ export function ComplaintsReceived({ parentId }: { parentId: string }) {
         },
         onRefusal: (envelope) => {
           if (messageOf(envelope) !== null) return false;
-          const error = textOf(envelope.error);
-          if (error !== null) showErrorCommonModal('', error, { buttonName: t('check') });
+          // An "error" that is no text has nothing to show: the usual error text stands for it.
+          const { error } = envelope;
+          if (error !== undefined && error !== null) {
+            showErrorCommonModal('', typeof error === 'string' ? error : t('errorDescription'), {
+              buttonName: t('check'),
+            });
+          }
           return true;
         },
       });
