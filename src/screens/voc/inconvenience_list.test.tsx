@@ -2,6 +2,7 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { readHolder } from '../../app/holders';
+import { appNavigator } from '../../app/navigator';
 import { InconvenienceListProvider } from '../../providers/facility_request_providers';
 import { renderApp } from '../../test/app_harness';
 import { answerOnce } from '../../../mock-server/node';
@@ -148,6 +149,49 @@ describe('the complaint list', () => {
     expect(screen.queryByText('Old')).not.toBeInTheDocument();
     expect(cards().map((card) => card.textContent)).toEqual(shown);
     expect(veil()).not.toBeInTheDocument();
+  });
+
+  it('shows no pill for an empty status, the grey look for "completed" in any case, the usual look for others', async () => {
+    const complaint = (inquiry_id: number, status: string) => ({
+      inquiry_id,
+      title: `#${inquiry_id}`,
+      status,
+      display_status: status === '' ? 'none' : `shown ${status}`,
+    });
+    answerOnce(LIST, 200, {
+      success: true,
+      total_pages: 1,
+      total_records: 4,
+      inquiry_data: [complaint(1, ''), complaint(2, 'COMPLETED'), complaint(3, 'completed'), complaint(4, 'answered')],
+    });
+    await signInAs('kim.admin');
+    renderApp(<InconvenienceList />);
+    await waitFor(() => expect(cards()).toHaveLength(4));
+    const pillOf = (index: number) => within(cards()[index]!).queryByTestId('status-pill');
+    expect(pillOf(0)).not.toBeInTheDocument();
+    expect(within(cards()[0]!).queryByText('none')).not.toBeInTheDocument();
+    for (const index of [1, 2]) expect(pillOf(index)).toHaveClass('pill', 'done');
+    expect(pillOf(3)).toHaveClass('pill');
+    expect(pillOf(3)).not.toHaveClass('done');
+    expect(pillOf(3)).toHaveTextContent('shown answered');
+  });
+
+  it.each([
+    [
+      'its back arrow',
+      (user: ReturnType<typeof userEvent.setup>) => user.click(screen.getByRole('button', { name: 'Back' })),
+    ],
+    ['the system back', async () => act(() => fakePlatform.appInfo.pressBack())],
+  ])('closes with true on %s', async (_how, back) => {
+    await signInAs('kim.admin');
+    renderApp(<p>opener</p>);
+    let closed: unknown = 'open';
+    act(() => void appNavigator.push(<InconvenienceList />).then((result) => (closed = result)));
+    const user = userEvent.setup({ delay: null });
+    await waitFor(() => expect(cards()).toHaveLength(10));
+    await waitFor(() => expect(veil()).not.toBeInTheDocument());
+    await back(user);
+    await waitFor(() => expect(closed).toBe(true));
   });
 
   it.each([
