@@ -9,6 +9,7 @@ import { answerOnce } from '../../../mock-server/node';
 import { complaintDetails } from '../../../mock-server/handlers/complaints';
 import { type JsonObject, lastRequestTo, mockStore, requestsTo } from '../../../mock-server/store';
 import { eventsNamed, signInAs } from '../home/home_test_support';
+import fullStarSrc from '../../assets/images/full_star.png';
 import { ComplaintDetails, type ComplaintDetailsVariant, ratingStars } from './complaint_details';
 
 const DETAILS = 'v1/mypage/complaint-details';
@@ -158,6 +159,33 @@ describe('the complaint details', () => {
     await waitFor(() => expect(requestsTo(DETAILS)).toHaveLength(2));
     expect(screen.getAllByRole('dialog')).toHaveLength(1);
     await waitFor(() => expect(button('Rate')).not.toBeInTheDocument());
+  });
+
+  it.each([
+    ['storage/c.png', true],
+    ['   ', false],
+    ['null', false],
+  ])('shows a photo for the attachment path %j: %s', async (attachment, shown) => {
+    answerOnce(DETAILS, 200, record({ attachment }));
+    await open('1');
+    await screen.findByText('Leak');
+    const photo = screen.queryByRole('img', { name: "The complaint's photo" });
+    if (shown) expect(photo).toHaveAttribute('src', expect.stringMatching(/^https:\/\/.*\/storage\/c\.png$/));
+    else expect(photo).not.toBeInTheDocument();
+  });
+
+  it.each([
+    [3.5, 4],
+    ['4.0', 4],
+    ['x', 0],
+  ])('shows the rating %j as %d full stars', async (rating, full) => {
+    answerOnce(DETAILS, 200, record({ rating }));
+    await open('1');
+    await screen.findByText('Leak');
+    const stars = screen.getByRole('img', { name: `${full} of 5 stars` }).querySelectorAll('img');
+    expect([...stars].map((star) => star.getAttribute('src') === fullStarSrc)).toEqual(
+      [1, 2, 3, 4, 5].map((star) => star <= full),
+    );
   });
 
   it('opens one rating dialog for two quick taps', async () => {

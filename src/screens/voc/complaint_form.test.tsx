@@ -4,7 +4,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appNavigator } from '../../app/navigator';
 import { renderApp } from '../../test/app_harness';
 import { answerOnce } from '../../../mock-server/node';
-import { lastRequestTo, mockStore, requestsTo } from '../../../mock-server/store';
+import { fileBytes } from '../../../mock-server/handlers/endpoint';
+import { type RecordedFile, lastRequestTo, mockStore, requestsTo } from '../../../mock-server/store';
 import { eventsNamed, signInAs } from '../home/home_test_support';
 import { ComplaintsReceived, complaintFailure, imageDecoder } from './complaint_form';
 
@@ -174,6 +175,7 @@ describe('the complaint form', () => {
       title: 'Cold room',
       file_name: { name: 'second.png', type: 'image/png', size: PNG.length },
     });
+    expect([...fileBytes((sent.body as { file_name: RecordedFile }).file_name)!]).toEqual(PNG);
     const id = mockStore.facilityRequests.complaints[0]!.id;
     expect(eventsNamed('wm_apply_for_inconvenience').map((event) => event.params.complaint_id)).toEqual([String(id)]);
     await user.click(screen.getByRole('button', { name: 'OK' }));
