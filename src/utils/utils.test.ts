@@ -1,4 +1,4 @@
-import { act, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { createElement } from 'react';
 import { describe, expect, it } from 'vitest';
@@ -10,6 +10,7 @@ import {
   formatStringWithSquareBrackets,
   getExtendedVersionNumber,
   getOrdinalDay,
+  hideKeyboardOutsideFields,
   isValidEmail,
   isValidPassword,
   isValidUserId,
@@ -222,5 +223,30 @@ describe('showErrorCommonModal', () => {
     const dialog = screen.getByRole('dialog');
     expect(within(dialog).getByRole('heading', { name: 'No connection' })).toBeInTheDocument();
     expect(dialog.querySelector('p')).toBeNull();
+  });
+});
+
+describe('hideKeyboardOutsideFields', () => {
+  // Events without the browser's own focus moves, so only the handler can blur.
+  it.each([
+    ['the focused field', 'Title', true],
+    ['another field', 'Details', true],
+    ['a text', 'Floor', false],
+    ['a drawing', 'icon', false],
+  ])('a tap on %s keeps the field focused: %s', (_what, tapped, kept) => {
+    render(
+      createElement(
+        'div',
+        { onPointerDown: hideKeyboardOutsideFields },
+        createElement('p', null, 'Floor'),
+        createElement('svg', { 'aria-label': 'icon', role: 'img' }),
+        createElement('input', { 'aria-label': 'Title' }),
+        createElement('textarea', { 'aria-label': 'Details' }),
+      ),
+    );
+    const field = screen.getByLabelText('Title');
+    field.focus();
+    fireEvent.pointerDown(screen.queryByText(tapped) ?? screen.getByLabelText(tapped));
+    expect(document.activeElement === field).toBe(kept);
   });
 });

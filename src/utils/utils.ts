@@ -33,6 +33,12 @@ export function hideKeyboard(): void {
   if (active instanceof HTMLInputElement || active instanceof HTMLTextAreaElement) active.blur();
 }
 
+/** A form's tap handler: a tap anywhere but on a text field closes the keyboard. */
+export function hideKeyboardOutsideFields(event: { readonly target: EventTarget | null }): void {
+  const target = event.target;
+  if (!(target instanceof Element && target.closest('input, textarea'))) hideKeyboard();
+}
+
 /** The back action of pages with a plain header: close the page, then the keyboard. */
 export function onBackButtonPress(): void {
   appNavigator.pop();

@@ -1,4 +1,4 @@
-import { useId, useMemo, useState, type MouseEvent } from 'react';
+import { useId, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { LoadingVeil } from '../../app/loading_veil';
 import { appNavigator, useRoute } from '../../app/navigator';
@@ -14,6 +14,7 @@ import { setFirebaseEventForConferenceReservation } from '../../utils/firebase_a
 import { showSuccessModal } from '../../utils/success_modal';
 import {
   hideKeyboard,
+  hideKeyboardOutsideFields,
   onBackButtonPress,
   removeEmojiKoreanAndEnglishInputFormatter,
   showErrorCommonModal,
@@ -295,11 +296,6 @@ export function ConferenceReservation({ mode, reservationId, record }: Conferenc
       if (!loaded) return;
       await callReservationApi(loaded.email, loaded.mobile);
     });
-
-  const hideKeyboardOutsideFields = (event: MouseEvent) => {
-    const target = event.target;
-    if (!(target instanceof HTMLInputElement) && !(target instanceof HTMLTextAreaElement)) hideKeyboard();
-  };
 
   const menuOpened = () => setEquipmentTip(false);
   const termsUrl = language === 'en' ? WebViewLinks.conferenceUrlEng : WebViewLinks.conferenceUrlKo;

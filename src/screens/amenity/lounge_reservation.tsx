@@ -1,4 +1,4 @@
-import { useId, useMemo, useRef, useState, type MouseEvent } from 'react';
+import { useId, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { LoadingVeil } from '../../app/loading_veil';
 import { useRoute } from '../../app/navigator';
@@ -24,6 +24,7 @@ import { useLatestRequest } from '../../utils/latest_request';
 import { showSuccessModal } from '../../utils/success_modal';
 import {
   hideKeyboard,
+  hideKeyboardOutsideFields,
   onBackButtonPress,
   removeEmojiKoreanAndEnglishInputFormatter,
   showErrorCommonModal,
@@ -369,11 +370,6 @@ export function LoungeReservation({ mode, record }: LoungeReservationProps) {
       if (!loaded) return;
       await callReservationApi(loaded.email, loaded.mobile);
     });
-
-  const hideKeyboardOutsideFields = (event: MouseEvent) => {
-    const target = event.target;
-    if (!(target instanceof HTMLInputElement)) hideKeyboard();
-  };
 
   const timeMenuChanged = () => showTips({ payment: false, equipment: false });
   const manual = fields.usageType === MANUAL;

@@ -1,4 +1,4 @@
-import { useEffect, useId, useMemo, useRef, useState, type PointerEvent } from 'react';
+import { useEffect, useId, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { readHolder } from '../../app/holders';
 import { LoadingVeil } from '../../app/loading_veil';
@@ -14,7 +14,12 @@ import { debugLog } from '../../utils/debug_log';
 import { setFirebaseEventForInconvenienceApply } from '../../utils/firebase_analytics_events';
 import { InternetChecking } from '../../utils/internet_checking';
 import { showSuccessModal } from '../../utils/success_modal';
-import { hideKeyboard, removeEmojiKoreanAndEnglishInputFormatter, showErrorCommonModal } from '../../utils/utils';
+import {
+  hideKeyboard,
+  hideKeyboardOutsideFields,
+  removeEmojiKoreanAndEnglishInputFormatter,
+  showErrorCommonModal,
+} from '../../utils/utils';
 import { CommonAppBar } from '../../widgets/common_app_bar';
 import { CommonButton } from '../../widgets/common_button';
 import { DropdownMenu } from '../../widgets/dropdown_menu';
@@ -249,9 +254,6 @@ export function ComplaintsReceived({ parentId }: { parentId: string }) {
     });
 
   const shown = profile ?? { name: '', companyName: '' };
-  const hideKeyboardOutsideFields = (event: PointerEvent) => {
-    if (!(event.target as HTMLElement).closest('input, textarea')) hideKeyboard();
-  };
 
   return (
     <div className={kit.page}>

@@ -1,4 +1,4 @@
-import { createElement, useId, useRef, useState, type PointerEvent } from 'react';
+import { createElement, useId, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { readHolder } from '../../app/holders';
 import { LoadingVeil } from '../../app/loading_veil';
@@ -20,6 +20,7 @@ import { showSuccessModal } from '../../utils/success_modal';
 import {
   formatNumberStringWithDash,
   hideKeyboard,
+  hideKeyboardOutsideFields,
   removeEmojiKoreanAndEnglishInputFormatter,
   showErrorCommonModal,
 } from '../../utils/utils';
@@ -294,10 +295,6 @@ export function ExtensionRequestForm({ config }: { config: ExtensionFormConfig }
 
   const shown = profile ?? EMPTY_PROFILE;
   const timeItems = timeList.map((time) => ({ value: time, label: time }));
-  const hideKeyboardOutsideFields = (event: PointerEvent) => {
-    const target = event.target as HTMLElement;
-    if (!target.closest('input, textarea')) hideKeyboard();
-  };
 
   return (
     <div className={kit.page}>
