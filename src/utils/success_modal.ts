@@ -26,12 +26,10 @@ export function successTexts(answer: { readonly title?: unknown; readonly messag
 }
 
 /**
- * Shows a form's success modal (one "check" button; a tap outside does not
- * close it) and resolves once its button has closed it. Pass the server's
- * answer, or the texts a form has prepared.
+ * Shows a form's result modal (heading, description, one "check" button; a
+ * tap outside does not close it) and resolves once its button has closed it.
  */
-export function showSuccessModal(answer: { readonly title?: unknown; readonly message?: unknown }): Promise<void> {
-  const { heading, description } = successTexts(answer);
+export function showCheckModal(heading: string, description: string): Promise<void> {
   return appNavigator
     .showDialog(
       (route) =>
@@ -46,4 +44,13 @@ export function showSuccessModal(answer: { readonly title?: unknown; readonly me
       { barrierDismissible: false },
     )
     .then(() => undefined);
+}
+
+/**
+ * Shows a form's success modal and resolves once its "check" button has
+ * closed it. Pass the server's answer, or the texts a form has prepared.
+ */
+export function showSuccessModal(answer: { readonly title?: unknown; readonly message?: unknown }): Promise<void> {
+  const { heading, description } = successTexts(answer);
+  return showCheckModal(heading, description);
 }

@@ -1,9 +1,9 @@
-import { createElement, useId, useRef, useState } from 'react';
+import { useId, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { readHolder } from '../../app/holders';
 import { LoadingVeil } from '../../app/loading_veil';
-import { appNavigator, useBackHandler, useRoute } from '../../app/navigator';
-import { currentLanguage, tr } from '../../i18n';
+import { useBackHandler, useRoute } from '../../app/navigator';
+import { currentLanguage } from '../../i18n';
 import { DecodeError, type JsonObject, asText, isJsonObject } from '../../models/json';
 import { UserProvider } from '../../providers/user_provider';
 import { type FormProfile, useFormProfile } from '../../services/profile_call';
@@ -16,7 +16,7 @@ import {
   setFirebaseEventForLightOutExtension,
 } from '../../utils/firebase_analytics_events';
 import { InternetChecking } from '../../utils/internet_checking';
-import { showSuccessModal } from '../../utils/success_modal';
+import { showCheckModal, showSuccessModal } from '../../utils/success_modal';
 import {
   formatNumberStringWithDash,
   hideKeyboard,
@@ -26,7 +26,6 @@ import {
 } from '../../utils/utils';
 import { CommonAppBar } from '../../widgets/common_app_bar';
 import { CommonButton } from '../../widgets/common_button';
-import { CommonModal } from '../../widgets/common_modal';
 import { DropdownMenu } from '../../widgets/dropdown_menu';
 import { FilteredTextField } from '../../widgets/filtered_text_field';
 import { showTextMultiSelect } from '../../widgets/multi_select_dialog';
@@ -117,24 +116,6 @@ function dataList<T>(envelope: JsonObject, read: (entry: unknown) => T): T[] | n
   if (data === undefined || data === null) return null;
   if (!Array.isArray(data)) throw new DecodeError('"data" should be a list');
   return data.map(read);
-}
-
-/** The result modal of a refusal that brings a title: its button closes the form. */
-function showResultModal(heading: string, description: string): Promise<void> {
-  return appNavigator
-    .showDialog(
-      (route) =>
-        createElement(CommonModal, {
-          heading,
-          description,
-          firstButtonName: tr('check'),
-          secondButtonName: '',
-          thirdButtonName: '',
-          onFirstButtonTap: () => route.close(),
-        }),
-      { barrierDismissible: false },
-    )
-    .then(() => undefined);
 }
 
 const EMPTY_PROFILE: FormProfile = { name: '', companyName: '', email: '', mobile: '', gender: '', accountType: '' };
@@ -276,7 +257,8 @@ export function ExtensionRequestForm({ config }: { config: ExtensionFormConfig }
           const message = messageOf(envelope);
           const title = envelope.title === undefined || envelope.title === null ? null : String(envelope.title);
           if (message === null || title === null) return false;
-          outcome.refusal = showResultModal(title, message);
+          // A refusal that brings a title has the result modal, whose button closes the form.
+          outcome.refusal = showCheckModal(title, message);
           return true;
         },
       });
