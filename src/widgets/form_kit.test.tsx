@@ -10,6 +10,7 @@ import { removeEmojiKoreanAndEnglishInputFormatter } from '../utils/utils';
 import { ConsentRow } from './consent_row';
 import { DropdownMenu } from './dropdown_menu';
 import { FilteredTextField } from './filtered_text_field';
+import { FormNotice } from './form_notice';
 import { type EquipmentItem, showEquipmentPicker } from './multi_select_amenity_item';
 import { showTextMultiSelect } from './multi_select_dialog';
 
@@ -204,6 +205,34 @@ describe('the multi-select over texts', () => {
     } else {
       await waitFor(() => expect(result).toEqual(expected));
     }
+  });
+});
+
+describe('the form notice', () => {
+  it('lists its numbered texts; one that scrolls is a tab stop named by its label', () => {
+    render(
+      <>
+        <FormNotice textKey="refreshInfoText" count={4} label="Notice" />
+        <FormNotice textKey="refreshInfoText" count={4} />
+      </>,
+    );
+    const [named, plain] = screen.getAllByRole('list');
+    const texts = within(named!)
+      .getAllByRole('listitem')
+      .map((item) => item.textContent);
+    expect(texts).toHaveLength(4);
+    expect([texts[0], texts[3]]).toEqual([
+      'Seats can be reserved for today only.',
+      'A seat not taken within 10 minutes of its start time may be released.',
+    ]);
+    expect(named).toBe(screen.getByRole('list', { name: 'Notice' }));
+    expect(named).toHaveAttribute('tabindex', '0');
+    expect(
+      within(plain!)
+        .getAllByRole('listitem')
+        .map((item) => item.textContent),
+    ).toEqual(texts);
+    expect(plain).not.toHaveAttribute('tabindex');
   });
 });
 

@@ -24,6 +24,7 @@ import { CommonButton } from '../../widgets/common_button';
 import { ConsentRow } from '../../widgets/consent_row';
 import { DropdownMenu } from '../../widgets/dropdown_menu';
 import { FilteredTextField } from '../../widgets/filtered_text_field';
+import { FormNotice } from '../../widgets/form_notice';
 import {
   type EquipmentItem,
   equipmentLabel,
@@ -305,13 +306,7 @@ export function ConferenceReservation({ mode, reservationId, record }: Conferenc
     <div className={kit.page}>
       <CommonAppBar title={t('conferenceRoomReservation')} onBack={onBackButtonPress} />
       <div className={`${kit.scroll} ${styles.scroll}`} onClick={hideKeyboardOutsideFields}>
-        <section className={kit.notice} tabIndex={0} aria-label={t('conferenceRoomReservation')}>
-          {Array.from({ length: 10 }, (_, index) => (
-            <p key={index} className={kit.bullet}>
-              {t(`conferenceInfoText${index + 1}`)}
-            </p>
-          ))}
-        </section>
+        <FormNotice label={t('conferenceRoomReservation')} textKey="conferenceInfoText" count={10} />
         <div className={kit.band} />
 
         <section className={styles.section}>

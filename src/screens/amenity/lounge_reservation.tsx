@@ -34,6 +34,7 @@ import { CommonButton } from '../../widgets/common_button';
 import { ConsentRow } from '../../widgets/consent_row';
 import { DropdownMenu } from '../../widgets/dropdown_menu';
 import { FilteredTextField } from '../../widgets/filtered_text_field';
+import { FormNotice } from '../../widgets/form_notice';
 import {
   type EquipmentItem,
   equipmentLabel,
@@ -408,13 +409,7 @@ export function LoungeReservation({ mode, record }: LoungeReservationProps) {
     <div className={kit.page}>
       <CommonAppBar title={t('loungeReservation')} onBack={onBackButtonPress} />
       <div className={`${kit.scroll} ${styles.scroll}`} onClick={hideKeyboardOutsideFields}>
-        <section className={kit.notice} tabIndex={0} aria-label={t('loungeReservation')}>
-          {Array.from({ length: 9 }, (_, index) => (
-            <p key={index} className={kit.bullet}>
-              {t(`loungeInfoText${index + 1}`)}
-            </p>
-          ))}
-        </section>
+        <FormNotice label={t('loungeReservation')} textKey="loungeInfoText" count={9} />
         <div className={kit.band} />
 
         <section className={styles.section}>

@@ -18,6 +18,7 @@ import { CommonAppBar } from '../../widgets/common_app_bar';
 import { CommonButton } from '../../widgets/common_button';
 import { ConsentRow } from '../../widgets/consent_row';
 import { DropdownMenu } from '../../widgets/dropdown_menu';
+import { FormNotice } from '../../widgets/form_notice';
 import { timeRangesOf } from './seat_occupancy';
 import { ViewSeatSelectionModalScreenNew } from './view_seat_selection_modal';
 import kit from '../../widgets/form_page.module.css';
@@ -347,11 +348,7 @@ export function SleepingRoomReservation() {
     <div className={kit.page}>
       <CommonAppBar title={t('sleepingRoomReservation')} onBack={onBackButtonPress} />
       <div className={`${kit.scroll} ${styles.body}`}>
-        <ul className={styles.infoBox}>
-          {(['refreshInfoText1', 'refreshInfoText2', 'refreshInfoText3', 'refreshInfoText4'] as const).map((key) => (
-            <li key={key}>{t(key)}</li>
-          ))}
-        </ul>
+        <FormNotice textKey="refreshInfoText" count={4} className={styles.infoBox} />
 
         <section className={styles.section}>
           <h2 className={`${kit.heading} ${styles.heading}`}>{t('reservationInformation')}</h2>

@@ -28,6 +28,7 @@ import { CommonAppBar } from '../../widgets/common_app_bar';
 import { CommonButton } from '../../widgets/common_button';
 import { DropdownMenu } from '../../widgets/dropdown_menu';
 import { FilteredTextField } from '../../widgets/filtered_text_field';
+import { FormNotice } from '../../widgets/form_notice';
 import { showTextMultiSelect } from '../../widgets/multi_select_dialog';
 import { ReservationCalendar, calendarRulesFor } from '../../widgets/reservation_calendar';
 import arrowIcon from '../../assets/images/ic_drop_down_arrow.svg';
@@ -282,12 +283,7 @@ export function ExtensionRequestForm({ config }: { config: ExtensionFormConfig }
     <div className={kit.page}>
       <CommonAppBar title={t(config.title)} onBack={() => close(isApplied.current)} />
       <div className={kit.scroll} onPointerDown={hideKeyboardOutsideFields}>
-        {/* Scrolls by itself, so it takes the focus for keyboard scrolling. */}
-        <ul className={styles.notice} tabIndex={0} aria-label={t('a11yNotice')}>
-          {[1, 2, 3, 4, 5].map((line) => (
-            <li key={line}>{t(`vocInfoText${line}`)}</li>
-          ))}
-        </ul>
+        <FormNotice label={t('a11yNotice')} textKey="vocInfoText" count={5} className={styles.notice} />
 
         <section className={styles.section} aria-labelledby={`${id}-member`}>
           <h2 id={`${id}-member`} className={`${kit.heading} ${styles.heading}`}>
