@@ -39,6 +39,16 @@ export interface FormProfile {
   readonly accountType: string;
 }
 
+/** What a form shows of the profile until a load has succeeded. */
+export const EMPTY_FORM_PROFILE: FormProfile = {
+  name: '',
+  companyName: '',
+  email: '',
+  mobile: '',
+  gender: '',
+  accountType: '',
+};
+
 export function formProfileOf(model: UserInfoModel): FormProfile {
   return {
     name: model.name ?? '',

@@ -14,6 +14,7 @@ import { formatNumberStringWithComma, hideKeyboard, showErrorCommonModal } from 
 import { CommonAppBar } from '../../widgets/common_app_bar';
 import { CommonButton } from '../../widgets/common_button';
 import { ConsentRow } from '../../widgets/consent_row';
+import { ReservationInformation } from '../../widgets/member_details';
 import { ServerHtml } from '../../widgets/server_html';
 import { joined, shownText } from './gx_texts';
 import infoIcon from '../../assets/images/ic_info.svg';
@@ -153,19 +154,15 @@ export function GXReservationDetail({ program }: { program: GxFitnessReservation
           </dl>
         </section>
         <div className={kit.band} />
-        <section className={styles.section}>
-          <h2 className={`${kit.heading} ${styles.heading}`}>{t('reservationInformation')}</h2>
-          <dl className={styles.member}>
-            <div className={styles.memberRow}>
-              <dt>{t('nameLounge')}</dt>
-              <dd>{profile?.name ?? ''}</dd>
-            </div>
-            <div className={styles.memberRow}>
-              <dt>{t('tenantCompanyLounge')}</dt>
-              <dd>{profile?.companyName ?? ''}</dd>
-            </div>
-          </dl>
-        </section>
+        <ReservationInformation
+          profile={profile}
+          looks={{
+            section: styles.section,
+            heading: `${kit.heading} ${styles.heading}`,
+            list: styles.member,
+            row: styles.memberRow,
+          }}
+        />
         <div className={kit.band} />
         <div className={styles.consent}>
           <ConsentRow

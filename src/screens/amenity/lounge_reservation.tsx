@@ -35,6 +35,7 @@ import { ConsentRow } from '../../widgets/consent_row';
 import { DropdownMenu } from '../../widgets/dropdown_menu';
 import { FilteredTextField } from '../../widgets/filtered_text_field';
 import { FormNotice } from '../../widgets/form_notice';
+import { ReservationInformation } from '../../widgets/member_details';
 import {
   type EquipmentItem,
   equipmentLabel,
@@ -412,17 +413,7 @@ export function LoungeReservation({ mode, record }: LoungeReservationProps) {
         <FormNotice label={t('loungeReservation')} textKey="loungeInfoText" count={9} />
         <div className={kit.band} />
 
-        <section className={styles.section}>
-          <h2 className={kit.heading}>{t('reservationInformation')}</h2>
-          <div className={kit.infoRow}>
-            <span className={kit.infoLabel}>{t('nameLounge')}</span>
-            <span>{profile?.name ?? ''}</span>
-          </div>
-          <div className={kit.infoRow}>
-            <span className={kit.infoLabel}>{t('tenantCompanyLounge')}</span>
-            <span>{profile?.companyName ?? ''}</span>
-          </div>
-        </section>
+        <ReservationInformation profile={profile} looks={{ section: styles.section }} />
         <div className={kit.band} />
 
         <section className={styles.section}>

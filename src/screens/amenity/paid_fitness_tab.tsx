@@ -2,7 +2,9 @@ import { type ReactNode, useId } from 'react';
 import { useTranslation } from 'react-i18next';
 import { LoadingVeil } from '../../app/loading_veil';
 import { DecodeError, type JsonObject } from '../../models/json';
+import type { FormProfile } from '../../services/profile_call';
 import { CommonButton } from '../../widgets/common_button';
+import { ReservationInformation } from '../../widgets/member_details';
 import kit from '../../widgets/form_page.module.css';
 import styles from './paid_fitness_tab.module.css';
 
@@ -19,9 +21,8 @@ export interface PaidFitnessTabProps {
   readonly note: string;
   readonly infoHeading: string;
   readonly infoLines: readonly string[];
-  /** The member's name and company, "" until the profile has come. */
-  readonly name: string;
-  readonly companyName: string;
+  /** The member's profile, null until it has come. */
+  readonly profile: FormProfile | null;
   readonly dateHeading: string;
   readonly calendar: ReactNode;
   readonly menuHeading: string;
@@ -53,19 +54,10 @@ export function PaidFitnessTab(props: PaidFitnessTabProps) {
           </ul>
         </section>
         <div className={kit.band} />
-        <section className={styles.section}>
-          <h2 className={kit.heading}>{t('reservationInformation')}</h2>
-          <dl className={styles.facts}>
-            <div className={styles.fact}>
-              <dt>{t('nameLounge')}</dt>
-              <dd>{props.name}</dd>
-            </div>
-            <div className={styles.fact}>
-              <dt>{t('tenantCompanyLounge')}</dt>
-              <dd>{props.companyName}</dd>
-            </div>
-          </dl>
-        </section>
+        <ReservationInformation
+          profile={props.profile}
+          looks={{ section: styles.section, list: styles.facts, row: styles.fact }}
+        />
         <div className={kit.band} />
         <section className={styles.section}>
           <h2 className={kit.heading}>{props.dateHeading}</h2>

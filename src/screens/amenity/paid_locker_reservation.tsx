@@ -78,8 +78,7 @@ export function PaidLockerReservation({ mode, lockerRecord }: PaidLockerReservat
       note={t('serviceRequires')}
       infoHeading={t('paidLockerReservationProgram')}
       infoLines={[t('paidLockerReservationProgramDesc'), t('paidLockerReservationRestrictionPopup')]}
-      name={profile?.name ?? ''}
-      companyName={profile?.companyName ?? ''}
+      profile={profile}
       dateHeading={t('selectReservationDate')}
       calendar={
         <ReservationCalendar rules={rules} state={calendar} onChange={setCalendar} mode={mode} language={language} />

@@ -167,8 +167,7 @@ export function PaidPTReservation({ mode, ptRecord, reservationId }: PaidPTReser
         t('paidPtInformationDescription2'),
         t('paidPtInformationDescription3'),
       ]}
-      name={profile?.name ?? ''}
-      companyName={profile?.companyName ?? ''}
+      profile={profile}
       dateHeading={t('preferredDate')}
       calendar={
         <ReservationCalendar rules={rules} state={calendar} onChange={setCalendar} mode={mode} language={language} />

@@ -19,6 +19,7 @@ import { CommonButton } from '../../widgets/common_button';
 import { ConsentRow } from '../../widgets/consent_row';
 import { DropdownMenu } from '../../widgets/dropdown_menu';
 import { FormNotice } from '../../widgets/form_notice';
+import { ReservationInformation } from '../../widgets/member_details';
 import { timeRangesOf } from './seat_occupancy';
 import { ViewSeatSelectionModalScreenNew } from './view_seat_selection_modal';
 import kit from '../../widgets/form_page.module.css';
@@ -350,15 +351,15 @@ export function SleepingRoomReservation() {
       <div className={`${kit.scroll} ${styles.body}`}>
         <FormNotice textKey="refreshInfoText" count={4} className={styles.infoBox} />
 
-        <section className={styles.section}>
-          <h2 className={`${kit.heading} ${styles.heading}`}>{t('reservationInformation')}</h2>
-          <dl className={styles.facts}>
-            <dt>{t('nameLounge')}</dt>
-            <dd>{profile?.name ?? ''}</dd>
-            <dt>{t('tenantCompanyLounge')}</dt>
-            <dd>{profile?.companyName ?? ''}</dd>
-          </dl>
-        </section>
+        <ReservationInformation
+          profile={profile}
+          looks={{
+            section: styles.section,
+            heading: `${kit.heading} ${styles.heading}`,
+            list: styles.facts,
+            row: styles.fact,
+          }}
+        />
 
         <section className={styles.section}>
           <h2 className={`${kit.heading} ${styles.heading}`}>

@@ -18,6 +18,7 @@ import { formatNumberStringWithDash, hideKeyboard } from '../../utils/utils';
 import { CommonAppBar } from '../../widgets/common_app_bar';
 import { CommonButton } from '../../widgets/common_button';
 import { CommonButtonWithBorder } from '../../widgets/common_button_with_border';
+import { MemberDetails } from '../../widgets/member_details';
 import { RatingModal } from '../../widgets/rating_modal';
 import emptyStar from '../../assets/images/empty_star.png';
 import fullStar from '../../assets/images/full_star.png';
@@ -42,8 +43,12 @@ function fileAddress(path: string | undefined): string | null {
   return serverFileUrl(path.trim());
 }
 
+function valueText(value: string | undefined): string {
+  return value === undefined || value === 'null' ? '' : value;
+}
+
 function Value({ value }: { value: string | undefined }) {
-  return <>{value === undefined || value === 'null' ? '' : value}</>;
+  return <>{valueText(value)}</>;
 }
 
 /**
@@ -171,23 +176,15 @@ export function ComplaintDetails({ inquiryId, variant }: { inquiryId: string; va
               </span>
             )}
           </div>
-          <dl className={kit.member}>
-            {(
-              [
-                [variant === 'list' ? 'nameLounge' : 'complaintReceivedName', record?.name],
-                ['tenantCompanyLounge', record?.companyName],
-                ['email', record?.email],
-                ['contactNo', record && record.contact !== 'null' ? formatNumberStringWithDash(record.contact) : ''],
-              ] as const
-            ).map(([label, value]) => (
-              <div key={label} className={`${kit.memberRow} ${styles.memberRow}`}>
-                <dt>{t(label)}</dt>
-                <dd>
-                  <Value value={value} />
-                </dd>
-              </div>
-            ))}
-          </dl>
+          <MemberDetails
+            rowClassName={`${kit.memberRow} ${styles.memberRow}`}
+            rows={[
+              [variant === 'list' ? 'nameLounge' : 'complaintReceivedName', valueText(record?.name)],
+              ['tenantCompanyLounge', valueText(record?.companyName)],
+              ['email', valueText(record?.email)],
+              ['contactNo', record && record.contact !== 'null' ? formatNumberStringWithDash(record.contact) : ''],
+            ]}
+          />
         </section>
 
         <section className={styles.block}>

@@ -6,7 +6,7 @@ import { useBackHandler, useRoute } from '../../app/navigator';
 import { DecodeError, type JsonObject, asText, isJsonObject } from '../../models/json';
 import { type PickedFile, platform } from '../../platform/platform';
 import { UserProvider } from '../../providers/user_provider';
-import { useFormProfile } from '../../services/profile_call';
+import { EMPTY_FORM_PROFILE, useFormProfile } from '../../services/profile_call';
 import { messageOf, showNoConnectionModal, useServerCall, useStartLoad } from '../../services/server_call';
 import { whileAway } from '../../utils/away_mark';
 import { ApiEndPoint } from '../../utils/custom_urls';
@@ -24,6 +24,7 @@ import { CommonAppBar } from '../../widgets/common_app_bar';
 import { CommonButton } from '../../widgets/common_button';
 import { DropdownMenu } from '../../widgets/dropdown_menu';
 import { FilteredTextField } from '../../widgets/filtered_text_field';
+import { MemberDetails } from '../../widgets/member_details';
 import plusIcon from '../../assets/images/ic_plus.svg';
 import kit from '../../widgets/form_page.module.css';
 import styles from './complaint_form.module.css';
@@ -253,7 +254,7 @@ export function ComplaintsReceived({ parentId }: { parentId: string }) {
       close(true);
     });
 
-  const shown = profile ?? { name: '', companyName: '' };
+  const shown = profile ?? EMPTY_FORM_PROFILE;
 
   return (
     <div className={kit.page}>
@@ -261,17 +262,13 @@ export function ComplaintsReceived({ parentId }: { parentId: string }) {
       <div className={kit.scroll} onPointerDown={hideKeyboardOutsideFields}>
         <section className={styles.section}>
           <h2 className={`${kit.heading} ${styles.heading}`}>{t('applicantInformation')}</h2>
-          <dl className={`${kit.member} ${styles.member}`}>
-            {[
+          <MemberDetails
+            className={`${kit.member} ${styles.member}`}
+            rows={[
               ['complaintReceivedName', shown.name],
               ['tenantCompanyLounge', shown.companyName],
-            ].map(([label, value]) => (
-              <div key={label} className={kit.memberRow}>
-                <dt>{t(label!)}</dt>
-                <dd>{value}</dd>
-              </div>
-            ))}
-          </dl>
+            ]}
+          />
         </section>
 
         <section className={styles.section}>

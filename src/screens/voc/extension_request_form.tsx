@@ -6,7 +6,7 @@ import { useBackHandler, useRoute } from '../../app/navigator';
 import { currentLanguage } from '../../i18n';
 import { DecodeError, type JsonObject, asText, isJsonObject } from '../../models/json';
 import { UserProvider } from '../../providers/user_provider';
-import { type FormProfile, useFormProfile } from '../../services/profile_call';
+import { EMPTY_FORM_PROFILE, useFormProfile } from '../../services/profile_call';
 import { messageOf, showNoConnectionModal, useServerCall, useStartLoad } from '../../services/server_call';
 import { type CalendarDate, type CalendarState, formatCalendarDate } from '../../utils/calendar_rules';
 import { ApiEndPoint } from '../../utils/custom_urls';
@@ -29,6 +29,7 @@ import { CommonButton } from '../../widgets/common_button';
 import { DropdownMenu } from '../../widgets/dropdown_menu';
 import { FilteredTextField } from '../../widgets/filtered_text_field';
 import { FormNotice } from '../../widgets/form_notice';
+import { MemberDetails } from '../../widgets/member_details';
 import { showTextMultiSelect } from '../../widgets/multi_select_dialog';
 import { ReservationCalendar, calendarRulesFor } from '../../widgets/reservation_calendar';
 import arrowIcon from '../../assets/images/ic_drop_down_arrow.svg';
@@ -118,8 +119,6 @@ function dataList<T>(envelope: JsonObject, read: (entry: unknown) => T): T[] | n
   if (!Array.isArray(data)) throw new DecodeError('"data" should be a list');
   return data.map(read);
 }
-
-const EMPTY_PROFILE: FormProfile = { name: '', companyName: '', email: '', mobile: '', gender: '', accountType: '' };
 
 /**
  * The form on which a member asks for a cooling/heating or a lights-out
@@ -276,7 +275,7 @@ export function ExtensionRequestForm({ config }: { config: ExtensionFormConfig }
       }
     });
 
-  const shown = profile ?? EMPTY_PROFILE;
+  const shown = profile ?? EMPTY_FORM_PROFILE;
   const timeItems = timeList.map((time) => ({ value: time, label: time }));
 
   return (
@@ -289,19 +288,16 @@ export function ExtensionRequestForm({ config }: { config: ExtensionFormConfig }
           <h2 id={`${id}-member`} className={`${kit.heading} ${styles.heading}`}>
             {t('tenantCompanyInformation')}
           </h2>
-          <dl className={`${kit.member} ${styles.member}`}>
-            {[
+          <MemberDetails
+            className={`${kit.member} ${styles.member}`}
+            rowClassName={`${kit.memberRow} ${styles.memberRow}`}
+            rows={[
               ['CoolingHeatingName', shown.name],
               ['lightOutDetailCompany', shown.companyName],
               ['email', shown.email],
               ['contactNo', formatNumberStringWithDash(shown.mobile)],
-            ].map(([label, value]) => (
-              <div key={label} className={`${kit.memberRow} ${styles.memberRow}`}>
-                <dt>{t(label!)}</dt>
-                <dd>{value}</dd>
-              </div>
-            ))}
-          </dl>
+            ]}
+          />
         </section>
 
         <section className={styles.section}>

@@ -1,0 +1,57 @@
+import type { ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
+import type { FormProfile } from '../services/profile_call';
+import kit from './form_page.module.css';
+
+export interface MemberDetailsProps {
+  /** A row each: the translation key of its label, and its value. */
+  readonly rows: readonly (readonly [labelKey: string, value: ReactNode])[];
+  /** The list's and the rows' looks; the kit's grey box unless the page gives its own. */
+  readonly className?: string;
+  readonly rowClassName?: string;
+}
+
+/** The member's details (or a record's applicant's): a label and its value a row. */
+export function MemberDetails({ rows, className = kit.member, rowClassName = kit.memberRow }: MemberDetailsProps) {
+  const { t } = useTranslation();
+  return (
+    <dl className={className}>
+      {rows.map(([labelKey, value]) => (
+        <div key={labelKey} className={rowClassName}>
+          <dt>{t(labelKey)}</dt>
+          <dd>{value}</dd>
+        </div>
+      ))}
+    </dl>
+  );
+}
+
+export interface ReservationInformationProps {
+  /** Null until the profile has come: the rows show "" meanwhile. */
+  readonly profile: Pick<FormProfile, 'name' | 'companyName'> | null;
+  /** The page's own looks of the section, its heading, the list and the rows; the kit's rows by default. */
+  readonly looks?: {
+    readonly section?: string;
+    readonly heading?: string;
+    readonly list?: string;
+    readonly row?: string;
+  };
+}
+
+/** A reservation form's section of the member's name and company. */
+export function ReservationInformation({ profile, looks = {} }: ReservationInformationProps) {
+  const { t } = useTranslation();
+  return (
+    <section className={looks.section}>
+      <h2 className={looks.heading ?? kit.heading}>{t('reservationInformation')}</h2>
+      <MemberDetails
+        className={looks.list ?? kit.infoRows}
+        rowClassName={looks.row ?? kit.infoRow}
+        rows={[
+          ['nameLounge', profile?.name ?? ''],
+          ['tenantCompanyLounge', profile?.companyName ?? ''],
+        ]}
+      />
+    </section>
+  );
+}
