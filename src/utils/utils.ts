@@ -1,5 +1,5 @@
 import { createElement } from 'react';
-import { appNavigator } from '../app/navigator';
+import { appNavigator, useBackHandler, useRoute } from '../app/navigator';
 import { readHolder } from '../app/holders';
 import { platform } from '../platform/platform';
 import { UserProvider } from '../providers/user_provider';
@@ -43,6 +43,23 @@ export function hideKeyboardOutsideFields(event: { readonly target: EventTarget 
 export function onBackButtonPress(): void {
   appNavigator.pop();
   hideKeyboard();
+}
+
+/**
+ * A request form's close, which closes the keyboard first. The system back
+ * closes the form with true, so the list beneath reloads whatever the form did.
+ */
+export function useFormClose(): (result: boolean) => void {
+  const route = useRoute();
+  const close = (result: boolean) => {
+    hideKeyboard();
+    route.close(result);
+  };
+  useBackHandler(() => {
+    close(true);
+    return true;
+  });
+  return close;
 }
 
 /** The text stored under the key, or null when there is none. */

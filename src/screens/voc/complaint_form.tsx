@@ -2,7 +2,6 @@ import { useEffect, useId, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { readHolder } from '../../app/holders';
 import { LoadingVeil } from '../../app/loading_veil';
-import { useBackHandler, useRoute } from '../../app/navigator';
 import { DecodeError, type JsonObject, asText, isJsonObject } from '../../models/json';
 import { type PickedFile, platform } from '../../platform/platform';
 import { UserProvider } from '../../providers/user_provider';
@@ -19,6 +18,7 @@ import {
   hideKeyboardOutsideFields,
   removeEmojiKoreanAndEnglishInputFormatter,
   showErrorCommonModal,
+  useFormClose,
 } from '../../utils/utils';
 import { CommonAppBar } from '../../widgets/common_app_bar';
 import { CommonButton } from '../../widgets/common_button';
@@ -105,7 +105,6 @@ function textOf(value: unknown): string | null {
  */
 export function ComplaintsReceived({ parentId }: { parentId: string }) {
   const { t } = useTranslation();
-  const route = useRoute();
   const id = useId();
   const { isLoading, call, screen, submit } = useServerCall();
   const { profile, load: loadProfile, ensure: ensureProfile } = useFormProfile(call);
@@ -122,14 +121,7 @@ export function ComplaintsReceived({ parentId }: { parentId: string }) {
   const thumbnail = useMemo(() => (photo ? URL.createObjectURL(photo.data) : null), [photo]);
   useEffect(() => () => void (thumbnail && URL.revokeObjectURL(thumbnail)), [thumbnail]);
 
-  const close = (result: boolean) => {
-    hideKeyboard();
-    route.close(result);
-  };
-  useBackHandler(() => {
-    close(true);
-    return true;
-  });
+  const close = useFormClose();
 
   useStartLoad(() => {
     debugLog('parentInquirId :: ', parentId);

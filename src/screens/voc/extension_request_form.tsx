@@ -2,7 +2,6 @@ import { useId, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { readHolder } from '../../app/holders';
 import { LoadingVeil } from '../../app/loading_veil';
-import { useBackHandler, useRoute } from '../../app/navigator';
 import { currentLanguage } from '../../i18n';
 import { DecodeError, type JsonObject, asText, isJsonObject } from '../../models/json';
 import { UserProvider } from '../../providers/user_provider';
@@ -23,6 +22,7 @@ import {
   hideKeyboardOutsideFields,
   removeEmojiKoreanAndEnglishInputFormatter,
   showErrorCommonModal,
+  useFormClose,
 } from '../../utils/utils';
 import { CommonAppBar } from '../../widgets/common_app_bar';
 import { CommonButton } from '../../widgets/common_button';
@@ -128,7 +128,6 @@ function dataList<T>(envelope: JsonObject, read: (entry: unknown) => T): T[] | n
  */
 export function ExtensionRequestForm({ config }: { config: ExtensionFormConfig }) {
   const { t } = useTranslation();
-  const route = useRoute();
   const id = useId();
   const { isLoading, call, submit } = useServerCall();
   const { profile, load: loadProfile, ensure: ensureProfile } = useFormProfile(call);
@@ -148,14 +147,7 @@ export function ExtensionRequestForm({ config }: { config: ExtensionFormConfig }
   const [description, setDescription] = useState('');
   const isApplied = useRef(false);
 
-  const close = (result: boolean) => {
-    hideKeyboard();
-    route.close(result);
-  };
-  useBackHandler(() => {
-    close(true);
-    return true;
-  });
+  const close = useFormClose();
 
   const loadTimes = () =>
     call({
