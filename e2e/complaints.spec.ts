@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { signIn } from './support';
 
 const PNG = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
@@ -78,4 +78,49 @@ test('a member files a complaint with a photo, filters the list, rates and resol
   await expect(page.getByText('Water stains on the 3F ceiling')).toBeVisible();
   await page.getByRole('button', { name: 'Back' }).click();
   await expect(page.getByTestId('main-shell')).toBeVisible();
+});
+
+/** A card's ground, its ring under the keyboard's focus, and its ground while pressed. */
+async function feedbackOf(page: Page, card: Locator) {
+  const looks = () =>
+    card.evaluate((element) => {
+      const style = getComputedStyle(element);
+      return {
+        ground: style.backgroundColor,
+        ring: `${style.outlineStyle} ${style.outlineWidth} ${style.outlineColor}`,
+      };
+    });
+  const { ground } = await looks();
+  // A key first, so the focus counts as the keyboard's and shows its ring.
+  await page.keyboard.press('Shift');
+  await card.focus();
+  const { ring } = await looks();
+  const box = (await card.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  const pressed = (await looks()).ground;
+  // Let go off the card, so the press opens nothing.
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height + 200);
+  await page.mouse.up();
+  return { ground, ring, pressed };
+}
+
+test("a complaint's card answers a press and the focus alike in the tab's preview and in the full list", async ({
+  page,
+}) => {
+  await signIn(page);
+  await page.getByRole('tab', { name: 'VOC', exact: true }).click();
+  await expect(page.getByRole('progressbar')).toHaveCount(0);
+  const card = () => page.getByRole('listitem').getByRole('button').first();
+  await expect(card()).toBeVisible();
+  const preview = await feedbackOf(page, card());
+  expect(preview.pressed).not.toBe(preview.ground);
+  expect(preview.ring).toMatch(/^solid 2px/);
+
+  await page.getByRole('button', { name: 'Full list' }).first().click();
+  await expect(page.getByRole('heading', { name: 'Inconvenience history' })).toBeVisible();
+  await expect(page.getByRole('progressbar')).toHaveCount(0);
+  await expect(card()).toBeVisible();
+  expect(await feedbackOf(page, card())).toEqual(preview);
+  await expect(page.getByRole('heading', { name: 'Inconvenience history' })).toBeVisible();
 });

@@ -30,11 +30,7 @@ const goToDetailsScreen = (entry: NotificationModel) => {
 function NotificationRow({ item: entry }: { readonly item: NotificationModel }) {
   const { t } = useTranslation();
   return (
-    <button
-      type="button"
-      className={`${kit.card} ${kit.pressable} ${styles.card}`}
-      onClick={() => goToDetailsScreen(entry)}
-    >
+    <button type="button" className={`${kit.card} ${styles.card}`} onClick={() => goToDetailsScreen(entry)}>
       <span className={styles.title}>{entry.title ?? ''}</span>
       <span className={styles.row}>
         <span className={styles.content}>{entry.content ?? ''}</span>

@@ -74,7 +74,7 @@ function FloorsAndDate({ floors, date, time }: { floors?: string; date?: string;
 function Card({ onTap, children }: { onTap: () => void; children: ReactNode }) {
   return (
     <li>
-      <button type="button" className={`${kit.card} ${kit.pressable}`} onClick={onTap}>
+      <button type="button" className={kit.card} onClick={onTap}>
         {children}
       </button>
     </li>
