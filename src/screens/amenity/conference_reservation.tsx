@@ -22,10 +22,10 @@ import {
 import { CommonAppBar } from '../../widgets/common_app_bar';
 import { CommonButton } from '../../widgets/common_button';
 import { ConsentRow } from '../../widgets/consent_row';
+import { ReservationInformation } from '../../widgets/detail_rows';
 import { DropdownMenu } from '../../widgets/dropdown_menu';
 import { FilteredTextField } from '../../widgets/filtered_text_field';
 import { FormNotice } from '../../widgets/form_notice';
-import { ReservationInformation } from '../../widgets/member_details';
 import {
   type EquipmentItem,
   equipmentLabel,

@@ -14,7 +14,7 @@ import { formatNumberStringWithComma, hideKeyboard, showErrorCommonModal } from 
 import { CommonAppBar } from '../../widgets/common_app_bar';
 import { CommonButton } from '../../widgets/common_button';
 import { ConsentRow } from '../../widgets/consent_row';
-import { ReservationInformation } from '../../widgets/member_details';
+import { DetailRows, ReservationInformation } from '../../widgets/detail_rows';
 import { ServerHtml } from '../../widgets/server_html';
 import { joined, shownText } from './gx_texts';
 import infoIcon from '../../assets/images/ic_info.svg';
@@ -144,14 +144,7 @@ export function GXReservationDetail({ program }: { program: GxFitnessReservation
               <img src={infoIcon} alt="" width={20} height={20} />
             </button>
           </div>
-          <dl className={styles.details}>
-            {details.map(([label, value]) => (
-              <div key={label} className={styles.detail}>
-                <dt>{t(label)}</dt>
-                <dd>{value}</dd>
-              </div>
-            ))}
-          </dl>
+          <DetailRows className={styles.details} rowClassName={styles.detail} rows={details} />
         </section>
         <div className={kit.band} />
         <ReservationInformation

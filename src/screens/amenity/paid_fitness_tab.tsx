@@ -4,7 +4,7 @@ import { LoadingVeil } from '../../app/loading_veil';
 import { DecodeError, type JsonObject } from '../../models/json';
 import type { FormProfile } from '../../services/profile_call';
 import { CommonButton } from '../../widgets/common_button';
-import { ReservationInformation } from '../../widgets/member_details';
+import { ReservationInformation } from '../../widgets/detail_rows';
 import kit from '../../widgets/form_page.module.css';
 import styles from './paid_fitness_tab.module.css';
 

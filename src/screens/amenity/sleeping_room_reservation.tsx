@@ -17,9 +17,9 @@ import { capitalizeByWord, hideKeyboard, onBackButtonPress, showErrorCommonModal
 import { CommonAppBar } from '../../widgets/common_app_bar';
 import { CommonButton } from '../../widgets/common_button';
 import { ConsentRow } from '../../widgets/consent_row';
+import { ReservationInformation } from '../../widgets/detail_rows';
 import { DropdownMenu } from '../../widgets/dropdown_menu';
 import { FormNotice } from '../../widgets/form_notice';
-import { ReservationInformation } from '../../widgets/member_details';
 import { timeRangesOf } from './seat_occupancy';
 import { ViewSeatSelectionModalScreenNew } from './view_seat_selection_modal';
 import kit from '../../widgets/form_page.module.css';

@@ -18,7 +18,7 @@ import { formatNumberStringWithDash, hideKeyboard } from '../../utils/utils';
 import { CommonAppBar } from '../../widgets/common_app_bar';
 import { CommonButton } from '../../widgets/common_button';
 import { CommonButtonWithBorder } from '../../widgets/common_button_with_border';
-import { MemberDetails } from '../../widgets/member_details';
+import { DetailRows } from '../../widgets/detail_rows';
 import { RatingModal } from '../../widgets/rating_modal';
 import emptyStar from '../../assets/images/empty_star.png';
 import fullStar from '../../assets/images/full_star.png';
@@ -176,7 +176,7 @@ export function ComplaintDetails({ inquiryId, variant }: { inquiryId: string; va
               </span>
             )}
           </div>
-          <MemberDetails
+          <DetailRows
             rowClassName={`${kit.memberRow} ${styles.memberRow}`}
             rows={[
               [variant === 'list' ? 'nameLounge' : 'complaintReceivedName', valueText(record?.name)],

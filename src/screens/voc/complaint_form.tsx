@@ -22,9 +22,9 @@ import {
 } from '../../utils/utils';
 import { CommonAppBar } from '../../widgets/common_app_bar';
 import { CommonButton } from '../../widgets/common_button';
+import { DetailRows } from '../../widgets/detail_rows';
 import { DropdownMenu } from '../../widgets/dropdown_menu';
 import { FilteredTextField } from '../../widgets/filtered_text_field';
-import { MemberDetails } from '../../widgets/member_details';
 import plusIcon from '../../assets/images/ic_plus.svg';
 import kit from '../../widgets/form_page.module.css';
 import styles from './complaint_form.module.css';
@@ -254,7 +254,7 @@ export function ComplaintsReceived({ parentId }: { parentId: string }) {
       <div className={kit.scroll} onPointerDown={hideKeyboardOutsideFields}>
         <section className={styles.section}>
           <h2 className={`${kit.heading} ${styles.heading}`}>{t('applicantInformation')}</h2>
-          <MemberDetails
+          <DetailRows
             className={`${kit.member} ${styles.member}`}
             rows={[
               ['complaintReceivedName', shown.name],

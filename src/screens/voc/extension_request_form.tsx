@@ -26,10 +26,10 @@ import {
 } from '../../utils/utils';
 import { CommonAppBar } from '../../widgets/common_app_bar';
 import { CommonButton } from '../../widgets/common_button';
+import { DetailRows } from '../../widgets/detail_rows';
 import { DropdownMenu } from '../../widgets/dropdown_menu';
 import { FilteredTextField } from '../../widgets/filtered_text_field';
 import { FormNotice } from '../../widgets/form_notice';
-import { MemberDetails } from '../../widgets/member_details';
 import { showTextMultiSelect } from '../../widgets/multi_select_dialog';
 import { ReservationCalendar, calendarRulesFor } from '../../widgets/reservation_calendar';
 import arrowIcon from '../../assets/images/ic_drop_down_arrow.svg';
@@ -280,7 +280,7 @@ export function ExtensionRequestForm({ config }: { config: ExtensionFormConfig }
           <h2 id={`${id}-member`} className={`${kit.heading} ${styles.heading}`}>
             {t('tenantCompanyInformation')}
           </h2>
-          <MemberDetails
+          <DetailRows
             className={`${kit.member} ${styles.member}`}
             rowClassName={`${kit.memberRow} ${styles.memberRow}`}
             rows={[

@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import type { FormProfile } from '../services/profile_call';
 import kit from './form_page.module.css';
 
-export interface MemberDetailsProps {
+export interface DetailRowsProps {
   /** A row each: the translation key of its label, and its value. */
   readonly rows: readonly (readonly [labelKey: string, value: ReactNode])[];
   /** The list's and the rows' looks; the kit's grey box unless the page gives its own. */
@@ -11,8 +11,8 @@ export interface MemberDetailsProps {
   readonly rowClassName?: string;
 }
 
-/** The member's details (or a record's applicant's): a label and its value a row. */
-export function MemberDetails({ rows, className = kit.member, rowClassName = kit.memberRow }: MemberDetailsProps) {
+/** Details as a list, a label and its value a row: the member's, say, or a programme's. */
+export function DetailRows({ rows, className = kit.member, rowClassName = kit.memberRow }: DetailRowsProps) {
   const { t } = useTranslation();
   return (
     <dl className={className}>
@@ -44,7 +44,7 @@ export function ReservationInformation({ profile, looks = {} }: ReservationInfor
   return (
     <section className={looks.section}>
       <h2 className={looks.heading ?? kit.heading}>{t('reservationInformation')}</h2>
-      <MemberDetails
+      <DetailRows
         className={looks.list ?? kit.infoRows}
         rowClassName={looks.row ?? kit.infoRow}
         rows={[
