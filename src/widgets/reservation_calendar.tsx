@@ -1,4 +1,4 @@
-import { createContext, useContext, useRef, type PointerEvent } from 'react';
+import { createContext, useContext } from 'react';
 import { format } from 'date-fns';
 import { DayPicker, type MonthCaptionProps } from 'react-day-picker';
 import {
@@ -20,6 +20,7 @@ import { settings } from '../utils/custom_urls';
 import { dateLocaleOf } from '../utils/date_locale';
 import backIcon from '../assets/images/ic_back.svg';
 import nextIcon from '../assets/images/ic_right_arrow.svg';
+import { useSideSwipe } from './side_swipe';
 import styles from './reservation_calendar.module.css';
 
 /** The rules of a form's calendar as of `today`, up to the build's last calendar day. */
@@ -107,7 +108,6 @@ export function ReservationCalendar({
   animate,
 }: ReservationCalendarProps) {
   const locale = dateLocaleOf(language);
-  const swipe = useRef<{ x: number; y: number } | null>(null);
 
   const page = (months: number) => {
     const target = addMonths(state.shownMonth, months);
@@ -128,27 +128,11 @@ export function ReservationCalendar({
     nextLabel: tr('a11yNextMonth'),
   };
 
-  const onPointerDown = (event: PointerEvent) => {
-    swipe.current = { x: event.clientX, y: event.clientY };
-  };
-  const onPointerUp = (event: PointerEvent) => {
-    const start = swipe.current;
-    swipe.current = null;
-    if (!start) return;
-    const dx = event.clientX - start.x;
-    const dy = event.clientY - start.y;
-    if (Math.abs(dx) < SWIPE_PX || Math.abs(dx) < Math.abs(dy) * 1.5) return;
-    page(dx < 0 ? 1 : -1);
-  };
+  const swipe = useSideSwipe(SWIPE_PX, page);
 
   return (
     <HeaderContext.Provider value={header}>
-      <div
-        className={styles.calendar}
-        onPointerDown={onPointerDown}
-        onPointerUp={onPointerUp}
-        onPointerCancel={() => (swipe.current = null)}
-      >
+      <div className={styles.calendar} {...swipe}>
         <DayPicker
           mode="single"
           required

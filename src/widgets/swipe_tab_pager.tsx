@@ -1,6 +1,7 @@
-import { Fragment, Suspense, useId, useRef, useState, type PointerEvent, type ReactNode } from 'react';
+import { Fragment, Suspense, useId, useRef, useState, type ReactNode } from 'react';
 import { appNavigator } from '../app/navigator';
 import { AppLoading } from './app_loading';
+import { useSideSwipe } from './side_swipe';
 import styles from './swipe_tab_pager.module.css';
 
 /** How far a horizontal drag must go to change the tab. */
@@ -21,7 +22,6 @@ export interface SwipeTabPagerProps {
 export function SwipeTabPager({ labels, initialIndex = 0, renderPage }: SwipeTabPagerProps) {
   const clamp = (index: number) => Math.min(Math.max(index, 0), labels.length - 1);
   const [selected, setSelected] = useState(() => clamp(initialIndex));
-  const swipe = useRef<{ x: number; y: number } | null>(null);
   // Pages under the top one stay mounted, so two pagers may be in the document at once.
   const id = useId();
   // A tab whose page cannot be fetched is not shown: the pager stays where it was.
@@ -34,19 +34,10 @@ export function SwipeTabPager({ labels, initialIndex = 0, renderPage }: SwipeTab
     });
   };
 
-  const onPointerDown = (event: PointerEvent) => {
-    swipe.current = { x: event.clientX, y: event.clientY };
-  };
-  const onPointerUp = (event: PointerEvent) => {
-    const start = swipe.current;
-    swipe.current = null;
-    if (!start) return;
-    const dx = event.clientX - start.x;
-    const dy = event.clientY - start.y;
-    if (Math.abs(dx) < SWIPE_PX || Math.abs(dx) < Math.abs(dy) * 1.5) return;
-    const next = clamp(selected + (dx < 0 ? 1 : -1));
+  const swipe = useSideSwipe(SWIPE_PX, (step) => {
+    const next = clamp(selected + step);
     if (next !== selected) select(next);
-  };
+  });
 
   return (
     <div className={styles.pager}>
@@ -71,9 +62,7 @@ export function SwipeTabPager({ labels, initialIndex = 0, renderPage }: SwipeTab
         role="tabpanel"
         aria-labelledby={`${id}-tab-${selected}`}
         className={styles.page}
-        onPointerDown={onPointerDown}
-        onPointerUp={onPointerUp}
-        onPointerCancel={() => (swipe.current = null)}
+        {...swipe}
         // A mouse drag over a picture would start dragging the picture and cancel the swipe.
         onDragStart={(event) => event.preventDefault()}
       >
