@@ -1,4 +1,4 @@
-import { DecodeError, type JsonObject, type JsonValue, asText, isJsonObject, optString } from './json';
+import { DecodeError, type JsonObject, type JsonValue, asText, isJsonObject, optString, textForm } from './json';
 
 // Reservation history: the records their screens decode; each screen's own issue gives them their fields.
 
@@ -43,9 +43,8 @@ export type FitnessHistoryDetailModel = Readonly<JsonObject>;
 export type GXHistoryDetailModel = Readonly<JsonObject>;
 export type GxHistoryListModel = Readonly<JsonObject>;
 /** A value's text form whatever its JSON type; absent and null give "" (never the text "null"). */
-function textOf(json: JsonObject, key: string): string {
-  return json[key] === undefined || json[key] === null ? '' : asText(json, key);
-}
+/** A value's text form; absent and null give "" (never the text "null"). */
+const textOf = (json: JsonObject, key: string): string => textForm(json[key], '');
 
 /** One executive lounge reservation as its details give it: what the lounge form reads to edit it. */
 export interface LoungeHistoryDetailModel {

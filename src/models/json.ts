@@ -41,25 +41,42 @@ export function optBool(json: JsonObject, key: string): boolean | undefined {
   return value;
 }
 
-/** A list whose entries are decoded one by one; absent gives undefined. */
-export function optList<T>(json: JsonObject, key: string, decode: (entry: JsonObject) => T): T[] | undefined {
+/** A list of any values; absent (or null) gives undefined. */
+export function optValues(json: JsonObject, key: string): JsonValue[] | undefined {
   const value = json[key];
   if (value === undefined || value === null) return undefined;
   if (!Array.isArray(value)) throw wrong(key, 'a list', value);
-  return value.map((entry) => {
+  return value;
+}
+
+/** A list whose entries are decoded one by one; absent gives undefined. */
+export function optList<T>(json: JsonObject, key: string, decode: (entry: JsonObject) => T): T[] | undefined {
+  return optValues(json, key)?.map((entry) => {
     if (!isJsonObject(entry)) throw wrong(key, 'a list of objects', entry);
     return decode(entry);
   });
 }
 
 /**
- * The value's text form whatever its JSON type, as the server's keys are often
- * sent as numbers or texts alike; absent gives the text "null".
+ * A value's text form whatever its JSON type, as the server's keys are often
+ * sent as numbers or texts alike; absent and null give `absent`.
  */
-export function asText(json: JsonObject, key: string): string {
-  const value = json[key];
-  if (value === undefined || value === null) return 'null';
+export function textForm(value: JsonValue | undefined, absent = 'null'): string {
+  if (value === undefined || value === null) return absent;
   if (typeof value === 'object') return JSON.stringify(value);
+  return String(value);
+}
+
+/** The text form of a key's value (`textForm`); absent gives the text "null". */
+export function asText(json: JsonObject, key: string): string {
+  return textForm(json[key]);
+}
+
+/** A number or a text, as text; absent gives "", an object or a list throws. */
+export function scalarText(json: JsonObject, key: string): string {
+  const value = json[key];
+  if (value === undefined || value === null) return '';
+  if (typeof value === 'object') throw wrong(key, 'a text', value);
   return String(value);
 }
 
@@ -67,5 +84,5 @@ export function asText(json: JsonObject, key: string): string {
 export function requiredText(json: JsonObject, key: string): string {
   const value = json[key];
   if (value === undefined || value === null) throw new DecodeError(`"${key}" is missing`);
-  return (typeof value === 'object' ? JSON.stringify(value) : String(value)).trim();
+  return textForm(value).trim();
 }

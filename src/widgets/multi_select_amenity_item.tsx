@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { appNavigator } from '../app/navigator';
 import { tr } from '../i18n';
-import type { JsonValue } from '../models/json';
+import { type JsonValue, textForm } from '../models/json';
 import { MultiSelectDialog, refuseEmptySelection } from './multi_select_dialog';
 import styles from './multi_select_dialog.module.css';
 
@@ -16,18 +16,13 @@ export function noRequestItem(): EquipmentItem {
   return { value: '', text: tr('noRequest') };
 }
 
-function textForm(value: JsonValue | undefined): string {
-  if (value === undefined || value === null) return '';
-  return typeof value === 'object' ? JSON.stringify(value) : String(value);
-}
-
 export function equipmentLabel(item: EquipmentItem): string {
-  return textForm(item.text);
+  return textForm(item.text, '');
 }
 
 /** The values a form sends for a selection: each entry's "value" as text, skipping absent and empty ones. */
 export function equipmentValues(selection: readonly EquipmentItem[]): string[] {
-  return selection.map((item) => textForm(item.value)).filter((value) => value !== '');
+  return selection.map((item) => textForm(item.value, '')).filter((value) => value !== '');
 }
 
 /** The same keys, each with an equal value. */
@@ -99,7 +94,7 @@ export function MultiSelectAmenityEquipments({ items, selectedItems, close }: Mu
       before={radio('request', t('request'))}
       after={radio('noRequest', t('noRequest'))}
       rows={items.map((item, index) => ({
-        key: `${index}:${textForm(item.value)}`,
+        key: `${index}:${textForm(item.value, '')}`,
         label: equipmentLabel(item),
         checked: selection.some((entry) => sameItem(entry, item)),
         disabled: choice !== 'request',

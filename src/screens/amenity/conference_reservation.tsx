@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { LoadingVeil } from '../../app/loading_veil';
 import { appNavigator, useRoute } from '../../app/navigator';
 import { currentLanguage, tr } from '../../i18n';
-import { type JsonObject, type JsonValue, DecodeError, isJsonObject } from '../../models/json';
+import { type JsonObject, DecodeError, isJsonObject, optList, optValues, textForm } from '../../models/json';
 import type { ConferenceHistoryDetailModel } from '../../models/history_models';
 import { useFormProfile } from '../../services/profile_call';
 import { type ServerCall, useServerCall, useStartLoad } from '../../services/server_call';
@@ -64,11 +64,6 @@ export interface ConferenceFields {
   readonly equipments: readonly EquipmentItem[];
 }
 
-function textForm(value: JsonValue | undefined): string {
-  if (value === undefined || value === null) return 'null';
-  return typeof value === 'object' ? JSON.stringify(value) : String(value);
-}
-
 /**
  * The fields of an edit, read from the record (which is never written to): a
  * package id that is absent, "" or "null" is "0" (no package); a usage time
@@ -121,19 +116,6 @@ export function validationFailure(fields: ConferenceFields, consent: boolean): s
   if (fields.description === '') return 'conferenceDescriptionValidation';
   if (!consent) return 'tnc';
   return null;
-}
-
-function listOf(envelope: JsonObject, key: string): JsonValue[] | undefined {
-  const value = envelope[key];
-  if (value === undefined || value === null) return undefined;
-  if (!Array.isArray(value)) throw new DecodeError(`"${key}" should be a list`);
-  return value;
-}
-
-function objectsOf(envelope: JsonObject, key: string): JsonObject[] | undefined {
-  const list = listOf(envelope, key);
-  if (list && !list.every(isJsonObject)) throw new DecodeError(`"${key}" should be a list of objects`);
-  return list as JsonObject[] | undefined;
 }
 
 function scheduleOf(envelope: JsonObject): ConferenceSchedule | undefined {
@@ -201,14 +183,14 @@ export function ConferenceReservation({ mode, reservationId, record }: Conferenc
     load({
       name: 'conference time list',
       url: ApiEndPoint.getConferenceTimeListUrl,
-      decode: (envelope) => listOf(envelope, 'schedule')?.map((entry) => textForm(entry)),
+      decode: (envelope) => optValues(envelope, 'schedule')?.map((entry) => textForm(entry)),
       onSuccess: (list) => list && setTimes(list),
     });
     load({
       name: 'meeting package',
       url: ApiEndPoint.getConferenceMeetingPackageListUrl,
       decode: (envelope) =>
-        objectsOf(envelope, 'data')?.map((entry) => ({
+        optList(envelope, 'data', (entry) => ({
           value: textForm(entry.package_id),
           label: textForm(entry.package_name),
         })),
@@ -218,7 +200,7 @@ export function ConferenceReservation({ mode, reservationId, record }: Conferenc
       name: 'ConferenceRoom',
       url: ApiEndPoint.getConferenceRoomListUrl,
       decode: (envelope) =>
-        objectsOf(envelope, 'data')?.map((entry) => ({ value: textForm(entry.value), label: textForm(entry.text) })),
+        optList(envelope, 'data', (entry) => ({ value: textForm(entry.value), label: textForm(entry.text) })),
       onSuccess: (list) => list && setHalls(list),
     });
     load({
@@ -230,7 +212,7 @@ export function ConferenceReservation({ mode, reservationId, record }: Conferenc
     load({
       name: 'conference equipment List',
       url: ApiEndPoint.conferenceEquipmentListUrl,
-      decode: (envelope) => objectsOf(envelope, 'data'),
+      decode: (envelope) => optList(envelope, 'data', (entry) => entry),
       onSuccess: (list) => list && setEquipmentList(list),
     });
   });
@@ -271,11 +253,7 @@ export function ConferenceReservation({ mode, reservationId, record }: Conferenc
       decode: (envelope) => envelope,
       onSuccess: (envelope) => {
         closed = showSuccessModal(envelope);
-        const id = edit
-          ? (reservationId ?? '').trim()
-          : envelope.reservation_id === undefined || envelope.reservation_id === null
-            ? ''
-            : textForm(envelope.reservation_id);
+        const id = edit ? (reservationId ?? '').trim() : textForm(envelope.reservation_id, '');
         void setFirebaseEventForConferenceReservation(
           id,
           edit ? 'wm_edit_conference_reservation' : 'wm_make_conference_reservation',

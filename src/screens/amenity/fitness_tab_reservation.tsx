@@ -2,7 +2,7 @@ import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { format } from 'date-fns';
 import { LoadingVeil } from '../../app/loading_veil';
-import { DecodeError, type JsonObject, type JsonValue, asText, isJsonObject } from '../../models/json';
+import { DecodeError, type JsonValue, asText, isJsonObject, optValues, textForm } from '../../models/json';
 import { formProfileCall } from '../../services/profile_call';
 import { useServerCall, useStartLoad } from '../../services/server_call';
 import { ApiEndPoint } from '../../utils/custom_urls';
@@ -12,19 +12,6 @@ import styles from './fitness_tab_reservation.module.css';
 /** The seat request's times while the centre's lists have not come. */
 const FIRST_START_TIME = '06:30';
 const FIRST_USAGE_TIME = '0.5';
-
-/** A list the response must hold under `key` when it holds the key at all. */
-function optionalList(envelope: JsonObject, key: string): JsonValue[] | undefined {
-  const value = envelope[key];
-  if (value === undefined || value === null) return undefined;
-  if (!Array.isArray(value)) throw new DecodeError(`"${key}" should be a list`);
-  return value;
-}
-
-function textOf(value: JsonValue | undefined): string {
-  if (value === undefined || value === null) return 'null';
-  return typeof value === 'object' ? JSON.stringify(value) : String(value);
-}
 
 interface PriceRow {
   readonly item: string;
@@ -132,13 +119,13 @@ export function FitnessTabReservation() {
       url: ApiEndPoint.getFitnessSeatAvailibilitytUrl,
       body: {
         date: format(today.current, 'yyyy-MM-dd'),
-        start_time: firstSchedule === undefined ? FIRST_START_TIME : textOf(firstSchedule).trim(),
+        start_time: firstSchedule === undefined ? FIRST_START_TIME : textForm(firstSchedule).trim(),
         usage_time:
           firstUsage === undefined
             ? FIRST_USAGE_TIME
             : isJsonObject(firstUsage)
               ? asText(firstUsage, 'value').trim()
-              : textOf(firstUsage).trim(),
+              : textForm(firstUsage).trim(),
       },
       decode: (envelope) => {
         if (!Array.isArray(envelope.seats_data)) throw new DecodeError('"seats_data" should be a list');
@@ -156,7 +143,7 @@ export function FitnessTabReservation() {
       url: ApiEndPoint.getFitnessTimeListUrl,
       body: {},
       noConnection: 'log',
-      decode: (envelope) => optionalList(envelope, 'schedule'),
+      decode: (envelope) => optValues(envelope, 'schedule'),
       onSuccess: (schedule) => {
         if (schedule !== undefined) scheduleList.current = schedule;
       },
@@ -166,7 +153,7 @@ export function FitnessTabReservation() {
       url: ApiEndPoint.getFitnessTotalUsageTimeListUrl,
       body: {},
       noConnection: 'log',
-      decode: (envelope) => optionalList(envelope, 'data'),
+      decode: (envelope) => optValues(envelope, 'data'),
       onSuccess: (data) => {
         if (data === undefined) return;
         usageTimeList.current = data;

@@ -4,7 +4,7 @@ import { LoadingVeil } from '../../app/loading_veil';
 import { useRoute } from '../../app/navigator';
 import { currentLanguage, tr } from '../../i18n';
 import type { LoungeHistoryDetailModel } from '../../models/history_models';
-import { type JsonObject, type JsonValue, DecodeError, isJsonObject } from '../../models/json';
+import { type JsonObject, optList, textForm } from '../../models/json';
 import { useFormProfile } from '../../services/profile_call';
 import { type Report, type ServerCall, useServerCall, useStartLoad } from '../../services/server_call';
 import {
@@ -99,11 +99,6 @@ interface Tips {
 
 const NO_TIPS: Tips = { participants: false, payment: false, equipment: false };
 
-function textForm(value: JsonValue | undefined): string {
-  if (value === undefined || value === null) return '';
-  return typeof value === 'object' ? JSON.stringify(value) : String(value);
-}
-
 /** The usage type an edit starts on, read from the type's display text. */
 export function usageTypeOf(usageHours: string): string {
   if (usageHours.includes('Morning')) return 'morning';
@@ -165,24 +160,16 @@ export function validationFailure(fields: LoungeFields, consent: boolean): strin
   return null;
 }
 
-function objectsOf(envelope: JsonObject, key: string): JsonObject[] | undefined {
-  const value = envelope[key];
-  if (value === undefined || value === null) return undefined;
-  if (!Array.isArray(value) || !value.every(isJsonObject))
-    throw new DecodeError(`"${key}" should be a list of objects`);
-  return value;
-}
-
 const decodeUsageType = (entry: JsonObject): UsageType => ({
-  value: textForm(entry.value),
-  text: textForm(entry.text),
+  value: textForm(entry.value, ''),
+  text: textForm(entry.text, ''),
   available: entry.available === true,
-  startTime: textForm(entry.start_time),
-  endTime: textForm(entry.end_time),
+  startTime: textForm(entry.start_time, ''),
+  endTime: textForm(entry.end_time, ''),
 });
 
 const decodeTime = (entry: JsonObject): LoungeTime => ({
-  value: textForm(entry.value).trim(),
+  value: textForm(entry.value, '').trim(),
   available: entry.available === true,
 });
 
@@ -252,7 +239,7 @@ export function LoungeReservation({ mode, record }: LoungeReservationProps) {
       url: ApiEndPoint.getUsageTimeListUrl,
       body: { reservation_date: date, ...(edit ? { reservation_id: record.id.trim() } : {}) },
       noConnection,
-      decode: (envelope) => objectsOf(envelope, 'data')?.map(decodeUsageType),
+      decode: (envelope) => optList(envelope, 'data', decodeUsageType),
       onSuccess: (list) => {
         if (list && usageTag.isCurrent()) setUsageTypes(list);
       },
@@ -263,7 +250,7 @@ export function LoungeReservation({ mode, record }: LoungeReservationProps) {
       body: { reservation_date: date },
       // One no-connection message for the day's two lists: the usage types'.
       noConnection: 'log',
-      decode: (envelope) => objectsOf(envelope, 'list')?.map(decodeTime),
+      decode: (envelope) => optList(envelope, 'list', decodeTime),
       onSuccess: (list) => {
         if (list && timeTag.isCurrent()) setTimes(list);
       },
@@ -280,13 +267,13 @@ export function LoungeReservation({ mode, record }: LoungeReservationProps) {
       name: 'PaymentMethod List',
       url: ApiEndPoint.paymentMethodListUrl,
       decode: (envelope) =>
-        objectsOf(envelope, 'data')?.map((entry) => ({ value: textForm(entry.value), label: textForm(entry.text) })),
+        optList(envelope, 'data', (entry) => ({ value: textForm(entry.value, ''), label: textForm(entry.text, '') })),
       onSuccess: (list) => list && setPayments(list),
     });
     load({
       name: 'Equipment List',
       url: ApiEndPoint.equipmentListUrl,
-      decode: (envelope) => objectsOf(envelope, 'data'),
+      decode: (envelope) => optList(envelope, 'data', (entry) => entry),
       onSuccess: (list) => list && setEquipmentList(list),
     });
   });
@@ -353,7 +340,7 @@ export function LoungeReservation({ mode, record }: LoungeReservationProps) {
         closed = showSuccessModal(envelope);
         void (edit
           ? setFirebaseEventForLoungeReservation('wm_edit_lounge_reservation', record.id.trim())
-          : setFirebaseEventForLoungeReservation('wm_make_lounge_reservation', textForm(envelope.reservation_id)));
+          : setFirebaseEventForLoungeReservation('wm_make_lounge_reservation', textForm(envelope.reservation_id, '')));
       },
     });
     if (closed) {

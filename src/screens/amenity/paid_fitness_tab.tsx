@@ -1,20 +1,11 @@
 import { type ReactNode, useId } from 'react';
 import { useTranslation } from 'react-i18next';
 import { LoadingVeil } from '../../app/loading_veil';
-import { DecodeError, type JsonObject } from '../../models/json';
 import type { FormProfile } from '../../services/profile_call';
 import { CommonButton } from '../../widgets/common_button';
 import { ReservationInformation } from '../../widgets/detail_rows';
 import kit from '../../widgets/form_page.module.css';
 import styles from './paid_fitness_tab.module.css';
-
-/** A list entry's value, sent as a number or a text, as text; absent gives "". */
-export function textOf(json: JsonObject, key: string): string {
-  const value = json[key];
-  if (value === undefined || value === null) return '';
-  if (typeof value === 'object') throw new DecodeError(`"${key}" should be a text but is ${JSON.stringify(value)}`);
-  return String(value);
-}
 
 export interface PaidFitnessTabProps {
   /** The small note at the top. */

@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { useBackHandler, useRoute } from '../../app/navigator';
 import { tr } from '../../i18n';
 import type { PaidLockerHistoryDetailModel } from '../../models/history_models';
-import { type JsonObject, optList } from '../../models/json';
+import { type JsonObject, optList, scalarText } from '../../models/json';
 import { useFormProfile } from '../../services/profile_call';
 import { useServerCall, useStartLoad } from '../../services/server_call';
 import { type CalendarState, parseCalendarDate } from '../../utils/calendar_rules';
@@ -12,7 +12,7 @@ import { showErrorCommonModal } from '../../utils/utils';
 import { ConsentRow } from '../../widgets/consent_row';
 import { DropdownMenu } from '../../widgets/dropdown_menu';
 import { ReservationCalendar, calendarRulesFor } from '../../widgets/reservation_calendar';
-import { PaidFitnessTab, textOf } from './paid_fitness_tab';
+import { PaidFitnessTab } from './paid_fitness_tab';
 
 /** One rental period: "value" as text is what is kept, "text" is shown. */
 interface LockerPeriod {
@@ -20,7 +20,10 @@ interface LockerPeriod {
   readonly text: string;
 }
 
-const decodePeriod = (json: JsonObject): LockerPeriod => ({ value: textOf(json, 'value'), text: textOf(json, 'text') });
+const decodePeriod = (json: JsonObject): LockerPeriod => ({
+  value: scalarText(json, 'value'),
+  text: scalarText(json, 'text'),
+});
 
 export interface PaidLockerReservationProps {
   readonly mode: 'add' | 'edit';

@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { useRoute } from '../../app/navigator';
 import { tr } from '../../i18n';
 import type { PaidPtHistoryDetailModel } from '../../models/history_models';
-import { type JsonObject, optList } from '../../models/json';
+import { type JsonObject, optList, scalarText } from '../../models/json';
 import { useFormProfile } from '../../services/profile_call';
 import { useServerCall, useStartLoad } from '../../services/server_call';
 import { type CalendarState, formatCalendarDate, parseCalendarDate } from '../../utils/calendar_rules';
@@ -14,7 +14,7 @@ import { hideKeyboard, showErrorCommonModal } from '../../utils/utils';
 import { ConsentRow } from '../../widgets/consent_row';
 import { DropdownMenu, type DropdownItem } from '../../widgets/dropdown_menu';
 import { ReservationCalendar, calendarRulesFor } from '../../widgets/reservation_calendar';
-import { PaidFitnessTab, textOf } from './paid_fitness_tab';
+import { PaidFitnessTab } from './paid_fitness_tab';
 
 /** One slot of the PT time list: "value" is shown and kept, the times are sent. */
 interface PtTime {
@@ -31,9 +31,9 @@ interface ChosenTime {
 }
 
 const decodePtTime = (json: JsonObject): PtTime => ({
-  value: textOf(json, 'value'),
-  startTime: textOf(json, 'start_time'),
-  endTime: textOf(json, 'end_time'),
+  value: scalarText(json, 'value'),
+  startTime: scalarText(json, 'start_time'),
+  endTime: scalarText(json, 'end_time'),
 });
 
 /** The record's "usage_time" without blanks, split at its first "~"; null when it has none. */

@@ -5,7 +5,7 @@ import { LoadingVeil } from '../../app/loading_veil';
 import { appNavigator, useRoute } from '../../app/navigator';
 import { tr } from '../../i18n';
 import { type SelectedSeatModel, ViewSeatSelectionModel } from '../../models/amenity_models';
-import { DecodeError, type JsonObject, optBool, optInt, optList } from '../../models/json';
+import { DecodeError, type JsonObject, optBool, optInt, optList, scalarText } from '../../models/json';
 import { ViewSeatSelectionProvider } from '../../providers/amenity_providers';
 import { useFormProfile } from '../../services/profile_call';
 import { type Report, useServerCall, useStartLoad } from '../../services/server_call';
@@ -37,14 +37,6 @@ interface SeatEntry {
   readonly available: boolean;
 }
 
-/** A value the server may send as a number or a text, as text; absent gives "". */
-function textOf(json: JsonObject, key: string): string {
-  const value = json[key];
-  if (value === undefined || value === null) return '';
-  if (typeof value === 'object') throw new DecodeError(`"${key}" should be a text but is ${JSON.stringify(value)}`);
-  return String(value);
-}
-
 /** The new reservation's id for the analytics event; "" when the answer has none (the booking stands either way). */
 function reservationIdOf(envelope: JsonObject): string {
   const id = envelope.reservation_id;
@@ -61,7 +53,10 @@ function decodeSchedule(envelope: JsonObject): string[] | undefined {
   return value as string[];
 }
 
-const decodeUsageTime = (json: JsonObject): UsageTime => ({ value: textOf(json, 'value'), text: textOf(json, 'text') });
+const decodeUsageTime = (json: JsonObject): UsageTime => ({
+  value: scalarText(json, 'value'),
+  text: scalarText(json, 'text'),
+});
 
 function decodeSeat(json: JsonObject): SeatEntry {
   const seat = optInt(json, 'seat');

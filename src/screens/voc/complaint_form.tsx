@@ -2,7 +2,7 @@ import { useEffect, useId, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { readHolder } from '../../app/holders';
 import { LoadingVeil } from '../../app/loading_veil';
-import { DecodeError, type JsonObject, asText, isJsonObject } from '../../models/json';
+import { type JsonObject, asText, optList } from '../../models/json';
 import { type PickedFile, platform } from '../../platform/platform';
 import { UserProvider } from '../../providers/user_provider';
 import { EMPTY_FORM_PROFILE, useFormProfile } from '../../services/profile_call';
@@ -79,16 +79,6 @@ export function complaintFailure(fields: ComplaintFields): string | null {
   return null;
 }
 
-function dataList<T>(envelope: JsonObject, read: (entry: JsonObject) => T): T[] | null {
-  const data = envelope.data;
-  if (data === undefined || data === null) return null;
-  if (!Array.isArray(data)) throw new DecodeError('"data" should be a list');
-  return data.map((entry) => {
-    if (!isJsonObject(entry)) throw new DecodeError('an option should be an object');
-    return read(entry);
-  });
-}
-
 function showError(key: string, t: (key: string) => string): void {
   showErrorCommonModal('', t(key), { buttonName: t('check') });
 }
@@ -136,7 +126,7 @@ export function ComplaintsReceived({ parentId }: { parentId: string }) {
         url: ApiEndPoint.getComplaintTypeListUrl,
         body: {},
         decode: (envelope) =>
-          dataList(envelope, (entry) => ({ text: asText(entry, 'text'), value: asText(entry, 'value') })),
+          optList(envelope, 'data', (entry) => ({ text: asText(entry, 'text'), value: asText(entry, 'value') })),
         onSuccess: (data) => {
           if (data) setTypes(data);
         },
@@ -145,7 +135,7 @@ export function ComplaintsReceived({ parentId }: { parentId: string }) {
         name: 'Floor List',
         url: ApiEndPoint.getFloorListUrl,
         body: { company_id: companyId.trim() },
-        decode: (envelope) => dataList(envelope, (entry) => asText(entry, 'floor')),
+        decode: (envelope) => optList(envelope, 'data', (entry) => asText(entry, 'floor')),
         onSuccess: (data) => {
           if (data) setFloors(data);
         },

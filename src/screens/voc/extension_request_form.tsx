@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { readHolder } from '../../app/holders';
 import { LoadingVeil } from '../../app/loading_veil';
 import { currentLanguage } from '../../i18n';
-import { DecodeError, type JsonObject, asText, isJsonObject } from '../../models/json';
+import { DecodeError, type JsonObject, asText, optList, optValues } from '../../models/json';
 import { UserProvider } from '../../providers/user_provider';
 import { EMPTY_FORM_PROFILE, useFormProfile } from '../../services/profile_call';
 import { messageOf, showNoConnectionModal, useServerCall, useStartLoad } from '../../services/server_call';
@@ -113,13 +113,6 @@ export function firstFailure(fields: ExtensionFields, config: ExtensionFormConfi
   return null;
 }
 
-function dataList<T>(envelope: JsonObject, read: (entry: unknown) => T): T[] | null {
-  const data = envelope.data;
-  if (data === undefined || data === null) return null;
-  if (!Array.isArray(data)) throw new DecodeError('"data" should be a list');
-  return data.map(read);
-}
-
 /**
  * The form on which a member asks for a cooling/heating or a lights-out
  * extension: floors of the company, a day, a start and an end time and a
@@ -155,7 +148,7 @@ export function ExtensionRequestForm({ config }: { config: ExtensionFormConfig }
       url: ApiEndPoint.requestLightOutStartTimeListUrl,
       body: {},
       decode: (envelope) =>
-        dataList(envelope, (entry) => {
+        optValues(envelope, 'data')?.map((entry) => {
           if (typeof entry !== 'string') throw new DecodeError('a time should be a text');
           return entry;
         }),
@@ -168,11 +161,7 @@ export function ExtensionRequestForm({ config }: { config: ExtensionFormConfig }
       name: 'Floor List',
       url: ApiEndPoint.getFloorListUrl,
       body: { company_id: opened.companyId.trim() },
-      decode: (envelope) =>
-        dataList(envelope, (entry) => {
-          if (!isJsonObject(entry)) throw new DecodeError('a floor should be an object');
-          return asText(entry, 'floor');
-        }),
+      decode: (envelope) => optList(envelope, 'data', (entry) => asText(entry, 'floor')),
       onSuccess: (floors) => {
         if (!floors) return;
         setFloorNames((names) => [...names, ...floors]);
