@@ -2,7 +2,7 @@ import { useEffect, useId, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { readHolder } from '../../app/holders';
 import { LoadingVeil } from '../../app/loading_veil';
-import { type JsonObject, asText, optList } from '../../models/json';
+import { type JsonObject, asText, optList, textForm } from '../../models/json';
 import { type PickedFile, platform } from '../../platform/platform';
 import { UserProvider } from '../../providers/user_provider';
 import { EMPTY_FORM_PROFILE, useFormProfile } from '../../services/profile_call';
@@ -81,10 +81,6 @@ export function complaintFailure(fields: ComplaintFields): string | null {
 
 function showError(key: string, t: (key: string) => string): void {
   showErrorCommonModal('', t(key), { buttonName: t('check') });
-}
-
-function textOf(value: unknown): string | null {
-  return value === undefined || value === null ? null : String(value);
 }
 
 /**
@@ -230,7 +226,7 @@ export function ComplaintsReceived({ parentId }: { parentId: string }) {
       if (parentId !== '') {
         void setFirebaseEventForInconvenienceApply('wm_voc_reservation_inconvenience_add_inquiry', parentId.trim());
       } else {
-        void setFirebaseEventForInconvenienceApply('wm_apply_for_inconvenience', textOf(envelope.inquiry_id) ?? '');
+        void setFirebaseEventForInconvenienceApply('wm_apply_for_inconvenience', textForm(envelope.inquiry_id, ''));
       }
       await showSuccessModal(envelope);
       close(true);

@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { readHolder } from '../../app/holders';
 import { LoadingVeil } from '../../app/loading_veil';
 import { currentLanguage } from '../../i18n';
-import { DecodeError, type JsonObject, asText, optList, optValues } from '../../models/json';
+import { DecodeError, type JsonObject, asText, optList, optValues, textForm } from '../../models/json';
 import { UserProvider } from '../../providers/user_provider';
 import { EMPTY_FORM_PROFILE, useFormProfile } from '../../services/profile_call';
 import { messageOf, showNoConnectionModal, useServerCall, useStartLoad } from '../../services/server_call';
@@ -246,8 +246,7 @@ export function ExtensionRequestForm({ config }: { config: ExtensionFormConfig }
       if (outcome.success) {
         isApplied.current = true;
         setDescription('');
-        const inquiryId = outcome.success.inquiry_id;
-        void config.logEvent(inquiryId === undefined || inquiryId === null ? '' : String(inquiryId));
+        void config.logEvent(textForm(outcome.success.inquiry_id, ''));
         await showSuccessModal(outcome.success);
         close(true);
       } else if (outcome.refusal) {
