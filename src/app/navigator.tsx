@@ -392,6 +392,15 @@ export function useBackHandler(handler: BackHandler, holding = true): void {
   }, [route, holding]);
 }
 
+/** The system back closes the page with `result`. */
+export function useBackCloses(result: unknown): void {
+  const route = useRoute();
+  useBackHandler(() => {
+    route.close(result);
+    return true;
+  });
+}
+
 interface RouteBoundaryProps {
   route: RouteHandle;
   /** Whether another route lies over it: a failed first page tries again once nothing does. */

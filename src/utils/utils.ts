@@ -1,5 +1,5 @@
 import { createElement } from 'react';
-import { appNavigator, useBackHandler, useRoute } from '../app/navigator';
+import { appNavigator, useBackCloses, useRoute } from '../app/navigator';
 import { readHolder } from '../app/holders';
 import { platform } from '../platform/platform';
 import { UserProvider } from '../providers/user_provider';
@@ -55,10 +55,7 @@ export function useFormClose(): (result: boolean) => void {
     hideKeyboard();
     route.close(result);
   };
-  useBackHandler(() => {
-    close(true);
-    return true;
-  });
+  useBackCloses(true);
   return close;
 }
 

@@ -2,7 +2,7 @@ import { type ComponentType, createContext, useContext, useId, useRef, useState 
 import { useTranslation } from 'react-i18next';
 import { type HolderType, useHolder } from '../app/holders';
 import { LoadingVeil } from '../app/loading_veil';
-import { useBackHandler, useRoute } from '../app/navigator';
+import { useBackCloses, useRoute } from '../app/navigator';
 import { DecodeError, type JsonObject, isJsonObject, requiredText } from '../models/json';
 import type { ListHolder } from '../providers/base_holders';
 import { showNoConnectionModal, useServerCall, useStartLoad } from '../services/server_call';
@@ -85,10 +85,7 @@ export function StatusFilteredList<T>({ config }: { config: StatusFilteredListCo
     filters: () => ({ status: selectedRef.current?.trim() ?? '' }),
   });
 
-  useBackHandler(() => {
-    route.close(true);
-    return true;
-  });
+  useBackCloses(true);
 
   // A new query: the list empties at once, without the old query's counts.
   const loadFirstPage = () => void list.loadFirstPage({ fresh: true });

@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { LoadingVeil } from '../../app/loading_veil';
-import { appNavigator, useBackHandler, useRoute } from '../../app/navigator';
+import { appNavigator, useBackCloses, useRoute } from '../../app/navigator';
 import { tr } from '../../i18n';
 import type { GxFitnessReservationModel } from '../../models/amenity_models';
 import { type JsonObject, asText } from '../../models/json';
@@ -73,10 +73,7 @@ export function GXReservationDetail({ program }: { program: GxFitnessReservation
 
   useStartLoad(() => void load());
 
-  useBackHandler(() => {
-    route.close(true);
-    return true;
-  });
+  useBackCloses(true);
 
   const reservationValidationCheck = () =>
     void submit('apply', async () => {

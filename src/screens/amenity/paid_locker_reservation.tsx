@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useBackHandler, useRoute } from '../../app/navigator';
+import { useBackCloses } from '../../app/navigator';
 import { tr } from '../../i18n';
 import type { PaidLockerHistoryDetailModel } from '../../models/history_models';
 import { type JsonObject, optList, scalarText } from '../../models/json';
@@ -39,7 +39,6 @@ export interface PaidLockerReservationProps {
  */
 export function PaidLockerReservation({ mode, lockerRecord }: PaidLockerReservationProps) {
   const { t } = useTranslation();
-  const route = useRoute();
   const { isLoading, call } = useServerCall();
   const { profile, load: loadProfile } = useFormProfile(call);
   const edit = mode === 'edit' && lockerRecord !== undefined;
@@ -68,10 +67,7 @@ export function PaidLockerReservation({ mode, lockerRecord }: PaidLockerReservat
     });
   });
 
-  useBackHandler(() => {
-    route.close(true);
-    return true;
-  });
+  useBackCloses(true);
 
   const showRestriction = () =>
     showErrorCommonModal('', tr('paidLockerReservationRestrictionPopup'), { buttonName: tr('check') });

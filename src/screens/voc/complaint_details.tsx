@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useHolder } from '../../app/holders';
 import { LoadingVeil } from '../../app/loading_veil';
-import { appNavigator, type RouteHandle, useBackHandler, useRoute } from '../../app/navigator';
+import { appNavigator, type RouteHandle, useBackCloses, useRoute } from '../../app/navigator';
 import { ComplaintsReceived } from '../../app/pages';
 import { ComplaintsReceivedDetailsModel, grants } from '../../models/facility_request_models';
 import { ComplaintsReceivedDetailsProvider } from '../../providers/facility_request_providers';
@@ -77,10 +77,7 @@ export function ComplaintDetails({ inquiryId, variant }: { inquiryId: string; va
   const record = held ?? seen;
 
   const leave = () => route.close(variant === 'list' ? true : changed.current || isChanged);
-  useBackHandler(() => {
-    route.close(true);
-    return true;
-  });
+  useBackCloses(true);
 
   const load = () =>
     call({
