@@ -1,4 +1,4 @@
-import { DecodeError, type JsonObject, type JsonValue, asText, isJsonObject, optString, textForm } from './json';
+import { type JsonObject, type JsonValue, asText, optList, optString, textForm } from './json';
 
 // Reservation history: the records their screens decode; each screen's own issue gives them their fields.
 
@@ -22,10 +22,6 @@ export interface ConferenceHistoryDetailModel {
 
 export const ConferenceHistoryDetailModel = {
   fromJson(json: JsonObject): ConferenceHistoryDetailModel {
-    const values = json.equipments_values;
-    if (values !== undefined && values !== null && !(Array.isArray(values) && values.every(isJsonObject))) {
-      throw new DecodeError('"equipments_values" should be a list of objects');
-    }
     return {
       reservationDate: optString(json, 'reservation_date') ?? '',
       usageTime: asText(json, 'usage_time'),
@@ -33,7 +29,7 @@ export const ConferenceHistoryDetailModel = {
       displayDesiredConferenceHallName: optString(json, 'display_desired_conference_hall_name') ?? '',
       description: optString(json, 'description') ?? '',
       equipments: asText(json, 'equipments'),
-      equipmentsValues: Array.isArray(values) ? (values as JsonObject[]) : undefined,
+      equipmentsValues: optList(json, 'equipments_values', (entry) => entry),
       packageId: asText(json, 'package_id'),
     };
   },
@@ -69,10 +65,6 @@ export interface LoungeHistoryDetailModel {
 
 export const LoungeHistoryDetailModel = {
   fromJson(json: JsonObject): LoungeHistoryDetailModel {
-    const values = json.equipments_values;
-    if (values !== undefined && values !== null && !(Array.isArray(values) && values.every(isJsonObject))) {
-      throw new DecodeError('"equipments_values" should be a list of objects');
-    }
     return {
       id: textOf(json, 'id'),
       reservationDate: textOf(json, 'reservation_date'),
@@ -83,7 +75,7 @@ export const LoungeHistoryDetailModel = {
       startTime: textOf(json, 'start_time'),
       endTime: textOf(json, 'end_time'),
       equipments: textOf(json, 'equipments'),
-      equipmentsValues: Array.isArray(values) ? (values as JsonObject[]) : [],
+      equipmentsValues: optList(json, 'equipments_values', (entry) => entry) ?? [],
     };
   },
 };
