@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState, type MouseEvent } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { clearUserScopedHolders, readHolder } from '../../app/holders';
 import { LoadingVeil } from '../../app/loading_veil';
@@ -13,6 +13,7 @@ import { ApiEndPoint } from '../../utils/custom_urls';
 import { addLogSecret, withoutKeys } from '../../utils/debug_log';
 import {
   hideKeyboard,
+  hideKeyboardOutsideFields,
   isValidPassword,
   isValidUserId,
   removeEmojiKoreanAndEnglishInputFormatter,
@@ -134,12 +135,8 @@ export function LoginScreen() {
   // The button and the Enter key share one guard: one sign-in at a time.
   const onLogin = () => void submit('login', loginValidation);
 
-  const closeKeyboardOutsideFields = (event: MouseEvent) => {
-    if (!(event.target instanceof HTMLInputElement)) hideKeyboard();
-  };
-
   return (
-    <div className={styles.page} onClick={closeKeyboardOutsideFields}>
+    <div className={styles.page} onClick={hideKeyboardOutsideFields}>
       <header className={styles.header}>
         <h1 className={styles.title}>{t('login')}</h1>
       </header>
