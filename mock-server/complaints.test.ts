@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { mockStore } from './store';
+import { mockStore, pinMockClock } from './store';
 import { answersAs } from './test_client';
 
 const FILE_BASE = import.meta.env.VITE_FILE_BASE_URL as string;
@@ -33,6 +33,14 @@ describe('the simulated complaints', () => {
     expect(picture.headers.get('content-type')).toBe('image/png');
     expect([...new Uint8Array(await picture.arrayBuffer())]).toEqual([...PNG, 1]);
     expect(mockStore.facilityRequests.complaints[0]!.id).toBe(answer.inquiry_id);
+  });
+
+  it("dates a new complaint by the building's clock", async () => {
+    // 05:00 in the building is still the day before in UTC.
+    pinMockClock('2026-02-09T20:00:00Z');
+    const answer = await file(FIELDS);
+    const details = await post('v1/mypage/complaint-details', { inquiry_id: String(answer.inquiry_id) });
+    expect(details.registered_date).toBe('2026-02-10');
   });
 
   it.each([

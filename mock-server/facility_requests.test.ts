@@ -104,6 +104,13 @@ describe('filing an extension request', () => {
     expect(mockStore.facilityRequests[list][0]!.type).toBe(path === 'v1/amenity/ac-inquiry' ? 'heating' : undefined);
   });
 
+  it('gives every new request its display status, whatever its number', async () => {
+    pinMockClock('2026-02-10T01:00:00Z');
+    for (let i = 0; i < 7; i += 1) await postAs('v1/amenity/ac-inquiry', AC_BODY);
+    const entries = (await postAs('v1/mypage/ac-inquiry-list', { page: '1', limit: '7' })).json.inquiry_data as Entry[];
+    expect(entries.map((entry) => entry.display_status)).toEqual(Array(7).fill('Received'));
+  });
+
   const reordered = () => {
     const { floors, ...others } = AC_BODY;
     return { ...others, floors };

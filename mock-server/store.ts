@@ -1044,6 +1044,8 @@ export interface MockExtensionRequest {
   readonly description: string;
   /** Cooling/heating only, written as it came in (" HEATING ", "cooling"); absent on older records. */
   readonly type?: string;
+  /** An older record: the server sends it without "display_status". */
+  readonly withoutDisplayStatus?: boolean;
 }
 
 /** An inconvenience complaint, newest first in the store. */
@@ -1068,6 +1070,8 @@ export interface MockComplaint {
   readonly attachment?: string;
   /** The complaint this one follows up. */
   readonly parentId?: number;
+  /** An older record: the server sends it without "display_status". */
+  readonly withoutDisplayStatus?: boolean;
   response?: string;
   responseDate?: string;
   /** Server-relative path of the answer's image. */
@@ -1107,6 +1111,9 @@ const EXTENSION_DESCRIPTIONS = [
   '야간 촬영 준비',
 ];
 
+// Every seventh seeded record of a list is an older one.
+const olderRecord = (id: number) => (id % 7 === 4 ? { withoutDisplayStatus: true } : {});
+
 function seedExtensions(
   companyId: number,
   memberIds: readonly number[],
@@ -1118,8 +1125,9 @@ function seedExtensions(
   return Array.from({ length: count }, (_, index) => {
     const start = 18 + (index % 4);
     const registered = index * 2 + (index % 3);
+    const id = firstId + count - 1 - index;
     return {
-      id: firstId + count - 1 - index,
+      id,
       companyId,
       memberId: memberIds[index % memberIds.length]!,
       floors: floors[index % floors.length]!,
@@ -1130,6 +1138,7 @@ function seedExtensions(
       registeredDate: seedDate(registered),
       description: EXTENSION_DESCRIPTIONS[index % EXTENSION_DESCRIPTIONS.length]!,
       ...(withType && { type: EXTENSION_TYPES[index % EXTENSION_TYPES.length] }),
+      ...olderRecord(id),
     };
   });
 }
@@ -1200,6 +1209,7 @@ function seedComplaint(
     contact,
     ...(index % 3 === 0 && { attachment: `${COMPLAINT_FILE_DIR}photo_${id}.svg` }),
     ...complaintProgress(status, index),
+    ...olderRecord(id),
     ...extra,
   };
 }

@@ -14,6 +14,7 @@ import {
   type RecordedFile,
   companyOf,
   mockStore,
+  mockToday,
 } from '../store';
 import { type Language, type Say, endpoint, fileBytes, ok, refuse } from './endpoint';
 
@@ -197,7 +198,7 @@ export const complaintHandlers = [
       title: body.title.trim(),
       type: type[1],
       status: 'received',
-      registeredDate: new Date().toISOString().slice(0, 10),
+      registeredDate: mockToday(),
       floor: body.floor.trim(),
       description: body.description.trim(),
       name: body.name.trim(),

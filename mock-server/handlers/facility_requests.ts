@@ -40,12 +40,10 @@ const TYPE_TEXTS: Readonly<Record<string, MockText>> = {
   cooling: { en: 'cooling', ko: '냉방' },
 };
 
-/**
- * "display_status" as the server sends it; every seventh record of a list
- * comes without one, as older records do.
- */
-function displayStatus(status: string, id: number, language: Language): JsonObject {
-  if (id % 7 === 4) return {};
+/** "display_status" as the server sends it: older records come without one. */
+function displayStatus(record: { status: string; withoutDisplayStatus?: boolean }, language: Language): JsonObject {
+  const status = record.status;
+  if (record.withoutDisplayStatus) return {};
   return { display_status: STATUS_TEXTS[status.trim().toLowerCase()]?.[language] ?? '' };
 }
 
@@ -61,7 +59,7 @@ function extensionEntry(request: MockExtensionRequest, language: Language): Json
     registered_date: request.registeredDate,
     description: request.description,
     ...(request.type !== undefined && { type: request.type, display_type: type?.[language] ?? request.type }),
-    ...displayStatus(request.status, request.id, language),
+    ...displayStatus(request, language),
   };
 }
 
@@ -72,7 +70,7 @@ function complaintEntry(complaint: MockComplaint, language: Language): JsonObjec
     type: complaint.type[language],
     status: complaint.status,
     registered_date: complaint.registeredDate,
-    ...displayStatus(complaint.status, complaint.id, language),
+    ...displayStatus(complaint, language),
   };
 }
 
