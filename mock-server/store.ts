@@ -310,6 +310,16 @@ export function mockToday(): string {
   return buildingDate(mockNow());
 }
 
+/** "HH:mm" every half hour from `from` to `to`, both included. */
+export function halfHours(from: string, to: string): string[] {
+  const minutes = (time: string) => Number(time.slice(0, 2)) * 60 + Number(time.slice(3, 5));
+  const times: string[] = [];
+  for (let at = minutes(from); at <= minutes(to); at += 30) {
+    times.push(`${String(Math.floor(at / 60)).padStart(2, '0')}:${String(at % 60).padStart(2, '0')}`);
+  }
+  return times;
+}
+
 /** The last day the reservation calendars offer, as the app's build setting says. */
 export const MOCK_CALENDAR_LAST_DAY: string = (() => {
   const value: unknown = import.meta.env.VITE_CALENDAR_LAST_DAY;

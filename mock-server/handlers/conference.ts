@@ -12,15 +12,13 @@ import {
   isWeekend,
   mockStore,
   mockToday,
+  halfHours,
 } from '../store';
 import { type Answer, type Say, endpoint, ok, refuse } from './endpoint';
 import { addReservation, ownReservation } from './reservations';
 
 /** "HH:mm" every half hour from 09:00 to 18:00. */
-export const CONFERENCE_TIMES: readonly string[] = Array.from({ length: 19 }, (_, index) => {
-  const minutes = 9 * 60 + index * 30;
-  return `${String(Math.floor(minutes / 60)).padStart(2, '0')}:${minutes % 60 === 0 ? '00' : '30'}`;
-});
+export const CONFERENCE_TIMES: readonly string[] = halfHours('09:00', '18:00');
 
 export const CONFERENCE_HALLS: ReadonlyArray<{ readonly id: string; readonly name: MockText }> = [
   { id: '1', name: { en: 'Hall A (10 seats)', ko: 'A홀 (10석)' } },

@@ -2,7 +2,7 @@
  * The fitness centre: its congestion, the schedule and usage times, the seat
  * availability of a day, and the GX classes.
  */
-import { type JsonObject, type MockGxProgram, isDateText, mockStore } from '../store';
+import { type JsonObject, type MockGxProgram, halfHours, isDateText, mockStore } from '../store';
 import { consoleHooks } from './console_hooks';
 import { type Language, endpoint, ok, refuse } from './endpoint';
 import { PAGE_BODY, pageOf } from './paging';
@@ -17,10 +17,7 @@ export function setFitnessCongestion(congestionType: string | null): void {
 consoleHooks.setFitnessCongestion = setFitnessCongestion;
 
 /** The starting times the centre takes, every half hour from 06:30 to 22:00. */
-export const FITNESS_SCHEDULE: readonly string[] = Array.from({ length: 32 }, (_, index) => {
-  const minutes = 6 * 60 + 30 + index * 30;
-  return `${String(Math.floor(minutes / 60)).padStart(2, '0')}:${String(minutes % 60).padStart(2, '0')}`;
-});
+export const FITNESS_SCHEDULE: readonly string[] = halfHours('06:30', '22:00');
 
 const USAGE_TIMES = [
   { value: '0.5', en: '30 minutes', ko: '30분' },

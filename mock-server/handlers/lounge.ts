@@ -15,6 +15,7 @@ import {
   mockStore,
   mockToday,
   shiftDate,
+  halfHours,
 } from '../store';
 import { type Answer, type Language, type Say, endpoint, ok, refuse } from './endpoint';
 import { addReservation, notYours, ownReservation } from './reservations';
@@ -60,10 +61,7 @@ export const LOUNGE_USAGE_TYPES: readonly UsageType[] = [
 ];
 
 /** Every half hour from 09:00 to 21:00. */
-export const LOUNGE_TIMES: readonly string[] = Array.from({ length: 25 }, (_, i) => {
-  const minutes = 9 * 60 + i * 30;
-  return `${String(Math.floor(minutes / 60)).padStart(2, '0')}:${minutes % 60 === 0 ? '00' : '30'}`;
-});
+export const LOUNGE_TIMES: readonly string[] = halfHours('09:00', '21:00');
 
 const PAYMENT_METHODS: readonly { readonly value: string; readonly text: MockText }[] = [
   { value: 'card', text: { en: 'Corporate card', ko: '법인 카드' } },

@@ -1,9 +1,9 @@
 /** Sign-in and sign-out. */
 import { companyOf, endSession, memberByUsername, openSession } from '../store';
-import { endpoint, ok, refuse } from './endpoint';
+import { type Say, endpoint, ok, refuse } from './endpoint';
 
 /** The display wording of a user type. */
-export function displayUserType(userType: string, say: (texts: { en: string; ko: string }) => string): string {
+export function displayUserType(userType: string, say: Say): string {
   return userType === 'tenant_admin'
     ? say({ en: 'Tenant administrator', ko: '입주사 관리자' })
     : say({ en: 'Tenant employee', ko: '입주사 직원' });
