@@ -1,8 +1,8 @@
 /** How the simulated server's own tests call it: the app's headers, a session of a seeded member. */
-import { apiUrl } from './handlers/endpoint';
+import { API_KEY, apiUrl } from './handlers/endpoint';
 import { memberByUsername, openSession } from './store';
 
-export const API_KEY = import.meta.env.VITE_API_KEY as string;
+export { API_KEY };
 
 export interface Sent {
   /** Sent as JSON; a text goes out as it is (a malformed body), a `FormData` as multipart. */

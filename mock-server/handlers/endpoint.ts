@@ -25,7 +25,7 @@ function setting(name: 'VITE_API_BASE_URL' | 'VITE_API_KEY'): string {
 }
 
 export const API_BASE_URL = setting('VITE_API_BASE_URL');
-const API_KEY = setting('VITE_API_KEY');
+export const API_KEY = setting('VITE_API_KEY');
 
 /** The full address of an endpoint path ("v1/login"). */
 export function apiUrl(path: string): string {
