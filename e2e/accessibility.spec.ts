@@ -34,10 +34,10 @@ interface ScreenRow {
   clockHeld?: boolean;
 }
 
-/** Colours the Parts fix, below 4.5:1 where they are used: the only contrast failures let through. */
-const PART_FIXED_COLOURS = ['#b9644c', '#cc6047', '#a4a4a4', '#cfcfcf'];
+/** The brand's fixed colours, below 4.5:1 where they are used: the only contrast failures let through. */
+const BRAND_COLOURS = ['#b9644c', '#cc6047', '#a4a4a4', '#cfcfcf'];
 
-/** What may be drawn lower than 48: wide buttons and fields whose height the Parts fix, and the demo's own control. */
+/** What may be drawn lower than 48: wide buttons and fields of the design's fixed height, and the demo's own control. */
 const FIXED_HEIGHT_CONTROL = { minWidth: 120, minHeight: 43 };
 const DEMO_ONLY = '[data-demo-only]';
 
@@ -361,7 +361,7 @@ async function heldClock<T>(page: Page, work: Promise<T>): Promise<T> {
   return result;
 }
 
-/** The rule violations, less the contrast of the colours the Parts fix. */
+/** The rule violations, less the contrast of the brand's fixed colours. */
 async function violationsOf(page: Page, clockHeld = false): Promise<string[]> {
   const analysis = new AxeBuilder({ page })
     .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22a', 'wcag22aa'])
@@ -372,7 +372,7 @@ async function violationsOf(page: Page, clockHeld = false): Promise<string[]> {
     const nodes = (violation.nodes as unknown as ContrastNode[]).filter((node) => {
       if (violation.id !== 'color-contrast') return true;
       const colours = node.any.flatMap((check) => [check.data?.fgColor, check.data?.bgColor]);
-      return !colours.some((colour) => colour !== undefined && PART_FIXED_COLOURS.includes(colour));
+      return !colours.some((colour) => colour !== undefined && BRAND_COLOURS.includes(colour));
     });
     for (const node of nodes) found.push(`${violation.id}: ${JSON.stringify(node.target)}`);
   }
