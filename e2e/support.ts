@@ -22,3 +22,28 @@ export async function signIn(page: Page, account: Account = ADMIN, { keep = true
   await page.getByRole('button', { name: 'Login' }).click();
   await expect(page.getByTestId('main-shell')).toBeVisible();
 }
+
+export interface Point {
+  readonly x: number;
+  readonly y: number;
+}
+
+/**
+ * Drags one finger from `from` to `to` through the browser's touch input (the page must be
+ * made with `hasTouch`): the events a phone's screen gives, so the browser's own panning and
+ * `touch-action` take part, as they do for a member.
+ */
+export async function touchDrag(page: Page, from: Point, to: Point, { steps = 10, stepMs = 16 } = {}): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    const at = (share: number) => [{ x: from.x + (to.x - from.x) * share, y: from.y + (to.y - from.y) * share }];
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) });
+    for (let step = 1; step <= steps; step++) {
+      await page.waitForTimeout(stepMs);
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(step / steps) });
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  } finally {
+    await cdp.detach();
+  }
+}
