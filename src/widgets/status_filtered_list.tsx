@@ -1,4 +1,4 @@
-import { type ComponentType, createContext, useContext, useId, useRef, useState } from 'react';
+import { type ComponentType, createContext, useCallback, useContext, useId, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { type HolderType, useHolder } from '../app/holders';
 import { LoadingVeil } from '../app/loading_veil';
@@ -15,7 +15,7 @@ import kit from './form_page.module.css';
 import styles from './status_filtered_list.module.css';
 import { ViewMoreWidget } from './view_more';
 
-/** How one status-filtered list differs from the others. */
+/** How one status-filtered list differs from the others: defined once, outside any render. */
 export interface StatusFilteredListConfig<T> {
   /** Translation keys of the header and the empty text. */
   readonly title: string;
@@ -116,11 +116,15 @@ export function StatusFilteredList<T>({ config }: { config: StatusFilteredListCo
     loadFirstPage();
   };
 
-  const open = (item: unknown) => {
-    void config.openDetails(item as T).then((result) => {
-      if (config.reloadOn(result)) loadFirstPage();
-    });
-  };
+  // One function for the page's life: a new one would build every memoised card again on each page.
+  const open = useCallback(
+    (item: unknown) => {
+      void config.openDetails(item as T).then((result) => {
+        if (config.reloadOn(result)) void list.loadFirstPage({ fresh: true });
+      });
+    },
+    [config, list],
+  );
 
   const items = holder.items;
   return (

@@ -2,7 +2,8 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { readHolder } from '../../app/holders';
-import { AirConditioningListProvider } from '../../providers/facility_request_providers';
+import { AirConditioningListModel, IncovenienceListModel } from '../../models/facility_request_models';
+import { AirConditioningListProvider, InconvenienceListProvider } from '../../providers/facility_request_providers';
 import { renderApp } from '../../test/app_harness';
 import { answerOnce, breakOnce } from '../../../mock-server/node';
 import { requestsTo, type JsonObject } from '../../../mock-server/store';
@@ -140,20 +141,20 @@ describe('the facility-request tab', () => {
         },
         { inquiry_id: 2, type: 'cooling', display_type: 'COOLING', status: 'COMPLETED', display_status: 'Done' },
         { inquiry_id: 3, status: 'pending' },
-        { inquiry_id: 4, type: 'heating', status: '', display_status: 'Not shown' },
       ]),
     );
     const user = await openTab('Cooling/Heating');
-    await waitFor(() => expect(cards()).toHaveLength(4));
-    const rows = cards().map((card) => {
-      const chip = within(card).queryByTestId('status-chip');
-      return {
-        dot: within(card).getByTestId('type-dot').className.includes('heating') ? 'red' : 'blue',
-        text: card.textContent,
-        chip: chip && { label: chip.textContent, tone: chip.className.replace('chip ', '') },
-      };
-    });
-    expect(rows).toEqual([
+    await waitFor(() => expect(cards()).toHaveLength(3));
+    const rows = () =>
+      cards().map((card) => {
+        const chip = within(card).queryByTestId('status-chip');
+        return {
+          dot: within(card).getByTestId('type-dot').className.includes('heating') ? 'red' : 'blue',
+          text: card.textContent,
+          chip: chip && { label: chip.textContent, tone: chip.className.replace('chip ', '') },
+        };
+      });
+    expect(rows()).toEqual([
       {
         dot: 'red',
         text: 'HeatingLate workshopRejectedB1, 3F2025-06-01 19:00',
@@ -161,8 +162,15 @@ describe('the facility-request tab', () => {
       },
       { dot: 'blue', text: 'CoolingDone ', chip: { label: 'Done', tone: 'completed' } },
       { dot: 'blue', text: ' ', chip: { label: '', tone: 'other' } },
-      { dot: 'red', text: ' ', chip: null },
     ]);
+    const shown = readHolder(AirConditioningListProvider).items;
+    act(() =>
+      readHolder(AirConditioningListProvider).setItem([
+        AirConditioningListModel.fromJson({ inquiry_id: 4, type: 'heating', status: '', display_status: 'Not shown' }),
+      ]),
+    );
+    expect(rows()).toEqual([{ dot: 'red', text: ' ', chip: null }]);
+    act(() => readHolder(AirConditioningListProvider).setItem(shown));
 
     await user.click(within(cards()[0]!).getByRole('button'));
     expect(await screen.findByTestId('stub-page')).toHaveTextContent('AirConditioningDetails');
@@ -191,6 +199,21 @@ describe('the facility-request tab', () => {
     await user.click(within(cards()[0]!).getByRole('button'));
     expect(await screen.findByTestId('stub-args')).toHaveTextContent('{"inquiryId":"61","from":"VOC"}');
     expect(screen.getByTestId('stub-page')).toHaveTextContent('LightsOutDetails');
+  });
+
+  it('draws only the latest three of a long list in the shared holder, each card staying with its record', async () => {
+    await openTab();
+    await waitFor(() => expect(cards()).toHaveLength(3));
+    const complaint = (id: number) => IncovenienceListModel.fromJson({ inquiry_id: String(id), title: `#${id}` });
+    const complaints = readHolder(InconvenienceListProvider);
+    // The full list, opened over the tab, has loaded many pages into the holder the preview shares.
+    act(() => complaints.setItem(Array.from({ length: 40 }, (_, index) => complaint(index + 1))));
+    expect(cards().map((card) => card.textContent)).toEqual(['#1', '#2', '#3']);
+    const cardOfTwo = cards()[1];
+
+    act(() => complaints.setItem([complaint(99), ...complaints.items]));
+    expect(cards().map((card) => card.textContent)).toEqual(['#99', '#1', '#2']);
+    expect(cards()[2]).toBe(cardOfTwo);
   });
 });
 

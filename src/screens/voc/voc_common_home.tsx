@@ -9,6 +9,7 @@ import type {
 } from '../../models/facility_request_models';
 import { useServerCall, useStartLoad } from '../../services/server_call';
 import type { IconLabelKey } from '../../widgets/common_app_bar';
+import { rowKeys } from '../../widgets/paged_rows';
 import listIcon from '../../assets/images/ic_list.svg';
 import { COMPLAINTS, previewCall } from './request_previews';
 import kit from '../../widgets/form_page.module.css';
@@ -71,6 +72,19 @@ function FloorsAndDate({ floors, date, time }: { floors?: string; date?: string;
   );
 }
 
+/**
+ * The preview shows the latest three, as its own load asks for: the full list
+ * shares the holder, and its hundreds of records must not be drawn here too.
+ */
+const PREVIEW_SIZE = 3;
+
+/** The latest records of a list, each with a key that stays with its record. */
+function latest<T extends { readonly inquiryId: string }>(list: readonly T[]): [string, T][] {
+  const shown = list.slice(0, PREVIEW_SIZE);
+  const keys = rowKeys(shown, (record) => record.inquiryId);
+  return shown.map((record, index) => [keys[index]!, record]);
+}
+
 function Card({ onTap, children }: { onTap: () => void; children: ReactNode }) {
   return (
     <li>
@@ -110,8 +124,8 @@ export function VocCommonHome({
 
   let preview: ReactNode;
   if (inconvenienceListItem.length > 0) {
-    preview = inconvenienceListItem.map((record, index) => (
-      <Card key={`${index}-${record.inquiryId}`} onTap={() => openComplaint(record)}>
+    preview = latest(inconvenienceListItem).map(([key, record]) => (
+      <Card key={key} onTap={() => openComplaint(record)}>
         <Line>
           <Text value={record.title} strong />
           <StatusChip status={record.status} label={record.displayStatus} />
@@ -124,9 +138,9 @@ export function VocCommonHome({
       </Card>
     ));
   } else if (lightOutListItem.length > 0) {
-    preview = lightOutListItem.map((record, index) => (
+    preview = latest(lightOutListItem).map(([key, record]) => (
       <Card
-        key={`${index}-${record.inquiryId}`}
+        key={key}
         onTap={() => void appNavigator.push(<LightsOutDetails inquiryId={record.inquiryId} from="VOC" />)}
       >
         <Line>
@@ -137,9 +151,9 @@ export function VocCommonHome({
       </Card>
     ));
   } else if (airConditioningListItem.length > 0) {
-    preview = airConditioningListItem.map((record, index) => (
+    preview = latest(airConditioningListItem).map(([key, record]) => (
       <Card
-        key={`${index}-${record.inquiryId}`}
+        key={key}
         onTap={() => void appNavigator.push(<AirConditioningDetails inquiryId={record.inquiryId} from="VOC" />)}
       >
         <Line>
