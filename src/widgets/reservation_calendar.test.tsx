@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { changeLanguage, currentLanguage } from '../i18n';
-import { type CalendarState, formatCalendarDate } from '../utils/calendar_rules';
+import { type CalendarDate, type CalendarState, formatCalendarDate } from '../utils/calendar_rules';
 import { ReservationCalendar, calendarRulesFor } from './reservation_calendar';
 
 afterEach(() => {
@@ -80,5 +80,68 @@ describe('the reservation calendar', () => {
     await user.click(screen.getByRole('button', { name: 'Previous month' }));
     await user.click(screen.getByRole('button', { name: 'Previous month' }));
     expect(chosen()).toBe('2026-07-30');
+  });
+});
+
+/** A form's text field beside the calendar, with the handler a form gives it. */
+function FormWithCalendar({ language, onDraw = () => {} }: { language: string; onDraw?: () => void }) {
+  // Asked of every day cell at each drawing of the month.
+  const [rules] = useState(() => {
+    const base = calendarRulesFor('conference');
+    return {
+      ...base,
+      isSelectable: (date: CalendarDate) => {
+        onDraw();
+        return base.isSelectable(date);
+      },
+    };
+  });
+  const [state, setState] = useState(() => rules.initialState());
+  const [text, setText] = useState('');
+  return (
+    <>
+      <input aria-label="Description" value={text} onChange={(event) => setText(event.target.value)} />
+      <ReservationCalendar rules={rules} state={state} language={language} onChange={setState} />
+    </>
+  );
+}
+
+describe('the calendar at a redraw', () => {
+  it('builds its date formatters once per language, and is not drawn again while the form around it changes', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2026, 6, 30, 20, 0));
+    const { DateTimeFormat } = Intl;
+    const built = vi.spyOn(Intl, 'DateTimeFormat').mockImplementation(function (
+      ...args: ConstructorParameters<typeof DateTimeFormat>
+    ) {
+      return new DateTimeFormat(...args);
+    } as typeof DateTimeFormat);
+    const codes = () => built.mock.calls.map(([code]) => code);
+    let cells = 0;
+    const user = userEvent.setup();
+
+    const first = render(<FormWithCalendar language="en" onDraw={() => (cells += 1)} />);
+    const english = codes();
+    expect(english.every((code) => code === 'en-US')).toBe(true);
+    await user.click(screen.getByRole('button', { name: 'Next month' }));
+    await user.click(day('2026-08-04'));
+    expect(day('2026-08-04').closest('[aria-selected]')).toHaveAttribute('aria-selected', 'true');
+    // Leaving the day button redraws the view once (it forgets its focused day); typing draws nothing.
+    await user.click(screen.getByRole('textbox', { name: 'Description' }));
+    const drawn = cells;
+    await user.keyboard('Team');
+    expect(screen.getByRole('textbox', { name: 'Description' })).toHaveValue('Team');
+    expect(cells).toBe(drawn);
+    render(<FormWithCalendar language="en-US" />);
+    first.unmount();
+    expect(codes()).toEqual(english);
+
+    await changeLanguage('ko');
+    render(<FormWithCalendar language="ko" />);
+    const korean = codes().slice(english.length);
+    expect(korean.every((code) => code === 'ko')).toBe(true);
+    await user.click(screen.getAllByRole('button', { name: '다음 달' })[1]!);
+    render(<FormWithCalendar language="ko-KR" />);
+    expect(codes()).toEqual([...english, ...korean]);
   });
 });

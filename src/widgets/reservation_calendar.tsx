@@ -1,6 +1,6 @@
-import { createContext, useContext } from 'react';
-import { format } from 'date-fns';
-import { DayPicker, type MonthCaptionProps } from 'react-day-picker';
+import { createContext, memo, useContext, useMemo } from 'react';
+import { type Locale, format } from 'date-fns';
+import { type ClassNames, type CustomComponents, DayPicker, type MonthCaptionProps } from 'react-day-picker';
 import {
   CALENDAR_CONFIGS,
   type CalendarDate,
@@ -31,7 +31,11 @@ export function calendarRulesFor(kind: CalendarKind, today: CalendarDate = local
 export interface ReservationCalendarProps {
   readonly rules: CalendarRules;
   readonly state: CalendarState;
-  /** A tap or page change that the rules took, with the state they give; ignored taps report nothing. */
+  /**
+   * A tap or page change that the rules took, with the state they give; ignored taps report nothing.
+   * One function for the form's life (a state setter, `useStableCallback`), so that typing elsewhere
+   * in the form does not draw the calendar again.
+   */
   readonly onChange: (next: CalendarState, cause: 'tap' | 'page') => void;
   readonly mode?: 'add' | 'edit';
   /** The UI language code: the month title and the weekday names follow it. */
@@ -40,9 +44,44 @@ export interface ReservationCalendarProps {
   readonly animate?: boolean;
 }
 
-/** The weekday, month and year of a day, as the day buttons' names end. */
-function dayNameFormat(code: string): Intl.DateTimeFormat {
-  return new Intl.DateTimeFormat(code, { weekday: 'long', month: 'long', year: 'numeric' });
+/** The view's date texts in one language. */
+interface CalendarTexts {
+  readonly locale: Locale;
+  readonly title: Intl.DateTimeFormat;
+  readonly formatters: {
+    readonly formatCaption: (month: Date) => string;
+    readonly formatWeekdayName: (date: Date) => string;
+  };
+  readonly labels: { readonly labelDayButton: (date: Date) => string };
+}
+
+const textsByLocale = new Map<string, CalendarTexts>();
+
+/**
+ * Built once per language and kept: a date formatter is costly to make (a month has 42 day
+ * buttons), and new `formatters` or `labels` would make the view build its date library again.
+ */
+function calendarTexts(language: string): CalendarTexts {
+  const locale = dateLocaleOf(language);
+  let texts = textsByLocale.get(locale.code);
+  if (!texts) {
+    // The weekday, month and year of a day, as the day buttons' names end.
+    const dayName = new Intl.DateTimeFormat(locale.code, { weekday: 'long', month: 'long', year: 'numeric' });
+    const title = new Intl.DateTimeFormat(locale.code, { year: 'numeric', month: 'long' });
+    texts = {
+      locale,
+      title,
+      formatters: {
+        // The view's own caption text (its grid's name) would build a formatter at each redraw in Korean.
+        formatCaption: (month) => title.format(month),
+        formatWeekdayName: (date) => format(date, 'E', { locale }).toUpperCase(),
+      },
+      // The drawn number leads the spoken name, so what is seen is what is said ("12, Saturday, December 2026").
+      labels: { labelDayButton: (date) => `${date.getDate()}, ${dayName.format(date)}` },
+    };
+    textsByLocale.set(locale.code, texts);
+  }
+  return texts;
 }
 
 /** How far a horizontal drag must go to change the month. */
@@ -91,6 +130,37 @@ function Caption({ calendarMonth, displayIndex: _index, ...rest }: MonthCaptionP
   );
 }
 
+const COMPONENTS: Partial<CustomComponents> = { MonthCaption: Caption };
+
+const CLASS_NAMES: Partial<ClassNames> = {
+  root: styles.root,
+  months: styles.months,
+  month: styles.month,
+  month_grid: styles.grid,
+  weekdays: styles.weekdays,
+  weekday: styles.weekday,
+  week: styles.week,
+  day: styles.day,
+  day_button: styles.dayButton,
+  selected: styles.selected,
+  disabled: styles.disabled,
+  outside: styles.outside,
+  today: styles.today,
+  focused: styles.focused,
+  // The slide of a page change (`animate`): the view takes the old month away when its caption's animation ends.
+  weeks_after_enter: styles.weeksFromRight,
+  weeks_before_exit: styles.weeksToLeft,
+  weeks_before_enter: styles.weeksFromLeft,
+  weeks_after_exit: styles.weeksToRight,
+  caption_after_enter: styles.captionIn,
+  caption_before_enter: styles.captionIn,
+  caption_after_exit: styles.captionOut,
+  caption_before_exit: styles.captionOut,
+};
+
+// With a handler the view draws `selected` as given; without one it keeps a selection of its own.
+const KEEP_NO_SELECTION = () => undefined;
+
 /**
  * The month calendar of the reservation forms: weeks from Sunday, the
  * neighbouring months' days in the first and last week, the month title
@@ -99,7 +169,7 @@ function Caption({ calendarMonth, displayIndex: _index, ...rest }: MonthCaptionP
  * swipe. What can be chosen and what a tap or a page change chooses is
  * decided by `rules` (`utils/calendar_rules.ts`); the form holds the state.
  */
-export function ReservationCalendar({
+export const ReservationCalendar = memo(function ReservationCalendar({
   rules,
   state,
   onChange,
@@ -107,7 +177,18 @@ export function ReservationCalendar({
   language,
   animate,
 }: ReservationCalendarProps) {
-  const locale = dateLocaleOf(language);
+  const texts = calendarTexts(language);
+  const { locale } = texts;
+  // Stable for the rules' life, so the view keeps its weekday row and its date modifiers.
+  const fixed = useMemo(
+    () => ({
+      today: toLocalDate(rules.today),
+      startMonth: toLocalDate({ ...rules.startMonth, day: 1 }),
+      endMonth: toLocalDate({ ...rules.endMonth, day: 1 }),
+      disabled: (date: Date) => !rules.isSelectable(fromLocalDate(date)),
+    }),
+    [rules],
+  );
 
   const page = (months: number) => {
     const target = addMonths(state.shownMonth, months);
@@ -118,7 +199,7 @@ export function ReservationCalendar({
   };
 
   const header: Header = {
-    title: (month) => new Intl.DateTimeFormat(locale.code, { year: 'numeric', month: 'long' }).format(month),
+    title: (month) => texts.title.format(month),
     back: () => page(-1),
     forward: () => page(1),
     canBack: rules.canPageBack(state),
@@ -137,57 +218,31 @@ export function ReservationCalendar({
           mode="single"
           required
           selected={state.selected ? toLocalDate(state.selected) : undefined}
-          // With a handler the view draws `selected` as given; without one it keeps a selection of its own.
-          onSelect={() => undefined}
+          onSelect={KEEP_NO_SELECTION}
           month={toLocalDate({ ...state.shownMonth, day: 1 })}
           onMonthChange={(month) => {
             const next = rules.changeMonth(state, monthOf(fromLocalDate(month)), mode);
             onChange(next, 'page');
           }}
-          startMonth={toLocalDate({ ...rules.startMonth, day: 1 })}
-          endMonth={toLocalDate({ ...rules.endMonth, day: 1 })}
+          startMonth={fixed.startMonth}
+          endMonth={fixed.endMonth}
           weekStartsOn={0}
           showOutsideDays
           hideNavigation
           animate={animate}
           locale={locale}
-          today={toLocalDate(rules.today)}
-          disabled={(date) => !rules.isSelectable(fromLocalDate(date))}
+          today={fixed.today}
+          disabled={fixed.disabled}
           onDayClick={(date) => {
             const next = rules.tapDay(state, fromLocalDate(date), mode);
             if (next !== state) onChange(next, 'tap');
           }}
-          formatters={{ formatWeekdayName: (date) => format(date, 'E', { locale }).toUpperCase() }}
-          // The drawn number leads the spoken name, so what is seen is what is said ("12, Saturday, December 2026").
-          labels={{ labelDayButton: (date) => `${date.getDate()}, ${dayNameFormat(locale.code).format(date)}` }}
-          components={{ MonthCaption: Caption }}
-          classNames={{
-            root: styles.root,
-            months: styles.months,
-            month: styles.month,
-            month_grid: styles.grid,
-            weekdays: styles.weekdays,
-            weekday: styles.weekday,
-            week: styles.week,
-            day: styles.day,
-            day_button: styles.dayButton,
-            selected: styles.selected,
-            disabled: styles.disabled,
-            outside: styles.outside,
-            today: styles.today,
-            focused: styles.focused,
-            // The slide of a page change (`animate`): the view takes the old month away when its caption's animation ends.
-            weeks_after_enter: styles.weeksFromRight,
-            weeks_before_exit: styles.weeksToLeft,
-            weeks_before_enter: styles.weeksFromLeft,
-            weeks_after_exit: styles.weeksToRight,
-            caption_after_enter: styles.captionIn,
-            caption_before_enter: styles.captionIn,
-            caption_after_exit: styles.captionOut,
-            caption_before_exit: styles.captionOut,
-          }}
+          formatters={texts.formatters}
+          labels={texts.labels}
+          components={COMPONENTS}
+          classNames={CLASS_NAMES}
         />
       </div>
     </HeaderContext.Provider>
   );
-}
+});

@@ -11,6 +11,23 @@ import { eventsNamed, signInAs } from '../home/home_test_support';
 import { renderApp } from '../../test/app_harness';
 import { ConferenceReservation } from './conference_reservation';
 
+// The form's calendar rules count the day cells they are asked about: each drawing of the month asks for every cell.
+const calendarCells = vi.hoisted(() => ({ asked: 0 }));
+vi.mock('../../widgets/reservation_calendar', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('../../widgets/reservation_calendar')>();
+  const calendarRulesFor: typeof actual.calendarRulesFor = (...args) => {
+    const rules = actual.calendarRulesFor(...args);
+    return {
+      ...rules,
+      isSelectable: (day) => {
+        calendarCells.asked += 1;
+        return rules.isSelectable(day);
+      },
+    };
+  };
+  return { ...actual, calendarRulesFor };
+});
+
 const RESERVE = 'v1/amenity/conference-reservation-inquiry';
 const UPDATE = 'v1/amenity/conference-reservation-inquiry-update';
 const PROFILE = 'v1/mypage/profile';
@@ -141,6 +158,21 @@ describe('the conference reservation form', { timeout: 45_000 }, () => {
       'Lunch boxes',
       'Full-day catering',
     ]);
+  });
+
+  it('leaves the calendar undrawn while the description is typed and the menus are chosen', async () => {
+    await signInAs('lee.conf');
+    const { user } = await openForm();
+    await user.click(day('2026-07-31'));
+    await user.click(screen.getByRole('textbox', { name: 'Description' }));
+    const asked = calendarCells.asked;
+    await user.keyboard('Quarterly review');
+    await choose(user, /^Start time/, '10:00');
+    await choose(user, /^Meeting package/, 'Coffee break');
+    expect(screen.getByRole('textbox', { name: 'Description' })).toHaveValue('Quarterly review');
+    expect(calendarCells.asked).toBe(asked);
+    await user.click(screen.getByRole('button', { name: 'Next month' }));
+    expect(calendarCells.asked).toBeGreaterThan(asked);
   });
 
   it.each<[string, Filled, string]>([

@@ -1,4 +1,4 @@
-import { useId, useMemo, useState } from 'react';
+import { useCallback, useId, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { LoadingVeil } from '../../app/loading_veil';
 import { appNavigator, useRoute } from '../../app/navigator';
@@ -166,6 +166,7 @@ export function ConferenceReservation({ mode, reservationId, record }: Conferenc
   const inputFilter = useMemo(() => removeEmojiKoreanAndEnglishInputFormatter(), []);
   const ids = { start: useId(), end: useId(), hall: useId(), package: useId(), description: useId() };
   const set = (change: Partial<ConferenceFields>) => setFields((current) => ({ ...current, ...change }));
+  const setDay = useCallback((day: CalendarState) => setFields((current) => ({ ...current, day })), []);
 
   useStartLoad(() => {
     if (edit && record) {
@@ -293,7 +294,7 @@ export function ConferenceReservation({ mode, reservationId, record }: Conferenc
 
         <section className={styles.section}>
           <h2 className={kit.heading}>{t('selectReservationDate')}</h2>
-          <ReservationCalendar rules={rules} state={fields.day} language={language} onChange={(day) => set({ day })} />
+          <ReservationCalendar rules={rules} state={fields.day} language={language} onChange={setDay} />
         </section>
         <div className={kit.band} />
 

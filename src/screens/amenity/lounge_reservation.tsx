@@ -1,6 +1,7 @@
 import { useId, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { LoadingVeil } from '../../app/loading_veil';
+import { useStableCallback } from '../../app/stable_callback';
 import { useRoute } from '../../app/navigator';
 import { currentLanguage, tr } from '../../i18n';
 import type { LoungeHistoryDetailModel } from '../../models/history_models';
@@ -278,7 +279,7 @@ export function LoungeReservation({ mode, record }: LoungeReservationProps) {
     });
   });
 
-  const onCalendarChange = (next: CalendarState, cause: 'tap' | 'page') => {
+  const onCalendarChange = useStableCallback((next: CalendarState, cause: 'tap' | 'page') => {
     if (edit) {
       // An edit keeps its day; a page change only moves the calendar's last day.
       if (cause !== 'page' || !recordDate) return;
@@ -294,7 +295,7 @@ export function LoungeReservation({ mode, record }: LoungeReservationProps) {
     setTimes([]);
     listDay.current = next.selected && formatCalendarDate(next.selected);
     if (listDay.current !== null) loadDayLists(listDay.current, 'modal');
-  };
+  });
 
   const chooseUsageType = (value: string) => {
     const type = usageTypes.find((entry) => entry.value === value);

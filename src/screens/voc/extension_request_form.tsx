@@ -1,4 +1,4 @@
-import { useId, useRef, useState } from 'react';
+import { useCallback, useId, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { readHolder } from '../../app/holders';
 import { LoadingVeil } from '../../app/loading_veil';
@@ -131,6 +131,13 @@ export function ExtensionRequestForm({ config }: { config: ExtensionFormConfig }
   }));
   const [rules] = useState(() => calendarRulesFor('extension'));
   const [calendar, setCalendar] = useState<CalendarState>(() => rules.initialState());
+  const onCalendarChange = useCallback(
+    (next: CalendarState, cause: 'tap' | 'page') => {
+      setCalendar(next);
+      if (cause === 'page' && config.logMonth) debugLog('focused month ', next.shownMonth.month);
+    },
+    [config.logMonth],
+  );
   const [timeList, setTimeList] = useState<readonly string[]>([]);
   const [floorNames, setFloorNames] = useState<readonly string[]>([]);
   const [selectedFloors, setSelectedFloors] = useState<readonly string[]>([]);
@@ -337,15 +344,7 @@ export function ExtensionRequestForm({ config }: { config: ExtensionFormConfig }
 
         <section className={styles.section}>
           <h2 className={`${kit.heading} ${styles.heading}`}>{t('dateOfApplicationLightOut')}</h2>
-          <ReservationCalendar
-            rules={rules}
-            state={calendar}
-            language={opened.language}
-            onChange={(next, cause) => {
-              setCalendar(next);
-              if (cause === 'page' && config.logMonth) debugLog('focused month ', next.shownMonth.month);
-            }}
-          />
+          <ReservationCalendar rules={rules} state={calendar} language={opened.language} onChange={onCalendarChange} />
         </section>
 
         <section className={styles.section}>
