@@ -237,8 +237,16 @@ describe('the form notice', () => {
 });
 
 describe('the filtered text field', () => {
-  function Field({ maxLength, onValue }: { maxLength: number; onValue: (value: string) => void }) {
-    const [value, setValue] = useState('');
+  function Field({
+    maxLength,
+    onValue,
+    initial = '',
+  }: {
+    maxLength: number;
+    onValue: (value: string) => void;
+    initial?: string;
+  }) {
+    const [value, setValue] = useState(initial);
     return (
       <FilteredTextField
         aria-label="field"
@@ -265,6 +273,81 @@ describe('the filtered text field', () => {
     fireEvent.compositionEnd(field);
     expect(field).toHaveValue('가나');
     expect(values).toEqual(['가', '가나']);
+  });
+
+  type Edit = (field: HTMLInputElement, user: ReturnType<typeof userEvent.setup>) => Promise<void>;
+  const at = (caret: number) => ({ initialSelectionStart: caret, initialSelectionEnd: caret });
+  const compose =
+    (caret: number, steps: string[]): Edit =>
+    async (field) => {
+      field.setSelectionRange(caret, caret);
+      fireEvent.compositionStart(field);
+      for (const step of steps) {
+        fireEvent.change(field, { target: { value: step } });
+        field.setSelectionRange(caret + 1, caret + 1);
+      }
+      fireEvent.compositionEnd(field);
+    };
+  it.each<[string, string, number, Edit, string, number]>([
+    ['typed at the end, with room', '12', 3, (f, u) => u.type(f, '0', at(2)), '120', 3],
+    ['typed at the end, at the limit', '120', 3, (f, u) => u.type(f, '5', at(3)), '120', 3],
+    ['typed in the middle, with room', '10', 3, (f, u) => u.type(f, '5', at(1)), '150', 2],
+    ['typed in the middle, at the limit', '120', 3, (f, u) => u.type(f, '5', at(1)), '120', 1],
+    [
+      'typed over a selection, at the limit',
+      '120',
+      3,
+      (f, u) => u.type(f, '9', { initialSelectionStart: 1, initialSelectionEnd: 2 }),
+      '190',
+      2,
+    ],
+    ['typed emoji, refused', 'ab', 5, (f, u) => u.type(f, '😀', at(1)), 'ab', 1],
+    [
+      'pasted at the end, cut to fit',
+      'ab',
+      5,
+      async (f, u) => {
+        await u.click(f);
+        f.setSelectionRange(2, 2);
+        await u.paste('cdefg');
+      },
+      'abcde',
+      5,
+    ],
+    [
+      'pasted in the middle, cut to fit, the tail kept',
+      'ab',
+      5,
+      async (f, u) => {
+        await u.click(f);
+        f.setSelectionRange(1, 1);
+        await u.paste('x😀yz');
+      },
+      'axyzb',
+      4,
+    ],
+    [
+      'pasted at the limit, nothing taken',
+      'abcde',
+      5,
+      async (f, u) => {
+        await u.click(f);
+        f.setSelectionRange(2, 2);
+        await u.paste('zz');
+      },
+      'abcde',
+      2,
+    ],
+    ['composed in the middle, with room', '가다', 3, compose(1, ['가ㄴ다', '가나다']), '가나다', 2],
+    ['composed at the limit, refused whole', '가다라', 3, compose(1, ['가ㄴ다라', '가나다라']), '가다라', 1],
+  ])('%s', async (_name, initial, maxLength, edit, expected, caret) => {
+    const values: string[] = [];
+    render(<Field initial={initial} maxLength={maxLength} onValue={(value) => values.push(value)} />);
+    const field = screen.getByRole<HTMLInputElement>('textbox');
+    await edit(field, userEvent.setup());
+    expect(field).toHaveValue(expected);
+    expect([field.selectionStart, field.selectionEnd]).toEqual([caret, caret]);
+    expect(values.at(-1) ?? initial).toBe(expected);
   });
 
   it('cuts a long paste to the limit and drops what the filter refuses', () => {
