@@ -122,6 +122,14 @@ describe.each(['Asia/Seoul', 'America/Los_Angeles'])('the conference calendar in
     ],
     ['opens on the last day itself', '2030-03-14T20:00', [], '2030-03-14', '2030-03', true],
     [
+      "draws the arrow dark on a later year's same month, where it pages back",
+      '2026-07-30T20:00',
+      [['page', '2027-07']],
+      '2027-07-01',
+      '2027-07',
+      false,
+    ],
+    [
       "pages no further than the last day's month",
       '2030-02-27T09:00',
       [['page', '2030-04']],
@@ -148,7 +156,8 @@ describe.each(['Asia/Seoul', 'America/Los_Angeles'])('the conference calendar in
         action === 'tap' ? rules.tapDay(state, parseCalendarDate(value)!) : rules.changeMonth(state, month(value));
     }
     expect(shown(state)).toEqual({ selected, month: shownMonth });
-    expect(rules.previousArrowLight(state)).toBe(light);
+    // Light exactly where it cannot page back.
+    expect([rules.previousArrowLight(state), rules.canPageBack(state)]).toEqual([light, !light]);
   });
 
   it.each<[string, string, string[], string[]]>([

@@ -199,10 +199,7 @@ export interface CalendarRules {
   changeMonth(state: CalendarState, month: CalendarMonth, mode?: 'add' | 'edit'): CalendarState;
   canPageBack(state: CalendarState): boolean;
   canPageForward(state: CalendarState): boolean;
-  /**
-   * The previous-month arrow is drawn light while the chosen day's month
-   * (with none chosen, the shown month) has the month number of today's month.
-   */
+  /** The previous-month arrow is drawn light exactly while it cannot page back (the shown month is today's). */
   previousArrowLight(state: CalendarState): boolean;
 }
 
@@ -241,6 +238,7 @@ export function calendarRules(
     return null;
   };
 
+  const canPageBack = (state: CalendarState) => compareMonths(state.shownMonth, startMonth) > 0;
   const fixed = (mode: 'add' | 'edit') => mode === 'edit' && config.edit === 'fixed';
 
   return {
@@ -275,8 +273,9 @@ export function calendarRules(
       return { shownMonth, selected: nearestForward(firstOfMonth(shownMonth)) };
     },
 
-    canPageBack: (state) => compareMonths(state.shownMonth, startMonth) > 0,
+    canPageBack,
     canPageForward: (state) => compareMonths(state.shownMonth, endMonth) < 0,
-    previousArrowLight: (state) => (state.selected ?? state.shownMonth).month === startMonth.month,
+    // By year and month alike: a later year's same month pages back, so its arrow is dark.
+    previousArrowLight: (state) => !canPageBack(state),
   };
 }
