@@ -79,7 +79,8 @@ export function DropdownMenu({
         {isOpen &&
           items.map((item, index) => (
             <li
-              key={item.value}
+              // Two entries may share a value (a server list with a doubled id): the position keeps them apart.
+              key={`${index}:${item.value}`}
               className={[
                 styles.item,
                 dividers && index < items.length - 1 ? styles.divided : '',

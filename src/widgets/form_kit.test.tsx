@@ -396,6 +396,35 @@ describe('the dropdown menu', () => {
     expect(screen.queryByRole('option')).not.toBeInTheDocument();
     expect(onOpenChange.mock.calls.map(([open]) => open)).toEqual([true, false]);
   });
+  it('lists two entries that share a value as two rows, each drawn once', async () => {
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    function Menu({ items }: { items: { value: string; label: string }[] }) {
+      return (
+        <DropdownMenu ariaLabel="Hall" hint="Select a hall" items={items} value={null} onChange={() => undefined} />
+      );
+    }
+    const { rerender } = render(
+      <Menu
+        items={[
+          { value: '7', label: 'Hall A' },
+          { value: '7', label: 'Hall B' },
+        ]}
+      />,
+    );
+    await userEvent.setup().click(screen.getByRole('combobox', { name: 'Hall' }));
+    rerender(
+      <Menu
+        items={[
+          { value: '7', label: 'Hall B' },
+          { value: '7', label: 'Hall C' },
+          { value: '8', label: 'Hall D' },
+        ]}
+      />,
+    );
+    expect(screen.getAllByRole('option').map((option) => option.textContent)).toEqual(['Hall B', 'Hall C', 'Hall D']);
+    expect(errors.mock.calls.flat().join(' ')).not.toMatch(/same key/);
+    errors.mockRestore();
+  });
 });
 
 describe('the consent row', () => {
