@@ -8,22 +8,35 @@ import { renderApp } from '../../test/app_harness';
 import { signInAs } from '../home/home_test_support';
 import { FitnessReservation, type FitnessReservationProps } from './fitness_reservation';
 
-// The paid PT and locker tabs stand in by name and what they were handed.
+// Whether the paid tabs' code can be fetched (a lost connection when false).
+const pageCode = vi.hoisted(() => ({ fetchable: true }));
+
+// The paid PT and locker tabs stand in by name and what they were handed; like the app's lazy pages,
+// a stub whose code cannot be fetched fails to draw, and says so to a preload.
 vi.mock('../../app/pages', async (importOriginal) => {
   const { useRoute } = await import('../../app/navigator');
+  const { PageLoadError } = await import('../../app/lazy_page');
+  const offline = () => new TypeError('Failed to fetch dynamically imported module');
   const stub = (name: string) =>
-    function Stub(props: Record<string, unknown>) {
-      const route = useRoute();
-      return (
-        <div>
-          <p data-testid="tab-stub">{name}</p>
-          <p data-testid="handed">{JSON.stringify(props)}</p>
-          <button type="button" onClick={() => route.close('from the tab')}>
-            close from the tab
-          </button>
-        </div>
-      );
-    };
+    Object.assign(
+      function Stub(props: Record<string, unknown>) {
+        const route = useRoute();
+        if (!pageCode.fetchable) throw new PageLoadError(offline());
+        return (
+          <div>
+            <p data-testid="tab-stub">{name}</p>
+            <p data-testid="handed">{JSON.stringify(props)}</p>
+            <button type="button" onClick={() => route.close('from the tab')}>
+              close from the tab
+            </button>
+          </div>
+        );
+      },
+      {
+        isLoaded: () => pageCode.fetchable,
+        preload: () => (pageCode.fetchable ? Promise.resolve() : Promise.reject(offline())),
+      },
+    );
   return {
     ...(await importOriginal<typeof import('../../app/pages')>()),
     PaidPTReservation: stub('PaidPTReservation'),
@@ -68,6 +81,7 @@ function shownPage(): string {
 }
 
 beforeEach(async () => {
+  pageCode.fetchable = true;
   await signInAs('kim.admin');
   renderApp(<p>home</p>);
 });
@@ -155,6 +169,25 @@ describe('the fitness reservation page', () => {
     await waitFor(() => expect(counts().tab0).toEqual([2, 2, 2, 2]));
     await user.click(chip('GX'));
     await waitFor(() => expect(counts().gx).toBe(2));
+  });
+
+  it("stays open on its tab when a chip's page cannot be fetched, and shows that page once it can", async () => {
+    const user = userEvent.setup();
+    const closed = vi.fn();
+    void open({ mode: 'add', initialTab: 1 }).then(closed);
+    await waitFor(() => expect(shownPage()).toBe('gx'));
+    pageCode.fetchable = false;
+    await user.click(chip('Paid Lockers'));
+    expect(await screen.findByRole('heading', { name: 'No internet connection' })).toBeInTheDocument();
+    await user.click(screen.getByRole('button', { name: 'OK' }));
+    expect(screen.getByRole('heading', { name: 'Fitness Reservation' })).toBeVisible();
+    expect(selectedChips()).toEqual(['GX']);
+    expect(shownPage()).toBe('gx');
+    expect(closed).not.toHaveBeenCalled();
+    pageCode.fetchable = true;
+    await user.click(chip('Paid Lockers'));
+    await waitFor(() => expect(shownPage()).toBe('PaidLockerReservation {"mode":"add"}'));
+    expect(selectedChips()).toEqual(['Paid Lockers']);
   });
 
   it('applies nothing of a tab that was left before its answer came', async () => {

@@ -1,5 +1,6 @@
-import { Suspense, useState } from 'react';
+import { Fragment, Suspense, useRef, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
+import { appNavigator } from '../../app/navigator';
 import { PaidLockerReservation, PaidPTReservation } from '../../app/pages';
 import type { PaidLockerHistoryDetailModel, PaidPtHistoryDetailModel } from '../../models/history_models';
 import { onBackButtonPress } from '../../utils/utils';
@@ -21,13 +22,11 @@ export interface FitnessReservationProps {
 
 const CHIP_KEYS = ['fitnessReservationTab', 'gx', 'paidPT', 'paidLockers'] as const;
 
-function TabPage({
-  tab,
-  mode,
-  reservationId,
-  ptRecord,
-  lockerRecord,
-}: Omit<FitnessReservationProps, 'initialTab'> & { tab: number }) {
+/** A tab's page: the paid tabs are lazy pages themselves, so their code can be fetched before they show. */
+function tabPage(
+  tab: number,
+  { mode, reservationId, ptRecord, lockerRecord }: Omit<FitnessReservationProps, 'initialTab'>,
+): ReactNode {
   switch (tab) {
     case 0:
       return <FitnessTabReservation />;
@@ -54,6 +53,15 @@ export function FitnessReservation({ initialTab, mode, ...handed }: FitnessReser
   const [captions] = useState(() => CHIP_KEYS.map((key) => t(key)));
   const [selectedTab, setSelectedTab] = useState(initialTab);
   const locked = mode === 'edit';
+  // A tab whose page cannot be fetched is not shown: the host stays where it was.
+  const wanted = useRef(selectedTab);
+  const select = (tab: number) => {
+    wanted.current = tab;
+    appNavigator.showWhenLoaded(tabPage(tab, { mode, ...handed }), () => {
+      // Unless another chip was tapped while this one's page was on its way.
+      if (wanted.current === tab) setSelectedTab(tab);
+    });
+  };
 
   return (
     <div className={styles.page}>
@@ -72,7 +80,7 @@ export function FitnessReservation({ initialTab, mode, ...handed }: FitnessReser
               aria-disabled={(locked && !selected) || undefined}
               className={selected ? `${styles.chip} ${styles.selected}` : styles.chip}
               onClick={() => {
-                if (!locked) setSelectedTab(tab);
+                if (!locked) select(tab);
               }}
             >
               {caption}
@@ -87,7 +95,7 @@ export function FitnessReservation({ initialTab, mode, ...handed }: FitnessReser
         aria-labelledby={selectedTab >= 0 && selectedTab < CHIP_KEYS.length ? `fitness-tab-${selectedTab}` : undefined}
       >
         <Suspense fallback={<AppLoading />}>
-          <TabPage key={selectedTab} tab={selectedTab} mode={mode} {...handed} />
+          <Fragment key={selectedTab}>{tabPage(selectedTab, { mode, ...handed })}</Fragment>
         </Suspense>
       </div>
     </div>
