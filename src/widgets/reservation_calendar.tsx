@@ -16,6 +16,7 @@ import {
   toLocalDate,
 } from '../utils/calendar_rules';
 import { tr } from '../i18n';
+import type { FormMode } from '../models/form_mode';
 import { settings } from '../utils/custom_urls';
 import { dateLocaleOf } from '../utils/date_locale';
 import backIcon from '../assets/images/ic_back.svg';
@@ -37,7 +38,7 @@ export interface ReservationCalendarProps {
    * in the form does not draw the calendar again.
    */
   readonly onChange: (next: CalendarState, cause: 'tap' | 'page') => void;
-  readonly mode?: 'add' | 'edit';
+  readonly mode?: FormMode;
   /** The UI language code: the month title and the weekday names follow it. */
   readonly language: string;
   /** Whether a page change slides. */

@@ -240,6 +240,18 @@ describe('the conference reservation form', { timeout: 45_000 }, () => {
     expect(Object.keys(lastRequestTo(RESERVE)!.body as object)[0]).toBe('email');
   });
 
+  it('opens an edit handed no record as a new reservation, and files it as one', async () => {
+    await signInAs('lee.conf');
+    const { user, results } = await openForm({ mode: 'edit', reservationId: '520' });
+    await fill(user, COMPLETE);
+    await submit(user);
+    await modalSays(user, 'Reservation received');
+    await waitFor(() => expect(results).toEqual([true]));
+    expect(requestsTo(UPDATE)).toHaveLength(0);
+    expect(lastRequestTo(RESERVE)!.body).not.toHaveProperty('reservation_id');
+    expect(eventsNamed('wm_edit_conference_reservation')).toHaveLength(0);
+  });
+
   it('sends the chosen equipment values in the order they were ticked, and three blanks as an empty description', async () => {
     await signInAs('lee.conf');
     const { user } = await openForm();

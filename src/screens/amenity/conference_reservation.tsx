@@ -4,6 +4,7 @@ import { LoadingVeil } from '../../app/loading_veil';
 import { appNavigator, useRoute } from '../../app/navigator';
 import { currentLanguage, tr } from '../../i18n';
 import { type JsonObject, DecodeError, isJsonObject, optList, optValues, textForm } from '../../models/json';
+import { type FormMode, editedRecord } from '../../models/form_mode';
 import type { ConferenceHistoryDetailModel } from '../../models/history_models';
 import { useFormProfile } from '../../services/profile_call';
 import { type ServerCall, useServerCall, useStartLoad } from '../../services/server_call';
@@ -42,8 +43,8 @@ import styles from './conference_reservation.module.css';
 const DESCRIPTION_LIMIT = 500;
 
 export interface ConferenceReservationProps {
-  /** "edit" edits the reservation given; anything else makes a new one. */
-  readonly mode: string;
+  /** "edit" changes the reservation given as `record` (without one, the form makes a new one). */
+  readonly mode: FormMode;
   readonly reservationId?: string;
   readonly record?: ConferenceHistoryDetailModel;
 }
@@ -145,17 +146,16 @@ function showErrorModal(key: string): void {
  * package, equipment and services, a description and the consent; a
  * successful submit shows the server's confirmation and closes with true.
  */
-export function ConferenceReservation({ mode, reservationId, record }: ConferenceReservationProps) {
+export function ConferenceReservation({ mode, reservationId, record: handed }: ConferenceReservationProps) {
   const { t } = useTranslation();
   const route = useRoute();
-  const edit = mode === 'edit';
+  const record = editedRecord(mode, handed);
+  const edit = record !== undefined;
   const { isLoading, call, submit } = useServerCall();
   const { profile, load: loadProfile, ensure: ensureProfile } = useFormProfile(call);
   const [language] = useState(currentLanguage);
   const [rules] = useState(() => calendarRulesFor('conference'));
-  const [fields, setFields] = useState<ConferenceFields>(() =>
-    edit && record ? editFields(record, rules) : newFields(rules),
-  );
+  const [fields, setFields] = useState<ConferenceFields>(() => (edit ? editFields(record, rules) : newFields(rules)));
   const [consent, setConsent] = useState(false);
   const [equipmentTip, setEquipmentTip] = useState(false);
   const [times, setTimes] = useState<readonly string[]>([]);
@@ -169,7 +169,7 @@ export function ConferenceReservation({ mode, reservationId, record }: Conferenc
   const setDay = useCallback((day: CalendarState) => setFields((current) => ({ ...current, day })), []);
 
   useStartLoad(() => {
-    if (edit && record) {
+    if (edit) {
       debugLog('conference edit record ', {
         reservation_date: record.reservationDate,
         usage_time: record.usageTime,
@@ -294,7 +294,13 @@ export function ConferenceReservation({ mode, reservationId, record }: Conferenc
 
         <section className={styles.section}>
           <h2 className={kit.heading}>{t('selectReservationDate')}</h2>
-          <ReservationCalendar rules={rules} state={fields.day} language={language} onChange={setDay} />
+          <ReservationCalendar
+            rules={rules}
+            state={fields.day}
+            mode={edit ? 'edit' : 'add'}
+            language={language}
+            onChange={setDay}
+          />
         </section>
         <div className={kit.band} />
 

@@ -2,6 +2,7 @@ import { Fragment, Suspense, useRef, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { appNavigator } from '../../app/navigator';
 import { PaidLockerReservation, PaidPTReservation } from '../../app/pages';
+import type { FormMode } from '../../models/form_mode';
 import type { PaidLockerHistoryDetailModel, PaidPtHistoryDetailModel } from '../../models/history_models';
 import { onBackButtonPress } from '../../utils/utils';
 import { AppLoading } from '../../widgets/app_loading';
@@ -13,7 +14,7 @@ import styles from './fitness_reservation.module.css';
 export interface FitnessReservationProps {
   /** 0 fitness centre, 1 GX, 2 paid PT, 3 paid locker; any other number shows no tab. */
   readonly initialTab: number;
-  readonly mode: 'add' | 'edit';
+  readonly mode: FormMode;
   /** The PT reservation being edited. */
   readonly reservationId?: string;
   readonly ptRecord?: PaidPtHistoryDetailModel;

@@ -15,7 +15,12 @@ import { renderApp } from '../../test/app_harness';
 import { type CalendarState, parseCalendarDate } from '../../utils/calendar_rules';
 import { noRequestItem } from '../../widgets/multi_select_amenity_item';
 import { eventsNamed, signInAs } from '../home/home_test_support';
-import { type LoungeFields, LoungeReservation, validationFailure } from './lounge_reservation';
+import {
+  type LoungeFields,
+  LoungeReservation,
+  type LoungeReservationProps,
+  validationFailure,
+} from './lounge_reservation';
 
 const PROFILE = 'v1/mypage/profile';
 const USAGE = 'v1/common/lounge-type';
@@ -42,7 +47,7 @@ afterEach(() => {
 type User = ReturnType<typeof userEvent.setup>;
 
 /** The form pushed over a page, as the lounge tab does. */
-async function openForm(props: { mode: string; record?: LoungeHistoryDetailModel } = { mode: 'add' }) {
+async function openForm(props: LoungeReservationProps = { mode: 'add' }) {
   await signInAs('park.lounge');
   renderApp(<p>lounge tab</p>);
   act(() => void appNavigator.push(<LoungeReservation {...props} />));

@@ -4,6 +4,7 @@ import { LoadingVeil } from '../../app/loading_veil';
 import { useStableCallback } from '../../app/stable_callback';
 import { useRoute } from '../../app/navigator';
 import { currentLanguage, tr } from '../../i18n';
+import { type FormMode, editedRecord } from '../../models/form_mode';
 import type { LoungeHistoryDetailModel } from '../../models/history_models';
 import { type JsonObject, optList, textForm } from '../../models/json';
 import { useFormProfile } from '../../services/profile_call';
@@ -54,8 +55,8 @@ const PARTICIPANTS_LIMIT = 3;
 const MANUAL = 'manual';
 
 export interface LoungeReservationProps {
-  /** "edit" edits the reservation given; anything else makes a new one. */
-  readonly mode: string;
+  /** "edit" changes the reservation given as `record` (without one, the form makes a new one). */
+  readonly mode: FormMode;
   readonly record?: LoungeHistoryDetailModel;
 }
 
@@ -186,10 +187,11 @@ function showErrorModal(key: string): void {
  * and times; only answers for the day still chosen are applied. A successful
  * submit shows the server's confirmation and closes the form with no result.
  */
-export function LoungeReservation({ mode, record }: LoungeReservationProps) {
+export function LoungeReservation({ mode, record: handed }: LoungeReservationProps) {
   const { t } = useTranslation();
   const route = useRoute();
-  const edit = mode === 'edit' && record !== undefined;
+  const record = editedRecord(mode, handed);
+  const edit = record !== undefined;
   const { isLoading, call, submit } = useServerCall();
   const { profile, load: loadProfile, ensure: ensureProfile } = useFormProfile(call);
   const [language] = useState(currentLanguage);

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useBackCloses } from '../../app/navigator';
 import { tr } from '../../i18n';
+import { type FormMode, editedRecord } from '../../models/form_mode';
 import type { PaidLockerHistoryDetailModel } from '../../models/history_models';
 import { type JsonObject, optList, scalarText } from '../../models/json';
 import { useFormProfile } from '../../services/profile_call';
@@ -26,7 +27,8 @@ const decodePeriod = (json: JsonObject): LockerPeriod => ({
 });
 
 export interface PaidLockerReservationProps {
-  readonly mode: 'add' | 'edit';
+  /** "edit" shows the reservation given as `lockerRecord` again (without one, the tab makes a new one). */
+  readonly mode: FormMode;
   /** The locker reservation shown again (mode "edit"). */
   readonly lockerRecord?: PaidLockerHistoryDetailModel;
 }
@@ -37,11 +39,12 @@ export interface PaidLockerReservationProps {
  * the button only says so, and nothing is sent. The system back closes the
  * fitness page with true.
  */
-export function PaidLockerReservation({ mode, lockerRecord }: PaidLockerReservationProps) {
+export function PaidLockerReservation({ mode, lockerRecord: handed }: PaidLockerReservationProps) {
   const { t } = useTranslation();
   const { isLoading, call } = useServerCall();
   const { profile, load: loadProfile } = useFormProfile(call);
-  const edit = mode === 'edit' && lockerRecord !== undefined;
+  const lockerRecord = editedRecord(mode, handed);
+  const edit = lockerRecord !== undefined;
   const language = t('lang');
 
   const [rules] = useState(() => calendarRulesFor('paidLocker'));
@@ -80,7 +83,13 @@ export function PaidLockerReservation({ mode, lockerRecord }: PaidLockerReservat
       profile={profile}
       dateHeading={t('selectReservationDate')}
       calendar={
-        <ReservationCalendar rules={rules} state={calendar} onChange={setCalendar} mode={mode} language={language} />
+        <ReservationCalendar
+          rules={rules}
+          state={calendar}
+          onChange={setCalendar}
+          mode={edit ? 'edit' : 'add'}
+          language={language}
+        />
       }
       menuHeading={t('selectPeriod')}
       menu={(labelId) => (

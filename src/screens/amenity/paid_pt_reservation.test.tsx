@@ -33,11 +33,15 @@ beforeEach(async () => {
 afterEach(() => vi.useRealTimers());
 
 /** The fitness page on its PT tab, as the home screen or the PT details open it; resolves with its result. */
-async function openTab(record?: PaidPtHistoryDetailModel, reservationId = String(PT_OF_OWN_COMPANY)) {
+async function openTab(
+  record?: PaidPtHistoryDetailModel,
+  reservationId = String(PT_OF_OWN_COMPANY),
+  mode: 'add' | 'edit' = record ? 'edit' : 'add',
+) {
   let closed: Promise<unknown> = Promise.resolve();
   act(() => {
     closed = appNavigator.push(
-      record ? (
+      mode === 'edit' ? (
         <FitnessReservation initialTab={2} mode="edit" ptRecord={record} reservationId={reservationId} />
       ) : (
         <FitnessReservation initialTab={2} mode="add" />
@@ -185,8 +189,8 @@ describe('the paid PT tab', () => {
     expect(screen.getByText('home')).toBeVisible();
   });
 
-  it('posts the change with "reservation_id" first and logs the edit with that id', async () => {
-    const { user, closed } = await openTab(record('2026-03-25'));
+  it('posts the change with "reservation_id" first and logs the edit with that id, both trimmed', async () => {
+    const { user, closed } = await openTab(record('2026-03-25'), ` ${PT_OF_OWN_COMPANY} `);
     await user.click(day('2026-03-26'));
     await chooseTime(user, '09:00~10:00');
     await user.click(screen.getByRole('checkbox'));
@@ -206,6 +210,18 @@ describe('the paid PT tab', () => {
     ]);
     await user.click(within(dialog).getByRole('button', { name: 'OK' }));
     await expect(closed).resolves.toBe(true);
+  });
+
+  it('opens an edit handed no record as a new reservation, and files it as one', async () => {
+    const { user, closed } = await openTab(undefined, '77', 'edit');
+    expect(selectedDays()).toEqual([]);
+    await user.click(day('2026-03-23'));
+    await chooseTime(user, '14:00~15:00');
+    await user.click(screen.getByRole('checkbox'));
+    expect(await reserveAndRead(user)).toBe('PT reservation received');
+    await expect(closed).resolves.toBe(true);
+    expect([requestsTo(ADD).length, requestsTo(EDIT).length]).toEqual([1, 0]);
+    expect(eventsNamed('wm_edit_paid_pt_reservation')).toEqual([]);
   });
 
   it('counts an answer without "reservation_id" or "message" a success, logging an empty id', async () => {

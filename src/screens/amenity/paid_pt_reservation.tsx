@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useRoute } from '../../app/navigator';
 import { tr } from '../../i18n';
+import { type FormMode, editedRecord } from '../../models/form_mode';
 import type { PaidPtHistoryDetailModel } from '../../models/history_models';
 import { type JsonObject, optList, scalarText } from '../../models/json';
 import { useFormProfile } from '../../services/profile_call';
@@ -56,7 +57,8 @@ function showErrorModal(key: string): void {
 }
 
 export interface PaidPTReservationProps {
-  readonly mode: 'add' | 'edit';
+  /** "edit" changes the reservation given as `ptRecord` (without one, the tab makes a new one). */
+  readonly mode: FormMode;
   /** The reservation being changed (mode "edit"). */
   readonly ptRecord?: PaidPtHistoryDetailModel;
   readonly reservationId?: string;
@@ -67,23 +69,22 @@ export interface PaidPTReservationProps {
  * on, at one slot of the server's PT time list, or the change of such a
  * reservation. A successful submit closes the fitness page with true.
  */
-export function PaidPTReservation({ mode, ptRecord, reservationId }: PaidPTReservationProps) {
+export function PaidPTReservation({ mode, ptRecord: handed, reservationId }: PaidPTReservationProps) {
   const { t } = useTranslation();
   const route = useRoute();
   const { isLoading, call, submit } = useServerCall();
   const { profile, load: loadProfile, ensure: ensureProfile } = useFormProfile(call);
-  const edit = mode === 'edit';
+  const ptRecord = editedRecord(mode, handed);
+  const edit = ptRecord !== undefined;
+  // Sent and logged alike without blanks at either end.
+  const editedId = (reservationId ?? '').trim();
   const language = t('lang');
 
   const [rules] = useState(() => calendarRulesFor('paidPt'));
   const [calendar, setCalendar] = useState<CalendarState>(() =>
-    edit && ptRecord
-      ? rules.initialState({ date: parseCalendarDate(ptRecord.reservationStartDate) })
-      : rules.initialState(),
+    edit ? rules.initialState({ date: parseCalendarDate(ptRecord.reservationStartDate) }) : rules.initialState(),
   );
-  const [chosen, setChosen] = useState<ChosenTime | null>(() =>
-    edit && ptRecord ? timeOfRecord(ptRecord.usageTime) : null,
-  );
+  const [chosen, setChosen] = useState<ChosenTime | null>(() => (edit ? timeOfRecord(ptRecord.usageTime) : null));
   const [timeList, setTimeList] = useState<readonly PtTime[]>([]);
   const [isChecked, setChecked] = useState(false);
 
@@ -137,7 +138,7 @@ export function PaidPTReservation({ mode, ptRecord, reservationId }: PaidPTReser
         name: edit ? 'Edit pt reservation' : 'pt reservation',
         url: edit ? ApiEndPoint.editPtReservation : ApiEndPoint.makePtReservation,
         body: {
-          ...(edit ? { reservation_id: (reservationId ?? '').trim() } : {}),
+          ...(edit ? { reservation_id: editedId } : {}),
           email: loaded.email.trim(),
           mobile: loaded.mobile.trim(),
           reservation_date: formatCalendarDate(day),
@@ -148,7 +149,7 @@ export function PaidPTReservation({ mode, ptRecord, reservationId }: PaidPTReser
         onSuccess: (envelope) => {
           success.closed = showSuccessModal(envelope);
           void (edit
-            ? setFirebaseEventForPaidPtReservation('wm_edit_paid_pt_reservation', reservationId ?? '')
+            ? setFirebaseEventForPaidPtReservation('wm_edit_paid_pt_reservation', editedId)
             : setFirebaseEventForPaidPtReservation('wm_make_paid_pt_reservation', reservationIdOf(envelope)));
         },
       });
@@ -170,7 +171,13 @@ export function PaidPTReservation({ mode, ptRecord, reservationId }: PaidPTReser
       profile={profile}
       dateHeading={t('preferredDate')}
       calendar={
-        <ReservationCalendar rules={rules} state={calendar} onChange={setCalendar} mode={mode} language={language} />
+        <ReservationCalendar
+          rules={rules}
+          state={calendar}
+          onChange={setCalendar}
+          mode={edit ? 'edit' : 'add'}
+          language={language}
+        />
       }
       menuHeading={t('preferredTime')}
       menu={(labelId) => (
