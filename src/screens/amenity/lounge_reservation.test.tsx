@@ -166,6 +166,20 @@ describe('the day', () => {
     expect(bodiesTo(TIMES).slice(before[1])).toEqual([{ reservation_date: '2026-08-17' }]);
   });
 
+  it('keeps every choice and asks nothing when the day already chosen is tapped again', async () => {
+    const user = await openForm();
+    await settled();
+    await toAugust14(user);
+    await fillIn(user);
+    const filled = choices();
+    const before = [requestsTo(USAGE).length, requestsTo(TIMES).length];
+    await user.click(day('2026-08-14'));
+    await settled();
+    expect(selectedDay()).toBe('2026-08-14');
+    expect(choices()).toEqual(filled);
+    expect([requestsTo(USAGE).length, requestsTo(TIMES).length]).toEqual(before);
+  });
+
   it('pages back into a month with no day left: nothing chosen, nothing asked, empty menus', async () => {
     const user = await openForm();
     await settled();

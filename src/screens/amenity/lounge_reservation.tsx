@@ -19,6 +19,7 @@ import {
   lastOfMonth,
   monthOf,
   parseCalendarDate,
+  sameDate,
 } from '../../utils/calendar_rules';
 import { ApiEndPoint, WebViewLinks } from '../../utils/custom_urls';
 import { setFirebaseEventForLoungeReservation } from '../../utils/firebase_analytics_events';
@@ -291,6 +292,8 @@ export function LoungeReservation({ mode, record: handed }: LoungeReservationPro
       set({ day: moved.changeMonth(next, next.shownMonth, 'edit') });
       return;
     }
+    // The day already chosen, tapped again (or kept by a page change): the member's choices stand.
+    if (sameDate(next.selected, fields.day.selected)) return set({ day: next });
     setFields(resetFor(next));
     setTips(NO_TIPS);
     setUsageTypes([]);
