@@ -228,6 +228,35 @@ describe('the reservation', () => {
     ]);
   });
 
+  it('lists taken seats disabled, and an untouched menu stands for the first free seat', async () => {
+    answerOnce(SEATS, 200, {
+      success: true,
+      seats_data: [
+        { seat: 1, available: false },
+        { seat: 2, available: false },
+        { seat: 3, available: true },
+        { seat: 4, available: true },
+      ],
+    });
+    const user = await openForm();
+    await waitFor(() => expect(shown()).toEqual(['09:00', '00:30', '3']));
+    await waitFor(() => expect(screen.queryByRole('progressbar')).not.toBeInTheDocument());
+    await user.click(dropdown('Seat'));
+    const options = screen.getAllByRole('option');
+    expect(options.map((option) => [option.textContent, option.getAttribute('aria-disabled') === 'true'])).toEqual([
+      ['1', true],
+      ['2', true],
+      ['3', false],
+      ['4', false],
+    ]);
+    await user.click(options[0]!);
+    await user.keyboard('{Escape}');
+    expect(dropdown('Seat').querySelector('span')?.className).toBe('hint');
+    await agreeAndReserve(user);
+    await screen.findByRole('dialog');
+    expect(bodiesTo(RESERVE)).toEqual([expect.objectContaining({ seat: '3' })]);
+  });
+
   it('reserves the chosen seat, thanks the member and closes the form', async () => {
     const user = await openForm();
     await loaded();
@@ -257,6 +286,19 @@ describe('the reservation', () => {
     ],
     ['no durations', { [USAGE]: { success: true, data: [] } }, 'Please select the total usage time.'],
     ['no seats', { [SEATS]: { success: true, seats_data: [] } }, 'Please select a seat.'],
+    [
+      'only taken seats',
+      {
+        [SEATS]: {
+          success: true,
+          seats_data: [
+            { seat: 1, available: false },
+            { seat: 2, available: false },
+          ],
+        },
+      },
+      'Please select a seat.',
+    ],
     ['every list, no consent', {}, 'Please agree to the rules.'],
   ])('stops at the first failed check: %s', async (_case, answers, message) => {
     for (const [path, body] of Object.entries(answers)) answerOnce(path, 200, body);
@@ -344,6 +386,8 @@ describe('the reservation', () => {
   it('keeps the form and its choices when the seat is refused', async () => {
     const user = await openForm();
     await loaded();
+    // Seat 2 is taken at 09:30 by the time the reservation arrives, though the list still offered it.
+    answerOnce(SEATS, 200, seatsBody(1, 2, 3));
     await choose(user, 'Start time', '09:30');
     await waitFor(() => expect(dropdown('Seat')).toHaveTextContent('1'));
     await choose(user, 'Seat', '2');

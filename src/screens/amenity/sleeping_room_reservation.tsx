@@ -121,12 +121,18 @@ class FormStore {
   snapshot = (): FormState => this.state;
 }
 
+/** The seat an untouched seat menu stands for: the first one still free (the server refuses a taken one). */
+const firstFreeSeat = (form: FormState): string | undefined => {
+  const free = form.seatList.find((entry) => entry.available);
+  return free ? String(free.seat) : undefined;
+};
+
 /** The first failed check's message key, in the order the form checks them; null when all pass. */
 function validationFailure(form: FormState): string | null {
   if (form.reservationDate === '') return 'applicationDateValidation';
   if (!form.selectedStartTime && form.scheduleList.length === 0) return 'startTimeValidation';
   if (!form.selectedUsageTime && form.usageTimeList.length === 0) return 'totalUsageTimeValidation';
-  if (!form.selectedSeat && form.seatList.length === 0) return 'seatValidation';
+  if (!form.selectedSeat && firstFreeSeat(form) === undefined) return 'seatValidation';
   if (!form.isAgreed) return 'tnc';
   return null;
 }
@@ -134,8 +140,7 @@ function validationFailure(form: FormState): string | null {
 // An untouched choice falls back to the first entry of its list.
 const startTimeToSend = (form: FormState) => (form.selectedStartTime?.trim() || form.scheduleList[0]) ?? '';
 const usageTimeToSend = (form: FormState) => (form.selectedUsageTime?.trim() || form.usageTimeList[0]?.value) ?? '';
-const seatToSend = (form: FormState) =>
-  form.selectedSeat?.trim() || (form.seatList[0] ? String(form.seatList[0].seat) : '');
+const seatToSend = (form: FormState) => (form.selectedSeat?.trim() || firstFreeSeat(form)) ?? '';
 
 function showErrorModal(key: string): void {
   showErrorCommonModal('', tr(key), { buttonName: tr('check') });
@@ -274,7 +279,7 @@ export function SleepingRoomReservation() {
     // Untouched choices take the first entries, and the dropdowns show them as chosen; nothing reloads.
     update({
       selectedStartTime: before.selectedStartTime ?? before.scheduleList[0],
-      selectedSeat: before.selectedSeat ?? (before.seatList[0] ? String(before.seatList[0].seat) : undefined),
+      selectedSeat: before.selectedSeat ?? firstFreeSeat(before),
       selectedUsageTimeText:
         !before.selectedUsageTime && before.usageTimeList[0]
           ? before.usageTimeList[0].text
@@ -339,7 +344,7 @@ export function SleepingRoomReservation() {
       }
     });
 
-  const firstSeat = form.seatList[0];
+  const fallbackSeat = firstFreeSeat(form);
   return (
     <div className={kit.page}>
       <CommonAppBar title={t('sleepingRoomReservation')} onBack={onBackButtonPress} />
@@ -407,10 +412,14 @@ export function SleepingRoomReservation() {
           </p>
           <DropdownMenu
             labelId={ids.seat}
-            items={form.seatList.map(({ seat }) => ({ value: String(seat), label: String(seat) }))}
+            items={form.seatList.map(({ seat, available }) => ({
+              value: String(seat),
+              label: String(seat),
+              disabled: !available,
+            }))}
             value={form.selectedSeat ?? null}
             onChange={(seat) => update({ selectedSeat: seat })}
-            hint={firstSeat ? String(firstSeat.seat) : t('pleaseSelectSeat')}
+            hint={fallbackSeat ?? t('pleaseSelectSeat')}
             maxHeight={180}
           />
         </section>
