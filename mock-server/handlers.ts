@@ -3,6 +3,7 @@ import { http, HttpResponse } from 'msw';
 import { conferenceHandlers } from './handlers/conference';
 import { API_BASE_URL, recordAndRead } from './handlers/endpoint';
 import { complaintHandlers } from './handlers/complaints';
+import { extensionRequestHandlers } from './handlers/extension_requests';
 import { facilityRequestHandlers } from './handlers/facility_requests';
 import { floorHandlers } from './handlers/floors';
 import { fitnessHandlers } from './handlers/fitness';
@@ -25,6 +26,7 @@ export const handlers = [
   ...myPageHandlers,
   ...homeHandlers,
   ...facilityRequestHandlers,
+  ...extensionRequestHandlers,
   ...complaintHandlers,
   ...floorHandlers,
   ...sleepingRoomHandlers,

@@ -1056,6 +1056,8 @@ export interface MockExtensionRequest {
   readonly type?: string;
   /** An older record: the server sends it without "display_status". */
   readonly withoutDisplayStatus?: boolean;
+  /** The building has frozen its approval: its approve and reject buttons show grey. */
+  readonly changeLocked?: boolean;
 }
 
 /** An inconvenience complaint, newest first in the store. */
@@ -1254,7 +1256,40 @@ function notifiedComplaints(): MockComplaint[] {
   ];
 }
 
-// Hanbit Design has a long history of each kind; Blue Harbor a short one and no lights-out request.
+/** A request that a seeded notification points at, older than the generated ones. */
+function notifiedExtension(
+  id: number,
+  memberId: number,
+  status: string,
+  description: string,
+  extra: Partial<MockExtensionRequest> = {},
+): MockExtensionRequest {
+  const companyId = memberId >= 200 ? 12 : 11;
+  return {
+    id,
+    companyId,
+    memberId,
+    floors: EXTENSION_FLOORS[companyId]![id % 2]!,
+    requestDate: seedDate(58),
+    startTime: '19:00',
+    endTime: '22:00',
+    status,
+    registeredDate: seedDate(60),
+    description,
+    ...extra,
+  };
+}
+
+// The generated lists' second pending request of a kind has its approval frozen by the building.
+function lockSecondPending(requests: MockExtensionRequest[]): MockExtensionRequest[] {
+  const second = requests.filter((request) => request.status === 'pending')[1];
+  return requests.map((request) => (request === second ? { ...request, changeLocked: true } : request));
+}
+
+// Hanbit Design has a long history of each kind; Blue Harbor a short one and no lights-out request
+// (its "reply_lights_out_inquiry" notification points at 792, which it does not have). The
+// extension requests under the "approve_ac_inquiry" and "reply_lights_out_inquiry" notifications
+// close each company's list.
 function seedFacilityRequests(): MockFacilityRequests {
   return {
     complaints: [
@@ -1263,8 +1298,18 @@ function seedFacilityRequests(): MockFacilityRequests {
       ...seedComplaints(12, [202], 2, 7101),
       seedComplaint(714, 12, 202, 45, 'answered'),
     ],
-    acInquiries: [...seedExtensions(11, [101, 103], 26, 5001, true), ...seedExtensions(12, [201], 3, 5101, true)],
-    lightOutInquiries: seedExtensions(11, [101, 104], 25, 6001, false),
+    acInquiries: [
+      ...lockSecondPending(seedExtensions(11, [101, 103], 26, 5001, true)),
+      notifiedExtension(715, 103, 'approved', 'Evening rehearsal for the town hall', { type: 'cooling' }),
+      notifiedExtension(572, 104, 'pending', 'Quarter-end close on the design floors', { type: 'heating' }),
+      ...seedExtensions(12, [201], 3, 5101, true),
+      notifiedExtension(779, 202, 'pending', 'Shipping schedule review', { type: 'cooling' }),
+    ],
+    lightOutInquiries: [
+      ...lockSecondPending(seedExtensions(11, [101, 104], 25, 6001, false)),
+      notifiedExtension(728, 101, 'rejected', 'Photo shoot set-up overnight'),
+      notifiedExtension(585, 104, 'pending', 'Late delivery of the exhibition panels'),
+    ],
   };
 }
 

@@ -24,8 +24,18 @@ export const EXTENSION_TIMES: readonly string[] = Array.from(
   (_, index) => `${String(9 + index).padStart(2, '0')}:00`,
 );
 
-const STATUS_TEXTS: Readonly<Record<string, MockText>> = {
+/** The statuses of the extension requests, in the order the status filter lists them. */
+export const EXTENSION_STATUS_OPTIONS = [
+  'pending',
+  'waiting_for_approval',
+  'approved',
+  'rejected',
+  'completed',
+] as const;
+
+export const STATUS_TEXTS: Readonly<Record<string, MockText>> = {
   pending: { en: 'Received', ko: '접수' },
+  waiting_for_approval: { en: 'Awaiting building approval', ko: '건물 승인 대기' },
   received: { en: 'Received', ko: '접수' },
   in_progress: { en: 'In progress', ko: '처리중' },
   answered: { en: 'Answered', ko: '답변완료' },
@@ -41,7 +51,10 @@ const TYPE_TEXTS: Readonly<Record<string, MockText>> = {
 };
 
 /** "display_status" as the server sends it: older records come without one. */
-function displayStatus(record: { status: string; withoutDisplayStatus?: boolean }, language: Language): JsonObject {
+export function displayStatus(
+  record: { status: string; withoutDisplayStatus?: boolean },
+  language: Language,
+): JsonObject {
   const status = record.status;
   if (record.withoutDisplayStatus) return {};
   return { display_status: STATUS_TEXTS[status.trim().toLowerCase()]?.[language] ?? '' };
