@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { AirConditioningListModel, IncovenienceListModel, LightOutListModel } from './facility_request_models';
+import {
+  AirConditioningDetailModel,
+  AirConditioningListModel,
+  IncovenienceListModel,
+  LightOutDetailModel,
+  LightOutListModel,
+} from './facility_request_models';
 import { DecodeError, type JsonObject } from './json';
 
 const RECORDS = [
@@ -74,4 +80,84 @@ describe('the request list records', () => {
     const sparse = (record.toJson as (model: unknown) => JsonObject)(record.fromJson({ inquiry_id: 9 }));
     expect(Object.entries(sparse)).toEqual(keys.map((key) => [key, key === 'inquiry_id' ? '9' : null]));
   });
+});
+
+const AC_DETAIL_KEYS = [
+  'inquiry_id',
+  'status',
+  'name',
+  'company_name',
+  'email',
+  'contact',
+  'type',
+  'requested_floors',
+  'detail',
+  'start_time',
+  'usage_hour',
+  'request_date',
+  'success',
+  'display_status',
+  'can_change_button_enabled',
+  'can_change',
+  'end_time',
+];
+const LIGHT_OUT_DETAIL_KEYS = [
+  'inquiry_id',
+  'name',
+  'company_name',
+  'email',
+  'contact',
+  'application_date',
+  'requested_floors',
+  'start_time',
+  'end_time',
+  'detail',
+  'status',
+  'success',
+  'display_status',
+  'can_change_button_enabled',
+  'can_change',
+];
+
+describe('the extension request detail records', () => {
+  const DETAILS = [
+    ['AirConditioningDetailModel', AirConditioningDetailModel, AC_DETAIL_KEYS],
+    ['LightOutDetailModel', LightOutDetailModel, LIGHT_OUT_DETAIL_KEYS],
+  ] as const;
+  const decode = (record: (typeof DETAILS)[number][1], json: JsonObject) =>
+    record.fromJson(json) as unknown as Record<string, unknown>;
+
+  // [case, response, cooling/heating outcome, lights-out outcome]: a partial record, or 'fails'.
+  it.each<[string, JsonObject, Record<string, unknown> | 'fails', Record<string, unknown> | 'fails']>([
+    ['a numeric id', { inquiry_id: 57 }, { inquiryId: '57' }, { inquiryId: '57' }],
+    ['a text id', { inquiry_id: '57' }, { inquiryId: '57' }, { inquiryId: '57' }],
+    ['a numeric start time', { inquiry_id: 1, start_time: 9 }, { startTime: '9' }, 'fails'],
+    ['no contact', { inquiry_id: 1 }, { contact: 'null' }, { contact: 'null' }],
+    ['a number under "can_change"', { inquiry_id: 1, can_change: 1 }, 'fails', 'fails'],
+    [
+      'null under "can_change"',
+      { inquiry_id: 1, can_change: null },
+      { canChange: undefined },
+      { canChange: undefined },
+    ],
+    ['text under "success"', { inquiry_id: 1, success: 'true' }, 'fails', 'fails'],
+    ['a truth under "success"', { inquiry_id: 1, success: true }, { success: true }, { success: true }],
+  ])('decode %s', (_case, json, ac, lightsOut) => {
+    for (const [record, expected] of [
+      [AirConditioningDetailModel, ac],
+      [LightOutDetailModel, lightsOut],
+    ] as const) {
+      if (expected === 'fails') expect(() => record.fromJson(json)).toThrow(DecodeError);
+      else expect(decode(record, json)).toMatchObject(expected);
+    }
+  });
+
+  it.each(DETAILS)(
+    '%s: toJson writes the keys in their order, "null" for a missing id, null for no value',
+    (_n, record, keys) => {
+      const json = (record.toJson as (model: unknown) => JsonObject)(record.fromJson({ status: 'pending' }));
+      expect(Object.keys(json)).toEqual(keys);
+      expect(json).toMatchObject({ inquiry_id: 'null', name: null, contact: 'null', status: 'pending' });
+    },
+  );
 });

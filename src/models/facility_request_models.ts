@@ -1,32 +1,49 @@
-import { asText, type JsonObject, optBool, optString } from './json';
+import { asText, type JsonObject, type JsonValue, optBool, optString } from './json';
 
-// Facility requests: the records their screens decode; each screen's own issue gives them their fields.
+// Facility requests: the records their screens decode.
 
-export type AirConditioningDetailModel = Readonly<JsonObject>;
-export type LightOutDetailModel = Readonly<JsonObject>;
+/** How a record reads a key: a text or absent, the text form of whatever it holds ("null" when absent), a truth value or absent. */
+type FieldKind = 'text?' | 'text' | 'truth?';
+
+const READERS: Readonly<Record<FieldKind, (json: JsonObject, key: string) => JsonValue | undefined>> = {
+  'text?': optString,
+  text: asText,
+  'truth?': optBool,
+};
 
 /**
- * The three request lists share one decoding: "inquiry_id" as the text of
- * whatever the server sends ("null" when absent), every other key a text or
- * absent; any other type fails the whole response. `fields` go in the
- * server's documented order, which `toJson` keeps.
+ * A record's decoding from its fields, each a field name, its JSON key and
+ * its kind, in the server's documented order, which `toJson` keeps; a key of
+ * another type fails the whole response.
  */
-function decoder<M extends { readonly inquiryId: string }>(
-  fields: readonly (readonly [Exclude<keyof M, 'inquiryId'>, string])[],
-) {
+function recordCodec<M>(fields: readonly (readonly [field: keyof M & string, key: string, kind: FieldKind])[]) {
   return {
     fromJson(json: JsonObject): M {
-      const model: Record<string, string | undefined> = { inquiryId: asText(json, 'inquiry_id') };
-      for (const [field, key] of fields) model[field as string] = optString(json, key);
+      const model: Record<string, JsonValue | undefined> = {};
+      for (const [field, key, kind] of fields) model[field] = READERS[kind](json, key);
       return model as M;
     },
     /** Absent values as null. */
     toJson(model: M): JsonObject {
-      const json: JsonObject = { inquiry_id: model.inquiryId };
-      for (const [field, key] of fields) json[key] = (model[field] as string | undefined) ?? null;
+      const json: JsonObject = {};
+      for (const [field, key] of fields) json[key] = (model[field] as JsonValue | undefined) ?? null;
       return json;
     },
   };
+}
+
+/**
+ * The three request lists share one decoding: "inquiry_id" as the text of
+ * whatever the server sends ("null" when absent), every other key a text or
+ * absent.
+ */
+function decoder<M extends { readonly inquiryId: string }>(
+  fields: readonly (readonly [Exclude<keyof M, 'inquiryId'> & string, string])[],
+) {
+  return recordCodec<M>([
+    ['inquiryId' as keyof M & string, 'inquiry_id', 'text'],
+    ...fields.map(([field, key]) => [field, key, 'text?'] as const),
+  ]);
 }
 
 /** What both extension requests carry, in the order the server gives them. */
@@ -154,6 +171,92 @@ export const ComplaintsReceivedDetailsModel = {
     };
   },
 };
+
+/** One cooling/heating extension request in full, as "v1/mypage/ac-inquiry-details" sends it at the top level of its answer. */
+export interface AirConditioningDetailModel {
+  /** Always there: "null" when the server sent none. */
+  readonly inquiryId: string;
+  readonly status?: string;
+  readonly name?: string;
+  readonly companyName?: string;
+  readonly email?: string;
+  /** Always there: "null" when the server sent none. */
+  readonly contact: string;
+  /** "cooling" or "heating", as the server writes it. */
+  readonly type?: string;
+  readonly requestedFloors?: string;
+  readonly detail?: string;
+  /** Always there, a number as its digits. */
+  readonly startTime: string;
+  /** Always there; not shown. */
+  readonly usageHour: string;
+  readonly requestDate?: string;
+  readonly success?: boolean;
+  readonly displayStatus?: string;
+  /** "y" (any case) lets approve and reject act. */
+  readonly canChangeButtonEnabled?: string;
+  /** "y" (any case) offers approve and reject. */
+  readonly canChange?: string;
+  readonly endTime?: string;
+}
+
+export const AirConditioningDetailModel = recordCodec<AirConditioningDetailModel>([
+  ['inquiryId', 'inquiry_id', 'text'],
+  ['status', 'status', 'text?'],
+  ['name', 'name', 'text?'],
+  ['companyName', 'company_name', 'text?'],
+  ['email', 'email', 'text?'],
+  ['contact', 'contact', 'text'],
+  ['type', 'type', 'text?'],
+  ['requestedFloors', 'requested_floors', 'text?'],
+  ['detail', 'detail', 'text?'],
+  ['startTime', 'start_time', 'text'],
+  ['usageHour', 'usage_hour', 'text'],
+  ['requestDate', 'request_date', 'text?'],
+  ['success', 'success', 'truth?'],
+  ['displayStatus', 'display_status', 'text?'],
+  ['canChangeButtonEnabled', 'can_change_button_enabled', 'text?'],
+  ['canChange', 'can_change', 'text?'],
+  ['endTime', 'end_time', 'text?'],
+]);
+
+/** One lights-out extension request in full, as "v1/mypage/light-out-inquiry-details" sends it. */
+export interface LightOutDetailModel {
+  readonly inquiryId: string;
+  readonly name?: string;
+  readonly companyName?: string;
+  readonly email?: string;
+  readonly contact: string;
+  readonly applicationDate?: string;
+  readonly requestedFloors?: string;
+  /** Unlike the cooling/heating record's, a text or absent: a number fails. */
+  readonly startTime?: string;
+  readonly endTime?: string;
+  readonly detail?: string;
+  readonly status?: string;
+  readonly success?: boolean;
+  readonly displayStatus?: string;
+  readonly canChangeButtonEnabled?: string;
+  readonly canChange?: string;
+}
+
+export const LightOutDetailModel = recordCodec<LightOutDetailModel>([
+  ['inquiryId', 'inquiry_id', 'text'],
+  ['name', 'name', 'text?'],
+  ['companyName', 'company_name', 'text?'],
+  ['email', 'email', 'text?'],
+  ['contact', 'contact', 'text'],
+  ['applicationDate', 'application_date', 'text?'],
+  ['requestedFloors', 'requested_floors', 'text?'],
+  ['startTime', 'start_time', 'text?'],
+  ['endTime', 'end_time', 'text?'],
+  ['detail', 'detail', 'text?'],
+  ['status', 'status', 'text?'],
+  ['success', 'success', 'truth?'],
+  ['displayStatus', 'display_status', 'text?'],
+  ['canChangeButtonEnabled', 'can_change_button_enabled', 'text?'],
+  ['canChange', 'can_change', 'text?'],
+]);
 
 /** Whether a permission of a record ("can_rate", "can_reply", "can_complete") grants its action. */
 export function grants(permission: string | undefined): boolean {

@@ -6,7 +6,7 @@ import type {
   LightOutDetailModel,
   LightOutListModel,
 } from '../models/facility_request_models';
-import { DetailHolder, KeyedDetailHolder, ListHolder } from './base_holders';
+import { KeyedDetailHolder, ListHolder } from './base_holders';
 
 /** The complaint list. */
 export class InconvenienceListProvider extends ListHolder<IncovenienceListModel> {}
@@ -21,7 +21,7 @@ export class ComplaintsReceivedDetailsProvider extends KeyedDetailHolder<Complai
 export class AirConditioningListProvider extends ListHolder<AirConditioningListModel> {}
 
 /** The lights-out request shown in detail. */
-export class LightOutDetailsProvider extends DetailHolder<LightOutDetailModel> {}
+export class LightOutDetailsProvider extends KeyedDetailHolder<LightOutDetailModel> {}
 
 /** The cooling/heating request shown in detail. */
-export class AirConditioningDetailsProvider extends DetailHolder<AirConditioningDetailModel> {}
+export class AirConditioningDetailsProvider extends KeyedDetailHolder<AirConditioningDetailModel> {}
