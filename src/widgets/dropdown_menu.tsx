@@ -15,6 +15,8 @@ export interface DropdownMenuProps {
   /** The chosen item's value; null (or a value no item has) shows the hint. */
   readonly value: string | null;
   readonly onChange: (value: string, item: DropdownItem) => void;
+  /** Called when the chosen item is chosen again (a tap, or Enter or Space on it); nothing reports that otherwise. */
+  readonly onRechoose?: (value: string, item: DropdownItem) => void;
   /** Shown while nothing is chosen. */
   readonly hint: string;
   /** The id of the visible label that names the menu; else `ariaLabel` names it. */
@@ -39,6 +41,7 @@ export function DropdownMenu({
   items,
   value,
   onChange,
+  onRechoose,
   hint,
   labelId,
   ariaLabel,
@@ -48,6 +51,9 @@ export function DropdownMenu({
   disabled = false,
 }: DropdownMenuProps) {
   const selectedItem = items.find((item) => item.value === value) ?? null;
+  const rechosen = (item: DropdownItem | undefined) => {
+    if (item && item === selectedItem && !item.disabled) onRechoose?.(item.value, item);
+  };
   const { isOpen, highlightedIndex, getToggleButtonProps, getMenuProps, getItemProps } = useSelect<DropdownItem>({
     items: items as DropdownItem[],
     selectedItem,
@@ -66,7 +72,14 @@ export function DropdownMenu({
       <button
         type="button"
         className={styles.toggle}
-        {...getToggleButtonProps({ disabled, ...(labelId ? {} : { 'aria-label': ariaLabel }) })}
+        {...getToggleButtonProps({
+          disabled,
+          ...(labelId ? {} : { 'aria-label': ariaLabel }),
+          // Enter and Space choose the highlighted item of the open list.
+          onKeyDown: (event) => {
+            if (isOpen && (event.key === 'Enter' || event.key === ' ')) rechosen(items[highlightedIndex]);
+          },
+        })}
       >
         <span className={selectedItem ? styles.value : styles.hint}>{selectedItem?.label ?? hint}</span>
         <img className={styles.arrow} src={arrowIcon} alt="" />
@@ -88,7 +101,7 @@ export function DropdownMenu({
                 item.disabled ? styles.disabled : '',
                 item === selectedItem ? styles.chosen : '',
               ].join(' ')}
-              {...getItemProps({ item, index })}
+              {...getItemProps({ item, index, onClick: () => rechosen(item) })}
             >
               {item.label}
             </li>

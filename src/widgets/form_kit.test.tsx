@@ -396,6 +396,7 @@ describe('the dropdown menu', () => {
     expect(screen.queryByRole('option')).not.toBeInTheDocument();
     expect(onOpenChange.mock.calls.map(([open]) => open)).toEqual([true, false]);
   });
+
   it('lists two entries that share a value as two rows, each drawn once', async () => {
     const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     function Menu({ items }: { items: { value: string; label: string }[] }) {
@@ -424,6 +425,51 @@ describe('the dropdown menu', () => {
     expect(screen.getAllByRole('option').map((option) => option.textContent)).toEqual(['Hall B', 'Hall C', 'Hall D']);
     expect(errors.mock.calls.flat().join(' ')).not.toMatch(/same key/);
     errors.mockRestore();
+  });
+
+  it('reports the chosen item chosen again, by a tap or the keyboard, and nothing else as such', async () => {
+    const onChange = vi.fn();
+    const onRechoose = vi.fn();
+    function Menu() {
+      const [value, setValue] = useState<string | null>('a');
+      return (
+        <DropdownMenu
+          ariaLabel="Status"
+          hint="All"
+          items={[
+            { value: 'a', label: 'All' },
+            { value: 'b', label: 'Rejected' },
+          ]}
+          value={value}
+          onChange={(next) => {
+            onChange(next);
+            setValue(next);
+          }}
+          onRechoose={onRechoose}
+        />
+      );
+    }
+    render(<Menu />);
+    const user = userEvent.setup();
+    const toggle = screen.getByRole('combobox', { name: 'Status' });
+    await user.click(toggle);
+    await user.click(screen.getByRole('option', { name: 'All' }));
+    expect(onRechoose.mock.calls).toEqual([['a', { value: 'a', label: 'All' }]]);
+
+    // Another item is a change, not a re-choice; leaving the open list with Escape is neither.
+    await user.click(toggle);
+    await user.click(screen.getByRole('option', { name: 'Rejected' }));
+    await user.click(toggle);
+    await user.keyboard('{Escape}');
+    expect([onChange.mock.calls, onRechoose.mock.calls.length]).toEqual([[['b']], 1]);
+
+    // The keyboard: open, Enter on the highlighted chosen item.
+    toggle.focus();
+    await user.keyboard('{Enter}');
+    expect(screen.getByRole('option', { name: 'Rejected' })).toHaveAttribute('aria-selected', 'true');
+    await user.keyboard('{Enter}');
+    expect(onRechoose.mock.calls.at(-1)?.[0]).toBe('b');
+    expect(onChange).toHaveBeenCalledTimes(1);
   });
 });
 
