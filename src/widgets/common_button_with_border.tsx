@@ -7,6 +7,8 @@ export interface CommonButtonWithBorderProps {
   borderColor?: string;
   textColor?: string;
   onTap: () => void;
+  /** Shown but does nothing on a tap (still focusable, announced as unavailable); the caller gives its greys. */
+  disabled?: boolean;
 }
 
 /** A button with a 1-wide border in colours the caller picks; it fills the width it is given. */
@@ -16,13 +18,15 @@ export function CommonButtonWithBorder({
   borderColor = 'var(--primary)',
   textColor = 'var(--primary)',
   onTap,
+  disabled = false,
 }: CommonButtonWithBorderProps) {
   return (
     <button
       type="button"
       className={styles.button}
       style={{ backgroundColor, borderColor, color: textColor }}
-      onClick={onTap}
+      aria-disabled={disabled || undefined}
+      onClick={disabled ? undefined : onTap}
     >
       {buttonName}
     </button>

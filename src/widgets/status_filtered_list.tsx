@@ -1,4 +1,13 @@
-import { type ComponentType, createContext, useCallback, useContext, useId, useRef, useState } from 'react';
+import {
+  type ComponentType,
+  type ReactNode,
+  createContext,
+  useCallback,
+  useContext,
+  useId,
+  useRef,
+  useState,
+} from 'react';
 import { useTranslation } from 'react-i18next';
 import { type HolderType, useHolder } from '../app/holders';
 import { LoadingVeil } from '../app/loading_veil';
@@ -17,7 +26,7 @@ import { ViewMoreWidget } from './view_more';
 
 /** How one status-filtered list differs from the others: defined once, outside any render. */
 export interface StatusFilteredListConfig<T> {
-  /** Translation keys of the header and the empty text. */
+  /** Translation keys of the header (of a tab body: its tab's label) and the empty text. */
   readonly title: string;
   readonly emptyText: string;
   /** Names the page request in the debug lines. */
@@ -36,6 +45,8 @@ export interface StatusFilteredListConfig<T> {
   readonly openDetails: (item: T) => Promise<unknown>;
   /** Whether the details' result reloads page 1. */
   readonly reloadOn: (result: unknown) => boolean;
+  /** What stands under "view more" (a button of the list's own); `reload` loads page 1 afresh. */
+  readonly footer?: ComponentType<{ readonly reload: () => void }>;
 }
 
 const OpenDetails = createContext<(item: unknown) => void>(() => {});
@@ -61,13 +72,13 @@ function statusOptions(envelope: JsonObject): StatusOption[] | null {
 }
 
 /**
- * A full list of requests under a status filter: the total, the filter
- * ("all" first), the cards ten at a time with "view more", and an entry's
- * details on a tap. It closes with true, as a list others share the holder of.
+ * The list under its status filter: the total, the filter ("all" first; the
+ * chosen option chosen again reloads too), the cards ten at a time with "view
+ * more", and an entry's details on a tap. The veil covers what this draws, so
+ * a header or tabs above it stay usable.
  */
-export function StatusFilteredList<T>({ config }: { config: StatusFilteredListConfig<T> }) {
+function FilteredList<T>({ config, header }: { config: StatusFilteredListConfig<T>; header?: ReactNode }) {
   const { t } = useTranslation();
-  const route = useRoute();
   const id = useId();
   const { isLoading, call } = useServerCall();
   const holder = useHolder(config.holder);
@@ -84,8 +95,6 @@ export function StatusFilteredList<T>({ config }: { config: StatusFilteredListCo
     withTotal: true,
     filters: () => ({ status: selectedRef.current?.trim() ?? '' }),
   });
-
-  useBackCloses(true);
 
   // A new query: the list empties at once, without the old query's counts.
   const loadFirstPage = () => void list.loadFirstPage({ fresh: true });
@@ -127,9 +136,10 @@ export function StatusFilteredList<T>({ config }: { config: StatusFilteredListCo
   );
 
   const items = holder.items;
+  const Footer = config.footer;
   return (
     <div className={kit.page}>
-      <CommonAppBar title={t(config.title)} onBack={() => route.close(true)} />
+      {header}
       <div className={`${kit.scroll} ${styles.scroll}`}>
         <div className={styles.bar}>
           <p className={styles.total}>
@@ -140,6 +150,7 @@ export function StatusFilteredList<T>({ config }: { config: StatusFilteredListCo
               items={options.map((option) => ({ value: option.value, label: option.text }))}
               value={selected ?? options[0]?.value ?? null}
               onChange={choose}
+              onRechoose={choose}
               hint={t('all')}
               ariaLabel={t('a11yStatusFilter')}
             />
@@ -161,10 +172,36 @@ export function StatusFilteredList<T>({ config }: { config: StatusFilteredListCo
           )}
         </OpenDetails.Provider>
         {list.hasMore && <ViewMoreWidget onTap={() => void list.loadMore()} />}
+        {Footer && (
+          <div className={styles.footer}>
+            <Footer reload={loadFirstPage} />
+          </div>
+        )}
       </div>
       <LoadingVeil visible={isLoading || opening} />
     </div>
   );
+}
+
+/**
+ * A full list of requests under a status filter, as a page of its own. It
+ * closes with true, as a list others share the holder of.
+ */
+export function StatusFilteredList<T>({ config }: { config: StatusFilteredListConfig<T> }) {
+  const { t } = useTranslation();
+  const route = useRoute();
+  useBackCloses(true);
+  return (
+    <FilteredList config={config} header={<CommonAppBar title={t(config.title)} onBack={() => route.close(true)} />} />
+  );
+}
+
+/**
+ * The same list as the body of a tab: no header, no back handling, no result
+ * (the page of the tabs closes). Its veil covers the body only.
+ */
+export function StatusFilteredTab<T>({ config }: { config: StatusFilteredListConfig<T> }) {
+  return <FilteredList config={config} />;
 }
 
 /** A request's status pill: grey once completed; none for an empty status. */
