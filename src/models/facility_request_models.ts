@@ -262,3 +262,8 @@ export const LightOutDetailModel = recordCodec<LightOutDetailModel>([
 export function grants(permission: string | undefined): boolean {
   return permission?.trim().toLowerCase() === 'y';
 }
+
+/** A record's value as the request screens show it: none, and the text "null" of an always-present field, as "". */
+export function shownValue(value: string | undefined): string {
+  return value === undefined || value === 'null' ? '' : value;
+}

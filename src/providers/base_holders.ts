@@ -1,4 +1,5 @@
-import { Holder, type UserScoped } from '../app/holders';
+import { useState } from 'react';
+import { Holder, type HolderType, type UserScoped, useHolder } from '../app/holders';
 
 /**
  * A list that a list screen fills page by page: the first page replaces the
@@ -71,4 +72,17 @@ export class KeyedDetailHolder<T> extends Holder implements UserScoped {
     this.key = null;
     this.notifyListeners();
   }
+}
+
+/**
+ * The record a detail screen shows for its id: the holder's while it holds
+ * that id, else the last one this screen saw of its own (another screen may
+ * load another id into the holder meanwhile), else null.
+ */
+export function useKeyedItem<T>(type: HolderType<KeyedDetailHolder<T>>, key: string): T | null {
+  const holder = useHolder(type);
+  const [seen, setSeen] = useState<T | null>(null);
+  const held = holder.itemFor(key);
+  if (held && held !== seen) setSeen(held);
+  return held ?? seen;
 }

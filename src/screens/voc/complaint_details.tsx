@@ -1,10 +1,11 @@
 import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useHolder } from '../../app/holders';
+import { readHolder } from '../../app/holders';
 import { LoadingVeil } from '../../app/loading_veil';
 import { appNavigator, type RouteHandle, useBackCloses, useRoute } from '../../app/navigator';
 import { ComplaintsReceived } from '../../app/pages';
-import { ComplaintsReceivedDetailsModel, grants } from '../../models/facility_request_models';
+import { ComplaintsReceivedDetailsModel, grants, shownValue } from '../../models/facility_request_models';
+import { useKeyedItem } from '../../providers/base_holders';
 import { ComplaintsReceivedDetailsProvider } from '../../providers/facility_request_providers';
 import { useServerCall, useStartLoad } from '../../services/server_call';
 import { ApiEndPoint, serverFileUrl } from '../../utils/custom_urls';
@@ -43,12 +44,8 @@ function fileAddress(path: string | undefined): string | null {
   return serverFileUrl(path.trim());
 }
 
-function valueText(value: string | undefined): string {
-  return value === undefined || value === 'null' ? '' : value;
-}
-
 function Value({ value }: { value: string | undefined }) {
-  return <>{valueText(value)}</>;
+  return <>{shownValue(value)}</>;
 }
 
 /**
@@ -61,7 +58,6 @@ export function ComplaintDetails({ inquiryId, variant }: { inquiryId: string; va
   const { t } = useTranslation();
   const route = useRoute();
   const { isLoading, call, submit } = useServerCall();
-  const holder = useHolder(ComplaintsReceivedDetailsProvider);
   const id = inquiryId.trim();
   const [isChanged, setChanged] = useState(false);
   const changed = useRef(false);
@@ -70,11 +66,7 @@ export function ComplaintDetails({ inquiryId, variant }: { inquiryId: string; va
     setChanged(true);
   };
 
-  // The holder's record while it holds this id; else the last one this screen saw.
-  const [seen, setSeen] = useState<ComplaintsReceivedDetailsModel | null>(null);
-  const held = holder.itemFor(id);
-  if (held && held !== seen) setSeen(held);
-  const record = held ?? seen;
+  const record = useKeyedItem(ComplaintsReceivedDetailsProvider, id);
 
   const leave = () => route.close(variant === 'list' ? true : changed.current || isChanged);
   useBackCloses(true);
@@ -86,7 +78,7 @@ export function ComplaintDetails({ inquiryId, variant }: { inquiryId: string; va
       body: { inquiry_id: id },
       // The applicant's name, e-mail and number go to the debug line only.
       decode: ComplaintsReceivedDetailsModel.fromJson,
-      onSuccess: (model) => holder.setItem(model, id),
+      onSuccess: (model) => readHolder(ComplaintsReceivedDetailsProvider).setItem(model, id),
     });
   useStartLoad(() => void load());
 
@@ -176,9 +168,9 @@ export function ComplaintDetails({ inquiryId, variant }: { inquiryId: string; va
           <DetailRows
             rowClassName={`${kit.memberRow} ${styles.memberRow}`}
             rows={[
-              [variant === 'list' ? 'nameLounge' : 'complaintReceivedName', valueText(record?.name)],
-              ['tenantCompanyLounge', valueText(record?.companyName)],
-              ['email', valueText(record?.email)],
+              [variant === 'list' ? 'nameLounge' : 'complaintReceivedName', shownValue(record?.name)],
+              ['tenantCompanyLounge', shownValue(record?.companyName)],
+              ['email', shownValue(record?.email)],
               ['contactNo', record && record.contact !== 'null' ? formatNumberStringWithDash(record.contact) : ''],
             ]}
           />
