@@ -37,6 +37,17 @@ const complaintDetails = () => import('../screens/voc/complaint_details');
 export const InconvenienceDetails = page(() => complaintDetails().then((m) => m.InconvenienceDetails));
 export const InconvenienceHistoryDetails = page(() => complaintDetails().then((m) => m.InconvenienceHistoryDetails));
 
+// Extension requests: the full lists, the details (with the decision, from my page) and my page's request history.
+const extensionLists = () => import('../screens/voc/extension_request_lists');
+export const AirConditioningList = page(() => extensionLists().then((m) => m.AirConditioningList));
+export const LightsOutList = page(() => extensionLists().then((m) => m.LightsOutList));
+const extensionDetails = () => import('../screens/voc/extension_request_details');
+export const AirConditioningDetails = page(() => extensionDetails().then((m) => m.AirConditioningDetails));
+export const LightsOutDetails = page(() => extensionDetails().then((m) => m.LightsOutDetails));
+export const VOCReservationHistory = page(() =>
+  import('../screens/my_page/voc_reservation_history').then((m) => m.VOCReservationHistory),
+);
+
 // Pages of features still to come (placeholders until each is built).
 const placeholders = () => import('../screens/placeholders');
 export const HomeScreen = page(() => home().then((m) => m.HomeScreen));
@@ -59,12 +70,8 @@ export const LoungeHistoryDetails = page(() => placeholders().then((m) => m.Loun
 export const PaidLockerHistoryDetails = page(() => placeholders().then((m) => m.PaidLockerHistoryDetails));
 export const PaidPTHistoryDetails = page(() => placeholders().then((m) => m.PaidPTHistoryDetails));
 export const ConferenceHistoryDetails = page(() => placeholders().then((m) => m.ConferenceHistoryDetails));
-export const LightsOutDetails = page(() => placeholders().then((m) => m.LightsOutDetails));
-export const AirConditioningDetails = page(() => placeholders().then((m) => m.AirConditioningDetails));
 export const GXHistoryDetails = page(() => placeholders().then((m) => m.GXHistoryDetails));
 export const VisitReservationDetailsScreen = page(() => placeholders().then((m) => m.VisitReservationDetailsScreen));
-export const AirConditioningList = page(() => placeholders().then((m) => m.AirConditioningList));
-export const LightsOutList = page(() => placeholders().then((m) => m.LightsOutList));
 
 // The home tab's pages.
 export const BarCodeScreen = page(() => import('../screens/home/bar_code_screen').then((m) => m.BarCodeScreen));

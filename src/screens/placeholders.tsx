@@ -1,5 +1,9 @@
 import { useEffect } from 'react';
+import { useTranslation } from 'react-i18next';
+import { appNavigator } from '../app/navigator';
+import { VOCReservationHistory } from '../app/pages';
 import { FCM } from '../services/notification_service';
+import { CommonButton } from '../widgets/common_button';
 import { PlaceholderScreen } from './common_module/placeholder_screen';
 
 // Pages of features still to come; each shows its name and what it was opened with.
@@ -19,7 +23,15 @@ export function VisitRequestScreen() {
 // Pages pushed from the headers.
 
 export function MyPageScreen() {
-  return <PlaceholderScreen name="MyPageScreen" />;
+  const { t } = useTranslation();
+  return (
+    <PlaceholderScreen name="MyPageScreen">
+      <CommonButton
+        buttonName={t('vocApplicationHistory')}
+        onTap={() => void appNavigator.push(<VOCReservationHistory />)}
+      />
+    </PlaceholderScreen>
+  );
 }
 
 // Detail screens that notifications open.
@@ -48,30 +60,12 @@ export function ConferenceHistoryDetails({ reservationId }: { reservationId: str
   return <PlaceholderScreen name="ConferenceHistoryDetails" args={{ reservationId }} />;
 }
 
-export function LightsOutDetails({ inquiryId, from }: { inquiryId: string; from: string }) {
-  return <PlaceholderScreen name="LightsOutDetails" args={{ inquiryId, from }} />;
-}
-
-export function AirConditioningDetails({ inquiryId, from }: { inquiryId: string; from: string }) {
-  return <PlaceholderScreen name="AirConditioningDetails" args={{ inquiryId, from }} />;
-}
-
 export function GXHistoryDetails({ reservationId }: { reservationId: string }) {
   return <PlaceholderScreen name="GXHistoryDetails" args={{ reservationId }} />;
 }
 
 export function VisitReservationDetailsScreen({ visitId }: { visitId: string }) {
   return <PlaceholderScreen name="VisitReservationDetailsScreen" args={{ visitId }} />;
-}
-
-// The facility-request tab's full lists and complaint details.
-
-export function AirConditioningList() {
-  return <PlaceholderScreen name="AirConditioningList" />;
-}
-
-export function LightsOutList() {
-  return <PlaceholderScreen name="LightsOutList" />;
 }
 
 // Forms the home screen's buttons open.

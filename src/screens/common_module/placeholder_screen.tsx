@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { onBackButtonPress } from '../../utils/utils';
 import { CommonAppBar } from '../../widgets/common_app_bar';
@@ -11,11 +12,14 @@ export function PlaceholderScreen({
   name,
   args,
   header = true,
+  children,
 }: {
   name: string;
   args?: Record<string, unknown>;
   /** Off for a page shown inside the shell's tabs, where back would close the shell. */
   header?: boolean;
+  /** The ways on that the page already offers. */
+  children?: ReactNode;
 }) {
   const { t } = useTranslation();
   const entries = Object.entries(args ?? {});
@@ -37,6 +41,7 @@ export function PlaceholderScreen({
           </dl>
         )}
         <p className={styles.note}>{t('comingSoon')}</p>
+        {children}
       </main>
     </div>
   );

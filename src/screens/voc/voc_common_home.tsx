@@ -26,29 +26,34 @@ export interface VocCommonHomeProps {
   airConditioningListItem: readonly AirConditioningListModel[];
 }
 
-/** "rejected" and "completed" (in any case) have colours of their own. */
-function chipTone(status: string): string {
-  switch (status.toLowerCase()) {
-    case 'rejected':
-      return styles.rejected!;
-    case 'completed':
-      return styles.completed!;
-    default:
-      return styles.other!;
-  }
-}
+/** A chip's colours by its status in lower case; any other status has the plain grey. */
+export type ChipTones = Readonly<Record<string, string | undefined>>;
 
-function StatusChip({ status, label }: { status?: string; label?: string }) {
+/** The request home's: "rejected" and "completed" (in any case) have colours of their own. */
+const PREVIEW_TONES: ChipTones = { rejected: styles.rejected, completed: styles.completed };
+
+/** The extension lists' and details': only "rejected" stands out. */
+export const EXTENSION_TONES: ChipTones = { rejected: styles.rejected };
+
+export function StatusChip({
+  status,
+  label,
+  tones = PREVIEW_TONES,
+}: {
+  status?: string;
+  label?: string;
+  tones?: ChipTones;
+}) {
   if (status === undefined || status === '') return null;
   return (
-    <span className={`${styles.chip} ${chipTone(status)}`} data-testid="status-chip">
+    <span className={`${styles.chip} ${tones[status.toLowerCase()] ?? styles.other}`} data-testid="status-chip">
       {label ?? ''}
     </span>
   );
 }
 
 /** First character upper case, the rest lower case, over the whole text. */
-function displayTypeText(text: string | undefined): string {
+export function displayTypeText(text: string | undefined): string {
   if (!text) return '';
   const first = String.fromCodePoint(text.codePointAt(0)!);
   return first.toUpperCase() + text.slice(first.length).toLowerCase();
