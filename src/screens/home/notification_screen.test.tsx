@@ -177,26 +177,32 @@ describe('the notification list', () => {
   });
 
   it.each([
-    [
-      '"approve_ac_inquiry"',
-      { notification_type: 'approve_ac_inquiry', rel_id: 8 },
-      'AirConditioningDetails',
-      '"MyPage"',
-    ],
-    ['a type outside the table', { notification_type: 'building_notice', rel_id: 3 }, null, null],
-    ['no "rel_id"', { notification_type: 'reply_complaint' }, null, null],
-  ])('an entry with %s opens its detail screen or nothing', async (_case, entry, page, argument) => {
+    ['a type outside the table', { notification_type: 'building_notice', rel_id: 3 }],
+    ['no "rel_id"', { notification_type: 'reply_complaint' }],
+  ])('an entry with %s opens nothing', async (_case, entry) => {
     const user = userEvent.setup();
     answerOnce(LIST, 200, { success: true, total_pages: 1, inquiry_data: [{ title: 'Tap me', ...entry }] });
     void openList();
     await user.click(await screen.findByRole('button', { name: /Tap me/ }));
-    if (page === null) {
-      expect(appNavigator.length).toBe(2);
-      return;
-    }
-    expect(await screen.findByTestId('placeholder-name')).toHaveTextContent(page);
-    expect(screen.getByText(argument!)).toBeInTheDocument();
-    expect(screen.getByText('"' + String(entry.rel_id) + '"')).toBeInTheDocument();
+    expect(appNavigator.length).toBe(2);
+  });
+
+  it('opens an "approve_ac_inquiry" entry on its cooling/heating request, as seen from my page', async () => {
+    const user = userEvent.setup();
+    answerOnce(LIST, 200, {
+      success: true,
+      total_pages: 1,
+      inquiry_data: [{ title: 'Tap me', notification_type: 'approve_ac_inquiry', rel_id: 8 }],
+    });
+    void openList();
+    await user.click(await screen.findByRole('button', { name: /Tap me/ }));
+    expect(await screen.findByRole('heading', { level: 1, name: 'Cooling/heating extension' })).toBeInTheDocument();
+    await waitFor(() =>
+      expect(requestsTo('v1/mypage/ac-inquiry-details').map((request) => request.body)).toEqual([{ inquiry_id: '8' }]),
+    );
+    // No request 8 of the member's company: the server says so.
+    expect(await screen.findByRole('dialog')).toHaveTextContent('This request was not found.');
+    expect(screen.getByRole('button', { name: 'To the list', hidden: true })).toBeInTheDocument();
   });
 
   it('opens a "reply_complaint" entry on its complaint, asked for by the number as text', async () => {
