@@ -122,6 +122,21 @@ async function openConferenceForm(visit: Visit) {
   await expect(page.getByRole('progressbar')).toHaveCount(0);
 }
 
+/** My page's request history, on the tab of `tabKey`, once it has loaded. */
+async function openRequestHistory(visit: Visit, tabKey: string) {
+  const { page, t } = visit;
+  await signIn(visit);
+  await homePage(visit)
+    .getByRole('button', { name: t('a11yMyPage') })
+    .click();
+  await page.getByRole('button', { name: t('vocApplicationHistory') }).click();
+  await expect(page.getByRole('heading', { name: t('vocApplicationHistory') })).toBeVisible();
+  await page.getByRole('tab', { name: t(tabKey), exact: true }).click();
+  await expect(page.getByRole('tab', { name: t(tabKey), exact: true })).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByRole('listitem').first()).toBeVisible();
+  await expect(page.getByRole('progressbar')).toHaveCount(0);
+}
+
 const SCREENS: ScreenRow[] = [
   {
     name: 'splash',
@@ -255,6 +270,49 @@ const SCREENS: ScreenRow[] = [
       await openExtensionForm(visit, 'lightOutExtension', 'applyForLightOutExtension');
       await visit.page.getByRole('button', { name: visit.t('applicationFloorLightOut') }).click();
       await expect(visit.page.getByRole('dialog').getByRole('checkbox').first()).toBeVisible();
+    },
+  },
+  {
+    name: 'cooling/heating extension list',
+    reach: (visit) =>
+      openTab(visit, 'voc', async ({ page, t }) => {
+        await page.getByRole('tab', { name: t('airConditioningExtension'), exact: true }).click();
+        await expect(page.getByRole('progressbar')).toHaveCount(0);
+        await page.getByRole('button', { name: t('a11yRequestList') }).click();
+        await expect(page.getByRole('heading', { name: t('coolingHeatingListTitle') })).toBeVisible();
+        await expect(page.getByRole('button', { name: t('viewMore') })).toBeVisible();
+      }),
+  },
+  {
+    name: 'lights-out extension details from the request home',
+    reach: (visit) =>
+      openTab(visit, 'voc', async ({ page, t }) => {
+        await page.getByRole('tab', { name: t('lightOutExtension'), exact: true }).click();
+        await expect(page.getByRole('progressbar')).toHaveCount(0);
+        await page.getByRole('listitem').first().getByRole('button').click();
+        await expect(page.getByRole('heading', { name: t('lightOutSubtitle') })).toBeVisible();
+        await expect(page.getByText(t('lightsOutDate'))).toBeVisible();
+      }),
+  },
+  {
+    name: 'request history: complaints',
+    async reach(visit) {
+      await openRequestHistory(visit, 'inconvenience');
+      await expect(visit.page.getByRole('button', { name: visit.t('newInquiry') })).toBeVisible();
+    },
+  },
+  {
+    name: 'cooling/heating extension details with the decision',
+    async reach(visit) {
+      const { page, t } = visit;
+      await openRequestHistory(visit, 'airConditioningExtension');
+      // The first status after "all" is the pending one, in either language.
+      await page.getByRole('combobox', { name: t('a11yStatusFilter') }).click();
+      await page.getByRole('option').nth(1).click();
+      await expect(page.getByRole('progressbar')).toHaveCount(0);
+      await page.getByRole('button', { name: /Quarter-end close on the design floors/ }).click();
+      await expect(page.getByRole('button', { name: t('approve') })).toBeVisible();
+      await expect(page.getByRole('button', { name: t('approve') })).not.toHaveAttribute('aria-disabled');
     },
   },
   {
