@@ -9,6 +9,7 @@ import { floorHandlers } from './handlers/floors';
 import { fitnessHandlers } from './handlers/fitness';
 import { homeHandlers } from './handlers/home';
 import { loungeHandlers } from './handlers/lounge';
+import { memberHandlers } from './handlers/members';
 import { myPageHandlers } from './handlers/my_page';
 import { paidFitnessHandlers } from './handlers/paid_fitness';
 import { sessionHandlers } from './handlers/session';
@@ -24,6 +25,7 @@ export const handlers = [
   probeHandler,
   ...sessionHandlers,
   ...myPageHandlers,
+  ...memberHandlers,
   ...homeHandlers,
   ...facilityRequestHandlers,
   ...extensionRequestHandlers,

@@ -23,8 +23,11 @@ export type AccountType =
 /** The sign-in's user type: only a tenant administrator is told apart. */
 export type UserType = 'tenant_admin' | 'tenant_employee';
 
-/** "pending": signed up, not yet approved by the company's administrator. */
-export type MemberStatus = 'approved' | 'pending';
+/**
+ * "pending": signed up, not yet approved by the company's administrator;
+ * "suspended": stopped by the administrator. Only an approved member signs in.
+ */
+export type MemberStatus = 'approved' | 'pending' | 'suspended';
 
 export interface MockCompany {
   readonly id: number;
@@ -50,6 +53,8 @@ export interface MockMember {
   pushAlarm: 'y' | 'n';
   status: MemberStatus;
   unreadNotificationCount: number;
+  /** "yyyy-MM-dd": the day the member joined; a member made later gets the day it is made (`mockToday()`). */
+  registeredAt: string;
 }
 
 export interface MockSession {
@@ -407,6 +412,7 @@ function seedState(today: string = mockToday()): MockState {
         pushAlarm: 'y',
         status: 'approved',
         unreadNotificationCount: 2,
+        registeredAt: shiftDate(today, -400),
       },
       {
         userId: 102,
@@ -422,6 +428,7 @@ function seedState(today: string = mockToday()): MockState {
         pushAlarm: 'y',
         status: 'approved',
         unreadNotificationCount: 0,
+        registeredAt: shiftDate(today, -300),
       },
       {
         userId: 103,
@@ -437,6 +444,7 @@ function seedState(today: string = mockToday()): MockState {
         pushAlarm: 'n',
         status: 'approved',
         unreadNotificationCount: 1,
+        registeredAt: shiftDate(today, -250),
       },
       {
         userId: 104,
@@ -452,6 +460,7 @@ function seedState(today: string = mockToday()): MockState {
         pushAlarm: 'y',
         status: 'approved',
         unreadNotificationCount: 0,
+        registeredAt: shiftDate(today, -200),
       },
       {
         userId: 105,
@@ -467,6 +476,7 @@ function seedState(today: string = mockToday()): MockState {
         pushAlarm: 'y',
         status: 'pending',
         unreadNotificationCount: 0,
+        registeredAt: shiftDate(today, -2),
       },
       {
         userId: 201,
@@ -482,6 +492,7 @@ function seedState(today: string = mockToday()): MockState {
         pushAlarm: 'y',
         status: 'approved',
         unreadNotificationCount: 0,
+        registeredAt: shiftDate(today, -380),
       },
       {
         userId: 202,
@@ -497,7 +508,9 @@ function seedState(today: string = mockToday()): MockState {
         pushAlarm: 'y',
         status: 'approved',
         unreadNotificationCount: 5,
+        registeredAt: shiftDate(today, -120),
       },
+      ...generatedMembers(today),
     ],
     sessions: [],
     notifications: seedNotifications(),
@@ -513,6 +526,83 @@ function seedState(today: string = mockToday()): MockState {
   };
   state.reservations = seedReservations(state, today);
   return state;
+}
+
+// ---- the generated members of Hanbit Design ----
+
+const GENERATED_NAMES = [
+  'Kang Yuna',
+  'Cho Minseok',
+  'Yoon Jiho',
+  'Jang Seoah',
+  'Lim Taeyang',
+  'Han Eunji',
+  'Oh Sungmin',
+  'Seo Hyerin',
+  'Shin Dongwoo',
+  'Kwon Nari',
+  'Hwang Jaemin',
+  'Ahn Sojin',
+  'Song Hyunwoo',
+  'Jeon Dahye',
+  'Hong Kyungsu',
+  'Moon Yerin',
+  'Yang Joonyoung',
+  'Son Bora',
+  'Bae Siwoo',
+  'Baek Hana',
+  'Heo Jinsung',
+  'Yoo Chaewon',
+  'Nam Gunwoo',
+  'Sim Areum',
+  'Noh Hyunjin',
+];
+
+const GENERATED_ACCOUNT_TYPES: readonly AccountType[] = [
+  'tenant_employee',
+  'tenant_conference_employee',
+  'tenant_lounge_employee',
+  'tenant_visitor_employee',
+  'tenant_conference_executive_employee',
+  'tenant_executive_visitor_employee',
+  'tenant_conference_visitor_employee',
+  'tenant_conference_excutive_visitor_employee',
+  'tenant_manager',
+];
+
+/** Of the generated members, these wait for approval and these are suspended (by their number). */
+const GENERATED_PENDING = [112, 125];
+const GENERATED_SUSPENDED = [118, 129];
+
+/**
+ * Hanbit Design's further members, so its member lists page: "hanbit06" to
+ * "hanbit30" (user ids 106 to 130), password "Hanbit06!" and so on.
+ */
+function generatedMembers(today: string): MockMember[] {
+  return GENERATED_NAMES.map((name, index) => {
+    const userId = 106 + index;
+    const number = String(userId - 100).padStart(2, '0');
+    return {
+      userId,
+      username: `hanbit${number}`,
+      password: `Hanbit${number}!`,
+      name,
+      email: `member${number}@hanbit.example`,
+      mobile: `010123401${number}`,
+      userType: 'tenant_employee',
+      accountType: GENERATED_ACCOUNT_TYPES[index % GENERATED_ACCOUNT_TYPES.length]!,
+      companyId: 11,
+      gender: index % 2 === 0 ? 'f' : 'm',
+      pushAlarm: 'y',
+      status: GENERATED_PENDING.includes(userId)
+        ? 'pending'
+        : GENERATED_SUSPENDED.includes(userId)
+          ? 'suspended'
+          : 'approved',
+      unreadNotificationCount: 0,
+      registeredAt: shiftDate(today, -(190 - index * 7)),
+    };
+  });
 }
 
 // ---- seeded notifications ----
@@ -1487,4 +1577,11 @@ export function memberForToken(token: string): MockMember | undefined {
 
 export function endSession(token: string): void {
   mockStore.sessions = mockStore.sessions.filter((s) => s.token !== token);
+}
+
+/** Removes a member with every session and device registration of it. */
+export function removeMember(userId: number): void {
+  mockStore.members = mockStore.members.filter((m) => m.userId !== userId);
+  mockStore.sessions = mockStore.sessions.filter((s) => s.memberId !== userId);
+  mockStore.devices = mockStore.devices.filter((d) => d.memberId !== userId);
 }

@@ -26,6 +26,14 @@ export const sessionHandlers = [
         { status_code: 7001, title: say({ en: 'Awaiting approval', ko: '승인 대기 중' }) },
       );
     }
+    if (member.status === 'suspended') {
+      return refuse(
+        say({
+          en: "Your account has been suspended. Please ask your company's administrator.",
+          ko: '이용이 정지된 계정입니다. 회사 관리자에게 문의해 주세요.',
+        }),
+      );
+    }
     const company = companyOf(member);
     const session = openSession(member);
     return ok({

@@ -1,0 +1,96 @@
+/** A tenant administrator's view of the company's members. */
+import { type AccountType, type MemberStatus, type MockMember, type MockText, mockStore } from '../store';
+import { type Answer, type Say, endpoint, refuse } from './endpoint';
+import { PAGE_BODY, pageOf } from './paging';
+
+/** The list's status words and the store's statuses they stand for. */
+export const LIST_STATUSES: Readonly<Record<string, MemberStatus>> = {
+  active: 'approved',
+  inactive: 'pending',
+  suspended: 'suspended',
+};
+
+const STATUS_WORD: Readonly<Record<MemberStatus, string>> = {
+  approved: 'active',
+  pending: 'inactive',
+  suspended: 'suspended',
+};
+
+const STATUS_NAMES: Readonly<Record<MemberStatus, MockText>> = {
+  approved: { en: 'Approved', ko: '승인' },
+  pending: { en: 'Before approval', ko: '승인 전' },
+  suspended: { en: 'Suspended', ko: '이용 정지' },
+};
+
+/** The display name of each account type, in the server's wording. */
+export const ACCOUNT_TYPE_NAMES: Readonly<Record<AccountType, MockText>> = {
+  tenant_manager: { en: 'tenant manager', ko: '입주사 매니저' },
+  tenant_employee: { en: 'tenant employee', ko: '입주사 직원' },
+  tenant_lounge_employee: { en: 'lounge employee', ko: '라운지 이용 직원' },
+  tenant_conference_employee: { en: 'conference employee', ko: '회의실 이용 직원' },
+  tenant_conference_executive_employee: { en: 'conference and lounge employee', ko: '회의실·라운지 이용 직원' },
+  tenant_visitor_employee: { en: 'visitor employee', ko: '방문 승인 직원' },
+  tenant_executive_visitor_employee: { en: 'lounge and visitor employee', ko: '라운지·방문 승인 직원' },
+  tenant_conference_visitor_employee: { en: 'conference and visitor employee', ko: '회의실·방문 승인 직원' },
+  tenant_conference_excutive_visitor_employee: {
+    en: 'conference, lounge and visitor employee',
+    ko: '회의실·라운지·방문 승인 직원',
+  },
+};
+
+/** A member as the member lists show it: the eleven keys, in their order. */
+export function memberEntry(member: MockMember, say: Say) {
+  return {
+    user_id: member.userId,
+    name: member.name,
+    username: member.username,
+    mobile: member.mobile,
+    email: member.email,
+    status: STATUS_WORD[member.status],
+    display_status: say(STATUS_NAMES[member.status]),
+    account_type: member.accountType,
+    display_account_type: say(ACCOUNT_TYPE_NAMES[member.accountType]),
+    registration_date: member.registeredAt,
+    company_id: member.companyId,
+  };
+}
+
+/** Refuses a caller that is not its company's administrator; null lets it through. */
+export function refuseUnlessAdmin(member: MockMember, say: Say): Answer | null {
+  if (member.userType === 'tenant_admin') return null;
+  return refuse(
+    say({
+      en: "Only the company's administrator can manage its members.",
+      ko: '회사 관리자만 구성원을 관리할 수 있습니다.',
+    }),
+    {},
+    403,
+  );
+}
+
+export const memberHandlers = [
+  // The caller's company only, newest members first; without "status" every member counts.
+  endpoint(
+    'v1/employee/list',
+    { body: { ...PAGE_BODY, status: 'text?', account_type: 'text?' } },
+    ({ body, member, say }) => {
+      const refused = refuseUnlessAdmin(member, say);
+      if (refused) return refused;
+      const statusWord = body.status?.trim();
+      const status = statusWord === undefined ? undefined : LIST_STATUSES[statusWord];
+      if (statusWord !== undefined && status === undefined) {
+        return refuse(say({ en: 'Unknown member status.', ko: '알 수 없는 회원 상태입니다.' }), {}, 400);
+      }
+      const accountType = body.account_type?.trim() ?? '';
+      if (accountType !== '' && !(accountType in ACCOUNT_TYPE_NAMES)) {
+        return refuse(say({ en: 'Unknown account type.', ko: '알 수 없는 계정 유형입니다.' }), {}, 400);
+      }
+      const members = mockStore.members
+        .filter((m) => m.companyId === member.companyId)
+        .filter((m) => status === undefined || m.status === status)
+        .filter((m) => accountType === '' || m.accountType === accountType)
+        .sort((a, b) => b.registeredAt.localeCompare(a.registeredAt) || b.userId - a.userId);
+      return pageOf(members, body, say, 'user_data', (m) => memberEntry(m, say));
+    },
+  ),
+];
