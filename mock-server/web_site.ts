@@ -1,5 +1,6 @@
 /**
- * The building's web site and the outside map site in the browser demo. The
+ * The building's web site, the outside map site and the outside parking
+ * registration site in the browser demo. The
  * app addresses them by their https addresses; the demo serves their pages
  * from its own origin (mock-server/public/mock-web/), so the web view's
  * navigation reporting can see them. The frame loads the local page with the
@@ -21,6 +22,7 @@ function hostOf(value: string | undefined): string | null {
 
 const WEB_HOST = hostOf(env.VITE_WEB_BASE_URL);
 const MAP_HOSTS = [hostOf(env.VITE_MAP_HOST), hostOf(env.VITE_MAP_MOBILE_HOST)].filter((h): h is string => h !== null);
+const PARKING_HOST = hostOf(env.VITE_PARKING_REGISTRATION_URL);
 
 /** The local page that stands for a site address, or null for an address outside the simulated sites. */
 function localPage(url: URL): string | null {
@@ -31,6 +33,7 @@ function localPage(url: URL): string | null {
     return 'page.html';
   }
   if (MAP_HOSTS.includes(url.hostname)) return 'map.html';
+  if (url.hostname === PARKING_HOST) return 'parking.html';
   return null;
 }
 

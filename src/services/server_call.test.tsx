@@ -371,6 +371,19 @@ describe('the debug log', () => {
     expect(line).not.toContain(buildSettings.apiKey);
     expect(line).not.toContain(TEST_SESSION.api_key);
   });
+
+  it('leaves the three password keys out of every object it writes, at any depth', () => {
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
+    debugLog('change password input ===> ', {
+      email: 'member@example.com',
+      old_password: 'Oldpass1!',
+      password: 'Newpass1!',
+      confirm_password: 'Newpass1!',
+      nested: [{ password: 'Deeper1!', kept: 'visible' }],
+    });
+    const line = debug.mock.calls.map((call) => call.join(' ')).join('\n');
+    expect(line).toBe('change password input ===> {"email":"member@example.com","nested":[{"kept":"visible"}]}');
+  });
 });
 
 describe('request headers', () => {

@@ -66,6 +66,15 @@ describe('build settings', () => {
   });
 
   it.each([
+    [undefined, null],
+    ['', null],
+    ['https://parking.example.com/login', 'https://parking.example.com/login'],
+    [' https://parking.example.com:8443/login ', 'https://parking.example.com:8443/login'],
+  ])('takes the parking registration page %j as %s', (value, url) => {
+    expect(parseBuildSettings({ ...good, VITE_PARKING_REGISTRATION_URL: value }).parkingRegistrationUrl).toBe(url);
+  });
+
+  it.each([
     ['a plain HTTP base', { VITE_API_BASE_URL: 'http://api.example.com/api/' }, /https/],
     ['a base without the last "/"', { VITE_WEB_BASE_URL: 'https://www.example.com' }, /end in/],
     ['a missing base', { VITE_FILE_BASE_URL: undefined }, /not set/],
@@ -74,6 +83,14 @@ describe('build settings', () => {
     ['a key with symbols', { VITE_API_KEY: 'abcdefghijklmnopqrstuvwxyz01234!' }, /VITE_API_KEY/],
     ['a last day that is no date', { VITE_CALENDAR_LAST_DAY: '2030-02-30' }, /VITE_CALENDAR_LAST_DAY/],
     ['a last day in another format', { VITE_CALENDAR_LAST_DAY: '14.03.2030' }, /VITE_CALENDAR_LAST_DAY/],
+    ['a parking page over plain HTTP', { VITE_PARKING_REGISTRATION_URL: 'http://parking.example.com/login' }, /https/],
+    ['a parking page on another path', { VITE_PARKING_REGISTRATION_URL: 'https://parking.example.com/' }, /\/login/],
+    [
+      'a parking page under "/login"',
+      { VITE_PARKING_REGISTRATION_URL: 'https://parking.example.com/login/x' },
+      /\/login/,
+    ],
+    ['a parking page that is no address', { VITE_PARKING_REGISTRATION_URL: 'parking/login' }, /not an address/],
     ['an application id of one part', { VITE_ANDROID_APP_ID: 'wendmark' }, /VITE_ANDROID_APP_ID/],
     ['an application id with a store address in it', { VITE_ANDROID_APP_ID: 'com.x&hl=en' }, /VITE_ANDROID_APP_ID/],
   ])('refuses %s with a clear message', (_case, change, message) => {

@@ -19,6 +19,8 @@ export interface BuildSettings {
   readonly calendarLastDay: string;
   /** The Android application id: the app's page in the store. */
   readonly androidAppId: string;
+  /** The outside free-parking registration site's login page; null when the build has none. */
+  readonly parkingRegistrationUrl: string | null;
 }
 
 /** The app's Android application id (as in capacitor.config.ts) when the build names none. */
@@ -45,6 +47,20 @@ function calendarDay(name: string, value: string | undefined): string {
     throw new BuildSettingsError(`${name} must be a date "yyyy-MM-dd": ${value}`);
   }
   return value.trim();
+}
+
+function parkingAddress(name: string, value: string | undefined): string | null {
+  if (value === undefined || value.trim() === '') return null;
+  let url: URL;
+  try {
+    url = new URL(value.trim());
+  } catch {
+    throw new BuildSettingsError(`${name} is not an address: ${value}`);
+  }
+  if (url.protocol !== 'https:' || url.pathname !== '/login') {
+    throw new BuildSettingsError(`${name} must be the site's https login page, ending in "/login": ${value}`);
+  }
+  return url.href;
 }
 
 export class BuildSettingsError extends Error {
@@ -81,6 +97,7 @@ export function parseBuildSettings(env: Record<string, string | undefined>): Bui
     apiOrigin: new URL(apiBaseUrl).origin,
     calendarLastDay: calendarDay('VITE_CALENDAR_LAST_DAY', env.VITE_CALENDAR_LAST_DAY),
     androidAppId: androidAppId('VITE_ANDROID_APP_ID', env.VITE_ANDROID_APP_ID),
+    parkingRegistrationUrl: parkingAddress('VITE_PARKING_REGISTRATION_URL', env.VITE_PARKING_REGISTRATION_URL),
   };
 }
 
@@ -96,6 +113,7 @@ export const buildSettings: BuildSettings = parseBuildSettings({
   VITE_API_KEY: import.meta.env.VITE_API_KEY as string | undefined,
   VITE_CALENDAR_LAST_DAY: import.meta.env.VITE_CALENDAR_LAST_DAY as string | undefined,
   VITE_ANDROID_APP_ID: import.meta.env.VITE_ANDROID_APP_ID as string | undefined,
+  VITE_PARKING_REGISTRATION_URL: import.meta.env.VITE_PARKING_REGISTRATION_URL as string | undefined,
 });
 
 export function settings(): BuildSettings {

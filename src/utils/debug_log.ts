@@ -1,7 +1,8 @@
 /**
  * The app's one logging helper. It writes only in development and demo builds,
- * and masks every registered secret (the access token, the application key)
- * wherever it would appear, as a last guard behind callers that leave them out.
+ * leaves the password keys out of every object it writes, and masks every
+ * registered secret (the access token, the application key) wherever it would
+ * appear, as a last guard behind callers that leave them out.
  */
 
 const secrets = new Set<string>();
@@ -13,11 +14,18 @@ export function addLogSecret(value: string | null | undefined): void {
   if (trimmed && trimmed.length >= 4) secrets.add(trimmed);
 }
 
+/** Keys whose values are passwords: never written, at any depth of a logged object. */
+const PASSWORD_KEYS: ReadonlySet<string> = new Set(['password', 'confirm_password', 'old_password']);
+
+function withoutPasswords(key: string, value: unknown): unknown {
+  return PASSWORD_KEYS.has(key) ? undefined : value;
+}
+
 function render(part: unknown): string {
   if (typeof part === 'string') return part;
   if (part instanceof Error) return `${part.name}: ${part.message}`;
   try {
-    return JSON.stringify(part) ?? String(part);
+    return JSON.stringify(part, withoutPasswords) ?? String(part);
   } catch {
     return String(part);
   }
