@@ -63,7 +63,6 @@ export const FacilitiesScreen = page(() =>
 export const NotificationScreen = page(() =>
   import('../screens/home/notification_screen').then((m) => m.NotificationScreen),
 );
-export const MyPageScreen = page(() => placeholders().then((m) => m.MyPageScreen));
 export const FacilityHistoryDetails = page(() => placeholders().then((m) => m.FacilityHistoryDetails));
 export const FitnessTabHistoryDetails = page(() => placeholders().then((m) => m.FitnessTabHistoryDetails));
 export const LoungeHistoryDetails = page(() => placeholders().then((m) => m.LoungeHistoryDetails));
@@ -72,6 +71,23 @@ export const PaidPTHistoryDetails = page(() => placeholders().then((m) => m.Paid
 export const ConferenceHistoryDetails = page(() => placeholders().then((m) => m.ConferenceHistoryDetails));
 export const GXHistoryDetails = page(() => placeholders().then((m) => m.GXHistoryDetails));
 export const VisitReservationDetailsScreen = page(() => placeholders().then((m) => m.VisitReservationDetailsScreen));
+
+// My page and the account pages it opens.
+export const MyPageScreen = page(() => import('../screens/my_page/my_page_screen').then((m) => m.MyPageScreen));
+export const PersonalInformationScreen = page(() =>
+  import('../screens/my_page/personal_information_screen').then((m) => m.PersonalInformationScreen),
+);
+export const EditPersonalInformationScreen = page(() =>
+  import('../screens/my_page/edit_personal_information_screen').then((m) => m.EditPersonalInformationScreen),
+);
+export const ChangePasswordScreen = page(() =>
+  import('../screens/my_page/change_password_screen').then((m) => m.ChangePasswordScreen),
+);
+export const AppSettingsScreen = page(() =>
+  import('../screens/my_page/app_settings_screen').then((m) => m.AppSettingsScreen),
+);
+export const RegisteredEmployeeList = page(() => placeholders().then((m) => m.RegisteredEmployeeList));
+export const AmenityReservationHistory = page(() => placeholders().then((m) => m.AmenityReservationHistory));
 
 // The home tab's pages.
 export const BarCodeScreen = page(() => import('../screens/home/bar_code_screen').then((m) => m.BarCodeScreen));

@@ -1,9 +1,5 @@
 import { useEffect } from 'react';
-import { useTranslation } from 'react-i18next';
-import { appNavigator } from '../app/navigator';
-import { VOCReservationHistory } from '../app/pages';
 import { FCM } from '../services/notification_service';
-import { CommonButton } from '../widgets/common_button';
 import { PlaceholderScreen } from './common_module/placeholder_screen';
 
 // Pages of features still to come; each shows its name and what it was opened with.
@@ -20,18 +16,14 @@ export function VisitRequestScreen() {
   return <PlaceholderScreen name="VisitRequestScreen" header={false} />;
 }
 
-// Pages pushed from the headers.
+// Pages my page opens.
 
-export function MyPageScreen() {
-  const { t } = useTranslation();
-  return (
-    <PlaceholderScreen name="MyPageScreen">
-      <CommonButton
-        buttonName={t('vocApplicationHistory')}
-        onTap={() => void appNavigator.push(<VOCReservationHistory />)}
-      />
-    </PlaceholderScreen>
-  );
+export function RegisteredEmployeeList() {
+  return <PlaceholderScreen name="RegisteredEmployeeList" />;
+}
+
+export function AmenityReservationHistory() {
+  return <PlaceholderScreen name="AmenityReservationHistory" />;
 }
 
 // Detail screens that notifications open.

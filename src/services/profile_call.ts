@@ -32,31 +32,39 @@ export function profileCall(onUnreadCount: (count: number) => void, veil = false
 /** What a form shows and sends of the member's profile, as texts; a value the profile lacks is "". */
 export interface FormProfile {
   readonly name: string;
+  /** The login ID. */
+  readonly username: string;
   readonly companyName: string;
   readonly email: string;
   readonly mobile: string;
   readonly gender: string;
   readonly accountType: string;
+  /** The server's wording of the member's user type. */
+  readonly displayUserType: string;
 }
 
 /** What a form shows of the profile until a load has succeeded. */
 export const EMPTY_FORM_PROFILE: FormProfile = {
   name: '',
+  username: '',
   companyName: '',
   email: '',
   mobile: '',
   gender: '',
   accountType: '',
+  displayUserType: '',
 };
 
 export function formProfileOf(model: UserInfoModel): FormProfile {
   return {
     name: model.name ?? '',
+    username: model.username ?? '',
     companyName: model.companyName ?? '',
     email: model.email ?? '',
     mobile: model.mobile ?? '',
     gender: model.gender ?? '',
     accountType: model.accountType ?? '',
+    displayUserType: model.displayUserType ?? '',
   };
 }
 

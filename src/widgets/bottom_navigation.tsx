@@ -5,7 +5,6 @@ import { lazyPage } from '../app/lazy_page';
 import { appNavigator } from '../app/navigator';
 import {
   HomeScreen,
-  LoginScreen,
   MyPageScreen,
   NotificationScreen,
   RetailScreen,
@@ -19,6 +18,7 @@ import { UserProvider } from '../providers/user_provider';
 import { amenityPage, TenantServiceScreen } from '../screens/amenity/tenant_service_screen';
 import { FCM } from '../services/notification_service';
 import { profileCall } from '../services/profile_call';
+import { endSessionOnPhone } from '../services/session_end';
 import { messageOf, runServerCall, showNoConnectionModal, useServerCall, useStartLoad } from '../services/server_call';
 import { ApiEndPoint, WebViewLinks } from '../utils/custom_urls';
 import { debugLog } from '../utils/debug_log';
@@ -153,11 +153,10 @@ export function BottomNavigationScreen({ index, amenityIndex }: BottomNavigation
         body: { device_id: deviceId.trim() },
         veil: false,
         decode: messageOf,
-        onSuccess: (message) => {
-          void readHolder(UserProvider).doRemoveUser();
-          void appNavigator.resetTo(<LoginScreen />);
-          if (message !== null) showErrorCommonModal('', message, { buttonName: tr('check') });
-        },
+        onSuccess: (message) =>
+          endSessionOnPhone(() => {
+            if (message !== null) showErrorCommonModal('', message, { buttonName: tr('check') });
+          }),
       });
     } finally {
       signingOut.current = false;

@@ -2,6 +2,7 @@ import { useId } from 'react';
 import { useTranslation } from 'react-i18next';
 import { appNavigator } from '../app/navigator';
 import { WebViewUiScreen } from '../app/pages';
+import { openWebPageDialog } from './web_page_dialog';
 import styles from './consent_row.module.css';
 
 /** What a tap on the rules text opens. */
@@ -22,14 +23,8 @@ export interface ConsentRowProps {
 /** Opens the terms page the way `rules` says. */
 export function openConsentRules(rules: ConsentRules): void {
   if ('onOpen' in rules) return rules.onOpen();
-  const page = <WebViewUiScreen title={rules.title} url={rules.url} />;
-  if (rules.presentation === 'page') void appNavigator.push(page);
-  else
-    void appNavigator.showDialog(page, {
-      fullScreen: true,
-      barrierColor: 'rgb(0 0 0 / 0.6)',
-      barrierDismissible: false,
-    });
+  if (rules.presentation === 'page') void appNavigator.push(<WebViewUiScreen title={rules.title} url={rules.url} />);
+  else void openWebPageDialog(rules.title, rules.url);
 }
 
 /**

@@ -1,0 +1,172 @@
+import { useId, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { useHolder } from '../../app/holders';
+import { LoadingVeil } from '../../app/loading_veil';
+import { useRoute } from '../../app/navigator';
+import { tr } from '../../i18n';
+import { type JsonObject } from '../../models/json';
+import { UserInfoProvider } from '../../providers/user_info_provider';
+import { formProfileCall } from '../../services/profile_call';
+import { useServerCall, useStartLoad } from '../../services/server_call';
+import { ApiEndPoint } from '../../utils/custom_urls';
+import { setFirebaseEvents } from '../../utils/firebase_analytics_events';
+import { showSuccessModal } from '../../utils/success_modal';
+import {
+  formatNumberStringWithDash,
+  hideKeyboard,
+  hideKeyboardOutsideFields,
+  isValidEmail,
+  onBackButtonPress,
+  removeEmojiKoreanAndEnglishInputFormatter,
+  showErrorCommonModal,
+} from '../../utils/utils';
+import { CommonAppBar } from '../../widgets/common_app_bar';
+import { CommonButton } from '../../widgets/common_button';
+import { FilteredTextField } from '../../widgets/filtered_text_field';
+import kit from '../../widgets/form_page.module.css';
+import styles from './account_pages.module.css';
+
+/** The mobile number as sent: the field's text without blanks at its ends and without dashes. */
+export function mobileDigits(text: string): string {
+  return text.trim().replaceAll('-', '');
+}
+
+/** The key of the first check the entries fail, or null when they pass. */
+export function profileCheck(email: string, mobile: string): string | null {
+  const digits = mobileDigits(mobile);
+  if (email.trim() === '') return 'emailValidation';
+  if (!isValidEmail(email.trim())) return 'onlyValidEmailIsApplicable';
+  if (digits === '') return 'contactValidation';
+  if (digits.length !== 11 || !digits.startsWith('010')) return 'onlyValidContactInformationIsApplicable';
+  return null;
+}
+
+function genderText(gender: string): string | null {
+  if (gender === 'm') return tr('male');
+  if (gender === 'f') return tr('female');
+  return null;
+}
+
+/**
+ * The member's own e-mail and mobile number, with the rest of the profile
+ * shown read-only. The fields start from a fresh profile load.
+ */
+export function EditPersonalInformationScreen() {
+  const { t } = useTranslation();
+  const route = useRoute();
+  const id = useId();
+  const { isLoading, call, submit } = useServerCall();
+  const stored = useHolder(UserInfoProvider).item;
+  const [email, setEmail] = useState('');
+  const [mobile, setMobile] = useState('');
+  const [gender, setGender] = useState('');
+  const filter = useMemo(() => removeEmojiKoreanAndEnglishInputFormatter(), []);
+  const typed = useRef(false);
+
+  useStartLoad(() => {
+    void call(
+      formProfileCall((profile) => {
+        setGender((before) => genderText(profile.gender) ?? before);
+        setEmail(profile.email);
+        setMobile(formatNumberStringWithDash(profile.mobile));
+      }),
+    );
+  });
+
+  // After each change the member makes, the cursor goes to the end of the number.
+  useLayoutEffect(() => {
+    if (!typed.current) return;
+    typed.current = false;
+    const field = document.getElementById(`${id}-mobile`);
+    if (field instanceof HTMLInputElement) field.setSelectionRange(field.value.length, field.value.length);
+  }, [mobile, id]);
+
+  const changeMobile = (text: string) => {
+    typed.current = true;
+    setMobile(text.length === 11 ? formatNumberStringWithDash(text) : text);
+  };
+
+  const save = () =>
+    void submit('save', async () => {
+      hideKeyboard();
+      const failed = profileCheck(email, mobile);
+      if (failed !== null) {
+        showErrorCommonModal('', t(failed), { buttonName: t('check') });
+        return;
+      }
+      let answer: JsonObject | null = null;
+      await call({
+        name: 'Edit personal info',
+        url: ApiEndPoint.updatePersonalInfoUrl,
+        body: { email: email.trim(), mobile: mobileDigits(mobile).trim() },
+        decode: (envelope) => envelope,
+        onSuccess: (envelope) => {
+          answer = envelope;
+        },
+      });
+      if (answer === null) return;
+      const closed = showSuccessModal(answer);
+      void setFirebaseEvents('wm_edit_personal_information');
+      await closed;
+      route.close();
+    });
+
+  const readOnly: [label: string, value: string][] = [
+    ['name', stored ? (stored.name ?? '') : t('name')],
+    ['idHeading', stored ? (stored.username ?? '') : t('id')],
+    ['tenantCompanyLounge', stored ? (stored.companyName ?? '') : t('tenantCompany')],
+    ['gender', gender],
+  ];
+
+  return (
+    <div className={kit.page}>
+      <CommonAppBar title={t('editPersonalInformation')} onBack={onBackButtonPress} />
+      <div className={kit.scroll} onPointerDown={hideKeyboardOutsideFields}>
+        <div className={styles.form}>
+          {readOnly.map(([label, value]) => (
+            <div key={label}>
+              <span className={kit.label}>{t(label)}</span>
+              <p className={styles.readOnly}>{value}</p>
+            </div>
+          ))}
+          <label className={kit.label} htmlFor={`${id}-email`}>
+            {t('email')}
+          </label>
+          <FilteredTextField
+            id={`${id}-email`}
+            className={styles.field}
+            type="text"
+            inputMode="email"
+            autoCapitalize="none"
+            autoCorrect="off"
+            autoComplete="email"
+            placeholder={t('emailDemoHint')}
+            value={email}
+            onChange={setEmail}
+            filter={filter}
+            maxLength={100}
+          />
+          <label className={kit.label} htmlFor={`${id}-mobile`}>
+            {t('contactNo')}
+          </label>
+          <FilteredTextField
+            id={`${id}-mobile`}
+            className={styles.field}
+            type="tel"
+            inputMode="tel"
+            autoComplete="tel"
+            placeholder="010-0000-0000"
+            value={mobile}
+            onChange={changeMobile}
+            filter={filter}
+            maxLength={13}
+          />
+        </div>
+      </div>
+      <div className={kit.bottomBar}>
+        <CommonButton buttonName={t('savebutton')} onTap={save} />
+      </div>
+      <LoadingVeil visible={isLoading} />
+    </div>
+  );
+}
