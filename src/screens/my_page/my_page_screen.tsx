@@ -123,7 +123,7 @@ export function MyPageScreen() {
             </div>
             {isAdmin && (
               <>
-                <img className={styles.divider} src={lineIcon} alt="" />
+                <img className={styles.divider} src={lineIcon} alt="" data-testid="members-divider" />
                 <div className={styles.fact}>
                   <button type="button" className={styles.membersLink} onClick={() => void openMembers()}>
                     {t('numberOfRegisteredEmployee')}
