@@ -77,6 +77,26 @@ async function openExtensionForm(visit: Visit, tab: string, button: string) {
   await expect(page.getByRole('progressbar')).toHaveCount(0);
 }
 
+/** My page from the home header, once its loads are in. */
+async function openMyPage(visit: Visit) {
+  const { page, t } = visit;
+  await signIn(visit);
+  await homePage(visit)
+    .getByRole('button', { name: t('a11yMyPage') })
+    .click();
+  await expect(page.getByRole('heading', { name: t('myPageHeading') })).toBeVisible();
+  await expect(page.getByText('30  ' + t('people'))).toBeVisible();
+  await expect(page.getByRole('progressbar')).toHaveCount(0);
+}
+
+/** The personal information page, through my page's name row. */
+async function openPersonalInformation(visit: Visit) {
+  const { page, t } = visit;
+  await openMyPage(visit);
+  await page.getByRole('button', { name: 'Kim Minji' }).click();
+  await expect(page.getByRole('heading', { name: t('personalInformationSetting') })).toBeVisible();
+}
+
 async function showUpdatePage(visit: Visit, minimum: string) {
   const { page, t } = visit;
   await signIn(visit);
@@ -397,6 +417,47 @@ const SCREENS: ScreenRow[] = [
       await openConferenceForm(visit);
       await page.getByRole('button', { name: t('equipments'), exact: true }).click();
       await expect(page.getByRole('dialog', { name: t('equipments') })).toBeVisible();
+    },
+  },
+  { name: 'my page of a tenant administrator', reach: openMyPage },
+  { name: 'personal information', reach: openPersonalInformation },
+  {
+    name: 'logout confirmation',
+    async reach(visit) {
+      const { page, t } = visit;
+      await openPersonalInformation(visit);
+      await page.getByRole('button', { name: t('logOut') }).click();
+      await expect(page.getByRole('dialog', { name: t('logout') })).toBeVisible();
+    },
+  },
+  {
+    name: 'profile edit',
+    async reach(visit) {
+      const { page, t } = visit;
+      await openPersonalInformation(visit);
+      await page.getByRole('button', { name: t('editPersonalInformation') }).click();
+      await expect(page.getByRole('textbox', { name: t('email') })).toHaveValue('minji.kim@hanbit.example');
+      await expect(page.getByRole('progressbar')).toHaveCount(0);
+    },
+  },
+  {
+    name: 'password change',
+    async reach(visit) {
+      const { page, t } = visit;
+      await openPersonalInformation(visit);
+      await page.getByRole('button', { name: t('changePassword') }).click();
+      await expect(page.getByRole('heading', { name: t('changePassword') })).toBeVisible();
+      await expect(page.getByRole('progressbar')).toHaveCount(0);
+    },
+  },
+  {
+    name: 'app settings',
+    async reach(visit) {
+      const { page, t } = visit;
+      await openMyPage(visit);
+      await page.getByRole('button', { name: t('a11ySettings') }).click();
+      await expect(page.getByRole('switch', { name: t('pushNotification') })).toBeVisible();
+      await expect(page.getByText(`${t('version')} 1.0.0`)).toBeVisible();
     },
   },
   { name: 'optional update', reach: (visit) => showUpdatePage(visit, '1.0.0') },

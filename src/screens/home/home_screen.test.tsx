@@ -321,12 +321,13 @@ describe('the device registration', () => {
 
 describe('the header icons', () => {
   it.each([
-    ['QR code', 'QR Check-in', 1],
-    [/^Notifications/, 'Notifications', 2],
-    ['My page', 'MyPageScreen', 2],
+    ['QR code', 'QR Check-in', 1, 1],
+    [/^Notifications/, 'Notifications', 2, 2],
+    // My page loads the profile itself too; only the home screen's loads register the device.
+    ['My page', 'My page', 3, 2],
   ])(
-    '"%s" opens %s; the profile loads %i time(s) in all once it is back, each load registering the device',
-    async (icon, page, profiles) => {
+    '"%s" opens %s; the profile loads %i time(s) in all once it is back, %i of them registering the device',
+    async (icon, page, profiles, registrations) => {
       await signInAs('kim.admin');
       const user = openHome();
       await waitFor(() => expect(requestsTo(DEVICE)).toHaveLength(1));
@@ -336,7 +337,7 @@ describe('the header icons', () => {
       act(() => appNavigator.handleBack());
       // The simulated server answers at once: a reload would have been recorded by then.
       await new Promise((settled) => setTimeout(settled, 100));
-      await waitFor(() => expect(requestsTo(DEVICE)).toHaveLength(profiles));
+      await waitFor(() => expect(requestsTo(DEVICE)).toHaveLength(registrations));
       await waitFor(() => expect(screen.queryByRole('progressbar')).not.toBeInTheDocument());
       expect(requestsTo(PROFILE)).toHaveLength(profiles);
       expect(appNavigator.length).toBe(1);
