@@ -165,7 +165,7 @@ describe('the ways on from my page', () => {
     [{ name: 'QR code' }, 'QR Check-in'],
     [{ name: 'Settings' }, 'App settings'],
     [{ name: 'Amenity reservation history' }, 'AmenityReservationHistory'],
-    [{ name: 'Facility request history' }, 'VOCReservationHistory'],
+    [{ name: 'Request history' }, 'Request history'],
   ])('%j opens "%s" over my page', async (target, heading) => {
     const user = await openMyPage();
     await user.click(screen.getByRole('button', target));
