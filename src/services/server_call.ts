@@ -7,7 +7,7 @@ import { UserProvider } from '../providers/user_provider';
 import { endpointSendsToken } from '../utils/custom_urls';
 import { debugLog } from '../utils/debug_log';
 import { InternetChecking } from '../utils/internet_checking';
-import { showErrorCommonModal } from '../utils/utils';
+import { showErrorCommonModal } from '../app/message_modals';
 import { type JsonBody, type LocalFile, type WebResponse, WebService } from './api_service';
 
 /** What became of a call, for callers that branch on it (paged lists). */

@@ -1,8 +1,6 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
+import { fireEvent, render, screen } from '@testing-library/react';
 import { createElement } from 'react';
 import { describe, expect, it } from 'vitest';
-import { NavigatorView } from '../app/navigator';
 import {
   capitalizeByWord,
   formatNumberStringWithComma,
@@ -15,7 +13,6 @@ import {
   isValidPassword,
   isValidUserId,
   removeEmojiKoreanAndEnglishInputFormatter,
-  showErrorCommonModal,
 } from './utils';
 
 describe('isValidUserId', () => {
@@ -186,43 +183,6 @@ describe('capitalizeByWord', () => {
     ['회의실 room', '회의실 Room'],
   ])('%j gives %j', (text, capitalised) => {
     expect(capitalizeByWord(text)).toBe(capitalised);
-  });
-});
-
-describe('showErrorCommonModal', () => {
-  it('shows heading, description and one button that alone closes the dialog', async () => {
-    const user = userEvent.setup();
-    render(createElement(NavigatorView));
-
-    let returned: unknown = 'pending';
-    act(() => {
-      returned = showErrorCommonModal('Please try again later.', 'Server error', { buttonName: 'OK' });
-    });
-    expect(returned).toBeUndefined();
-
-    const dialog = screen.getByRole('dialog');
-    expect(within(dialog).getByRole('heading', { name: 'Server error' })).toBeInTheDocument();
-    expect(within(dialog).getByText('Please try again later.')).toBeInTheDocument();
-    expect(
-      within(dialog)
-        .getAllByRole('button')
-        .map((button) => button.textContent),
-    ).toEqual(['OK']);
-
-    await user.click(screen.getByTestId('dialog-barrier'));
-    expect(screen.getByRole('dialog')).toBeInTheDocument();
-
-    await user.click(within(dialog).getByRole('button', { name: 'OK' }));
-    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
-  });
-
-  it('leaves out an empty description', () => {
-    render(createElement(NavigatorView));
-    act(() => showErrorCommonModal('', 'No connection', { buttonName: 'OK' }));
-
-    const dialog = screen.getByRole('dialog');
-    expect(within(dialog).getByRole('heading', { name: 'No connection' })).toBeInTheDocument();
-    expect(dialog.querySelector('p')).toBeNull();
   });
 });
 

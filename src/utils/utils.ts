@@ -1,31 +1,7 @@
-import { createElement } from 'react';
 import { appNavigator, useBackCloses, useRoute } from '../app/navigator';
 import { readHolder } from '../app/holders';
 import { platform } from '../platform/platform';
 import { UserProvider } from '../providers/user_provider';
-import { CommonModal } from '../widgets/common_modal';
-
-/**
- * Shows the standard message dialog: heading, optional description and one
- * button that closes it. A tap outside does not close it. Returns at once.
- * While the same message is the top route, it is not shown a second time
- * (several loads failing together would otherwise stack their modals).
- */
-export function showErrorCommonModal(description: string, heading: string, options: { buttonName: string }): void {
-  const tag = JSON.stringify(['message', heading, description]);
-  void appNavigator.showDialog(
-    (route) =>
-      createElement(CommonModal, {
-        heading,
-        description,
-        firstButtonName: options.buttonName,
-        secondButtonName: '',
-        thirdButtonName: '',
-        onFirstButtonTap: () => route.close(),
-      }),
-    { barrierDismissible: false, tag },
-  );
-}
 
 /** Takes the focus from the focused text input, which closes the on-screen keyboard. */
 export function hideKeyboard(): void {

@@ -4,7 +4,7 @@ import { tr } from '../i18n';
 import { useFormProfile } from '../services/profile_call';
 import { useServerCall, useStartLoad } from '../services/server_call';
 import { type ReservedAmenity, mayReserve } from '../utils/access_lists';
-import { showErrorCommonModal } from '../utils/utils';
+import { showErrorCommonModal } from '../app/message_modals';
 import { CommonButtonWithIcon } from './common_button_with_icon';
 import kit from './form_page.module.css';
 import styles from './amenity_info_page.module.css';

@@ -26,7 +26,8 @@ import { getCurrentTime, setFirebaseAnalyticsForBackground } from '../utils/fire
 import { PushDataSingleton } from '../utils/push_data_singleton';
 import { handleMessage, onSelectNotification } from '../utils/push_routing';
 import { isAwayMarked } from '../utils/away_mark';
-import { hideKeyboard, setDataInSharedPreference, showErrorCommonModal } from '../utils/utils';
+import { hideKeyboard, setDataInSharedPreference } from '../utils/utils';
+import { showErrorCommonModal } from '../app/message_modals';
 import { AppLoading } from './app_loading';
 import { HomePageAppBar } from './home_page_app_bar';
 import homeIcon from '../assets/images/ic_home.svg';

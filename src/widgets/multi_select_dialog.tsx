@@ -2,7 +2,7 @@ import { useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { appNavigator } from '../app/navigator';
 import { tr } from '../i18n';
-import { showErrorCommonModal } from '../utils/utils';
+import { showErrorCommonModal } from '../app/message_modals';
 import styles from './multi_select_dialog.module.css';
 
 export interface MultiSelectRow {

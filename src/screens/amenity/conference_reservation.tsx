@@ -18,8 +18,8 @@ import {
   hideKeyboardOutsideFields,
   onBackButtonPress,
   removeEmojiKoreanAndEnglishInputFormatter,
-  showErrorCommonModal,
 } from '../../utils/utils';
+import { showErrorCommonModal } from '../../app/message_modals';
 import { CommonAppBar } from '../../widgets/common_app_bar';
 import { CommonButton } from '../../widgets/common_button';
 import { ConsentRow } from '../../widgets/consent_row';

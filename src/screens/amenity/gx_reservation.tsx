@@ -10,7 +10,7 @@ import { GxFitnessReservationProvider } from '../../providers/amenity_providers'
 import { useServerCall, useStartLoad } from '../../services/server_call';
 import { ApiEndPoint } from '../../utils/custom_urls';
 import { usePagedList } from '../../utils/paged_list';
-import { showErrorCommonModal } from '../../utils/utils';
+import { showErrorCommonModal } from '../../app/message_modals';
 import { PagedRows } from '../../widgets/paged_rows';
 import { ViewMoreWidget } from '../../widgets/view_more';
 import { joined } from './gx_texts';

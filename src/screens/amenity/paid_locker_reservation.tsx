@@ -9,7 +9,7 @@ import { useFormProfile } from '../../services/profile_call';
 import { useServerCall, useStartLoad } from '../../services/server_call';
 import { type CalendarState, parseCalendarDate } from '../../utils/calendar_rules';
 import { ApiEndPoint, WebViewLinks } from '../../utils/custom_urls';
-import { showErrorCommonModal } from '../../utils/utils';
+import { showErrorCommonModal } from '../../app/message_modals';
 import { ConsentRow } from '../../widgets/consent_row';
 import { DropdownMenu } from '../../widgets/dropdown_menu';
 import { ReservationCalendar, calendarRulesFor } from '../../widgets/reservation_calendar';

@@ -11,7 +11,8 @@ import { type CalendarState, formatCalendarDate, parseCalendarDate } from '../..
 import { ApiEndPoint, WebViewLinks } from '../../utils/custom_urls';
 import { setFirebaseEventForPaidPtReservation } from '../../utils/firebase_analytics_events';
 import { showSuccessModal } from '../../utils/success_modal';
-import { hideKeyboard, showErrorCommonModal } from '../../utils/utils';
+import { hideKeyboard } from '../../utils/utils';
+import { showErrorCommonModal } from '../../app/message_modals';
 import { ConsentRow } from '../../widgets/consent_row';
 import { DropdownMenu, type DropdownItem } from '../../widgets/dropdown_menu';
 import { ReservationCalendar, calendarRulesFor } from '../../widgets/reservation_calendar';

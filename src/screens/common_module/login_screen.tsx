@@ -18,8 +18,8 @@ import {
   isValidUserId,
   removeEmojiKoreanAndEnglishInputFormatter,
   setDataInSharedPreference,
-  showErrorCommonModal,
 } from '../../utils/utils';
+import { showErrorCommonModal } from '../../app/message_modals';
 import { CommonButton } from '../../widgets/common_button';
 import { FilteredTextField } from '../../widgets/filtered_text_field';
 import logo from '../../assets/images/wendmark_logo.png';

@@ -17,9 +17,9 @@ import {
   hideKeyboard,
   hideKeyboardOutsideFields,
   removeEmojiKoreanAndEnglishInputFormatter,
-  showErrorCommonModal,
   useFormClose,
 } from '../../utils/utils';
+import { showErrorCommonModal } from '../../app/message_modals';
 import { CommonAppBar } from '../../widgets/common_app_bar';
 import { CommonButton } from '../../widgets/common_button';
 import { DetailRows } from '../../widgets/detail_rows';
