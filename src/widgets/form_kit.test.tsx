@@ -5,7 +5,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { appNavigator } from '../app/navigator';
 import { changeLanguage } from '../i18n';
 import { renderApp } from '../test/app_harness';
-import { showSuccessModal, successTexts } from '../utils/success_modal';
+import { showSuccessModal, successTexts } from '../app/success_modal';
 import { removeEmojiKoreanAndEnglishInputFormatter } from '../utils/utils';
 import { ConsentRow } from './consent_row';
 import { DropdownMenu } from './dropdown_menu';

@@ -12,7 +12,7 @@ import { type CalendarState, formatCalendarDate, parseCalendarDate } from '../..
 import { ApiEndPoint, WebViewLinks } from '../../utils/custom_urls';
 import { debugLog } from '../../utils/debug_log';
 import { setFirebaseEventForConferenceReservation } from '../../utils/firebase_analytics_events';
-import { showSuccessModal } from '../../utils/success_modal';
+import { showSuccessModal } from '../../app/success_modal';
 import {
   hideKeyboard,
   hideKeyboardOutsideFields,

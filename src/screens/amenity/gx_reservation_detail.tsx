@@ -9,7 +9,7 @@ import { useFormProfile } from '../../services/profile_call';
 import { useServerCall, useStartLoad } from '../../services/server_call';
 import { ApiEndPoint, WebViewLinks } from '../../utils/custom_urls';
 import { setFirebaseEventForGXReservation } from '../../utils/firebase_analytics_events';
-import { showSuccessModal } from '../../utils/success_modal';
+import { showSuccessModal } from '../../app/success_modal';
 import { formatNumberStringWithComma, hideKeyboard } from '../../utils/utils';
 import { showErrorCommonModal } from '../../app/message_modals';
 import { CommonAppBar } from '../../widgets/common_app_bar';

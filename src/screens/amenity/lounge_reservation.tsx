@@ -24,7 +24,7 @@ import {
 import { ApiEndPoint, WebViewLinks } from '../../utils/custom_urls';
 import { setFirebaseEventForLoungeReservation } from '../../utils/firebase_analytics_events';
 import { useLatestRequest } from '../../utils/latest_request';
-import { showSuccessModal } from '../../utils/success_modal';
+import { showSuccessModal } from '../../app/success_modal';
 import {
   hideKeyboard,
   hideKeyboardOutsideFields,

@@ -10,7 +10,7 @@ import { useServerCall, useStartLoad } from '../../services/server_call';
 import { type CalendarState, formatCalendarDate, parseCalendarDate } from '../../utils/calendar_rules';
 import { ApiEndPoint, WebViewLinks } from '../../utils/custom_urls';
 import { setFirebaseEventForPaidPtReservation } from '../../utils/firebase_analytics_events';
-import { showSuccessModal } from '../../utils/success_modal';
+import { showSuccessModal } from '../../app/success_modal';
 import { hideKeyboard } from '../../utils/utils';
 import { showErrorCommonModal } from '../../app/message_modals';
 import { ConsentRow } from '../../widgets/consent_row';

@@ -12,7 +12,7 @@ import { type Report, useServerCall, useStartLoad } from '../../services/server_
 import { ApiEndPoint } from '../../utils/custom_urls';
 import { setFirebaseEventForSleepingRoomReservation } from '../../utils/firebase_analytics_events';
 import { useLatestRequest } from '../../utils/latest_request';
-import { showSuccessModal } from '../../utils/success_modal';
+import { showSuccessModal } from '../../app/success_modal';
 import { capitalizeByWord, hideKeyboard, onBackButtonPress } from '../../utils/utils';
 import { showErrorCommonModal } from '../../app/message_modals';
 import { CommonAppBar } from '../../widgets/common_app_bar';

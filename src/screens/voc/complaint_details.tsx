@@ -14,7 +14,7 @@ import {
   setFirebaseEventForInconvenienceRating,
   setFirebaseEventForInconvenienceResolveInquiry,
 } from '../../utils/firebase_analytics_events';
-import { showSuccessModal } from '../../utils/success_modal';
+import { showSuccessModal } from '../../app/success_modal';
 import { formatNumberStringWithDash, hideKeyboard } from '../../utils/utils';
 import { CommonAppBar } from '../../widgets/common_app_bar';
 import { CommonButton } from '../../widgets/common_button';

@@ -12,7 +12,7 @@ import { ApiEndPoint } from '../../utils/custom_urls';
 import { debugLog } from '../../utils/debug_log';
 import { setFirebaseEventForInconvenienceApply } from '../../utils/firebase_analytics_events';
 import { InternetChecking } from '../../utils/internet_checking';
-import { showSuccessModal } from '../../utils/success_modal';
+import { showSuccessModal } from '../../app/success_modal';
 import {
   hideKeyboard,
   hideKeyboardOutsideFields,

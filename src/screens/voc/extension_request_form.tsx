@@ -15,7 +15,7 @@ import {
   setFirebaseEventForLightOutExtension,
 } from '../../utils/firebase_analytics_events';
 import { InternetChecking } from '../../utils/internet_checking';
-import { showCheckModal, showSuccessModal } from '../../utils/success_modal';
+import { showCheckModal, showSuccessModal } from '../../app/success_modal';
 import {
   formatNumberStringWithDash,
   hideKeyboard,

@@ -1,5 +1,5 @@
 import { createElement } from 'react';
-import { appNavigator } from '../app/navigator';
+import { appNavigator } from './navigator';
 import { tr } from '../i18n';
 import { CommonModal } from '../widgets/common_modal';
 
