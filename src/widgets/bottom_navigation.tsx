@@ -24,7 +24,7 @@ import { ApiEndPoint, WebViewLinks } from '../utils/custom_urls';
 import { debugLog } from '../utils/debug_log';
 import { getCurrentTime, setFirebaseAnalyticsForBackground } from '../utils/firebase_analytics_events';
 import { PushDataSingleton } from '../utils/push_data_singleton';
-import { handleMessage, onSelectNotification } from '../utils/push_routing';
+import { handleMessage, onSelectNotification } from '../app/push_routing';
 import { isAwayMarked } from '../utils/away_mark';
 import { hideKeyboard, setDataInSharedPreference } from '../utils/utils';
 import { showErrorCommonModal } from '../app/message_modals';

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { appNavigator, type RouteHandle } from '../app/navigator';
 import { sendSimulatedPush } from '../platform/simulated_push';
-import { NOTIFICATION_TYPES } from '../utils/push_routing';
+import { NOTIFICATION_TYPES } from '../app/push_routing';
 import styles from './dev_push_trigger.module.css';
 
 // Development only (the demo build): there is no push service in a browser,

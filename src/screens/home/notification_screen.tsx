@@ -10,7 +10,7 @@ import { ApiEndPoint } from '../../utils/custom_urls';
 import { debugLog } from '../../utils/debug_log';
 import { setFirebaseEvents } from '../../utils/firebase_analytics_events';
 import { usePagedList } from '../../utils/paged_list';
-import { openNotification } from '../../utils/push_routing';
+import { openNotification } from '../../app/push_routing';
 import { AppBarForDialog } from '../../widgets/app_bar_for_dialog';
 import { PagedRows } from '../../widgets/paged_rows';
 import { ViewMoreWidget } from '../../widgets/view_more';

@@ -1,8 +1,8 @@
 import { act, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { appNavigator } from '../app/navigator';
+import { appNavigator } from './navigator';
 import { renderApp } from '../test/app_harness';
-import { PushDataSingleton, resetPushDataForTests } from './push_data_singleton';
+import { PushDataSingleton, resetPushDataForTests } from '../utils/push_data_singleton';
 import {
   handleMessage,
   onSelectNotification,
@@ -12,8 +12,8 @@ import {
 } from './push_routing';
 
 // Other features' pages are stand-ins here, so these tests follow the shell alone.
-vi.mock('../app/pages', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../app/pages')>()),
+vi.mock('./pages', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('./pages')>()),
   ...(await import('../widgets/page_stubs.fixture')).PAGE_STUBS,
 }));
 

@@ -1,4 +1,4 @@
-import { appNavigator } from '../app/navigator';
+import { appNavigator } from './navigator';
 import {
   AirConditioningDetails,
   ConferenceHistoryDetails,
@@ -11,8 +11,8 @@ import {
   PaidLockerHistoryDetails,
   PaidPTHistoryDetails,
   VisitReservationDetailsScreen,
-} from '../app/pages';
-import { PushDataSingleton } from './push_data_singleton';
+} from './pages';
+import { PushDataSingleton } from '../utils/push_data_singleton';
 
 /**
  * The one routing table of notifications: push taps, local-notification taps
