@@ -16,7 +16,7 @@ import { DecodeError, type JsonObject, isJsonObject, requiredText } from '../mod
 import type { ListHolder } from '../providers/base_holders';
 import { showNoConnectionModal, useServerCall, useStartLoad } from '../services/server_call';
 import { InternetChecking } from '../utils/internet_checking';
-import { usePagedList } from '../utils/paged_list';
+import { usePagedList } from '../providers/paged_list';
 import { CommonAppBar } from './common_app_bar';
 import { DropdownMenu } from './dropdown_menu';
 import { PagedRows } from './paged_rows';

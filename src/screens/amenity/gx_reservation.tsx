@@ -9,7 +9,7 @@ import { GxFitnessReservationModel } from '../../models/amenity_models';
 import { GxFitnessReservationProvider } from '../../providers/amenity_providers';
 import { useServerCall, useStartLoad } from '../../services/server_call';
 import { ApiEndPoint } from '../../utils/custom_urls';
-import { usePagedList } from '../../utils/paged_list';
+import { usePagedList } from '../../providers/paged_list';
 import { showErrorCommonModal } from '../../app/message_modals';
 import { PagedRows } from '../../widgets/paged_rows';
 import { ViewMoreWidget } from '../../widgets/view_more';

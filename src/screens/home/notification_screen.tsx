@@ -9,7 +9,7 @@ import { type CallOutcome, useServerCall, useStartLoad } from '../../services/se
 import { ApiEndPoint } from '../../utils/custom_urls';
 import { debugLog } from '../../utils/debug_log';
 import { setFirebaseEvents } from '../../utils/firebase_analytics_events';
-import { usePagedList } from '../../utils/paged_list';
+import { usePagedList } from '../../providers/paged_list';
 import { openNotification } from '../../app/push_routing';
 import { AppBarForDialog } from '../../widgets/app_bar_for_dialog';
 import { PagedRows } from '../../widgets/paged_rows';

@@ -1,11 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
 import { readHolder } from '../app/holders';
 import { NotificationModel } from '../models/notification_model';
-import { NotificationProvider } from '../providers/notification_provider';
+import { NotificationProvider } from './notification_provider';
 import { type ServerCall, runServerCall } from '../services/server_call';
 import { answerOnce } from '../../mock-server/node';
 import { requestsTo } from '../../mock-server/store';
-import { ApiEndPoint } from './custom_urls';
+import { ApiEndPoint } from '../utils/custom_urls';
 import { PagedList, type PagedListOptions } from './paged_list';
 
 const PATH = 'v1/mypage/notification-list';

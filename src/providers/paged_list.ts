@@ -1,7 +1,7 @@
 import { useReducer, useState } from 'react';
 import { type HolderType, readHolder } from '../app/holders';
 import { DecodeError, type JsonObject, optInt, optList } from '../models/json';
-import type { ListHolder } from '../providers/base_holders';
+import type { ListHolder } from './base_holders';
 import type { JsonBody } from '../services/api_service';
 import type { CallOutcome, ServerCall } from '../services/server_call';
 
