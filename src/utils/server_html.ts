@@ -1,5 +1,5 @@
 import DOMPurify from 'dompurify';
-import { isHttpsAddress } from '../widgets/web_address_rules';
+import { isHttpsAddress } from './web_address_rules';
 import { buildSettings, serverFileUrl } from './custom_urls';
 
 /**

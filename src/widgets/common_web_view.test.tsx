@@ -2,7 +2,7 @@ import { act, render, screen, waitFor } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { describe, expect, it } from 'vitest';
 import { CommonWebview } from './common_web_view';
-import { mayLoadInPlace } from './web_address_rules';
+import { mayLoadInPlace } from '../utils/web_address_rules';
 
 const PAGE = 'https://web.wendmark.test/termsofuse/en';
 const fake = () => globalThis.fakePlatform;

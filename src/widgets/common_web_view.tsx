@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { platform, type WebViewSession } from '../platform/platform';
 import { debugLog } from '../utils/debug_log';
 import { AppLoading } from './app_loading';
-import { isHttpsAddress, mayLoadInPlace } from './web_address_rules';
+import { isHttpsAddress, mayLoadInPlace } from '../utils/web_address_rules';
 import styles from './common_web_view.module.css';
 
 export interface WebViewProps {

@@ -2,7 +2,7 @@ import { useMemo, type MouseEvent } from 'react';
 import { appNavigator } from '../app/navigator';
 import { WebViewUiScreen } from '../app/pages';
 import { sanitizeServerHtml } from '../utils/server_html';
-import { isHttpsAddress } from './web_address_rules';
+import { isHttpsAddress } from '../utils/web_address_rules';
 
 /**
  * Shows server-sent HTML, sanitised first; the only element of the app whose

@@ -1,4 +1,4 @@
-import { isHttpsAddress, isInPageAddress } from '../../widgets/web_address_rules';
+import { isHttpsAddress, isInPageAddress } from '../../utils/web_address_rules';
 
 /**
  * The retail pages' rules: where a mall link goes, and where JavaScript is
