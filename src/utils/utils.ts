@@ -1,4 +1,3 @@
-import { appNavigator, useBackCloses, useRoute } from '../app/navigator';
 import { readHolder } from '../app/holders';
 import { platform } from '../platform/platform';
 import { UserProvider } from '../providers/user_provider';
@@ -13,26 +12,6 @@ export function hideKeyboard(): void {
 export function hideKeyboardOutsideFields(event: { readonly target: EventTarget | null }): void {
   const target = event.target;
   if (!(target instanceof Element && target.closest('input, textarea'))) hideKeyboard();
-}
-
-/** The back action of pages with a plain header: close the page, then the keyboard. */
-export function onBackButtonPress(): void {
-  appNavigator.pop();
-  hideKeyboard();
-}
-
-/**
- * A request form's close, which closes the keyboard first. The system back
- * closes the form with true, so the list beneath reloads whatever the form did.
- */
-export function useFormClose(): (result: boolean) => void {
-  const route = useRoute();
-  const close = (result: boolean) => {
-    hideKeyboard();
-    route.close(result);
-  };
-  useBackCloses(true);
-  return close;
 }
 
 /** The text stored under the key, or null when there is none. */

@@ -13,12 +13,8 @@ import { ApiEndPoint, WebViewLinks } from '../../utils/custom_urls';
 import { debugLog } from '../../utils/debug_log';
 import { setFirebaseEventForConferenceReservation } from '../../utils/firebase_analytics_events';
 import { showSuccessModal } from '../../app/success_modal';
-import {
-  hideKeyboard,
-  hideKeyboardOutsideFields,
-  onBackButtonPress,
-  removeEmojiKoreanAndEnglishInputFormatter,
-} from '../../utils/utils';
+import { hideKeyboard, hideKeyboardOutsideFields, removeEmojiKoreanAndEnglishInputFormatter } from '../../utils/utils';
+import { onBackButtonPress } from '../../app/page_close';
 import { showErrorCommonModal } from '../../app/message_modals';
 import { CommonAppBar } from '../../widgets/common_app_bar';
 import { CommonButton } from '../../widgets/common_button';

@@ -4,7 +4,7 @@ import { appNavigator } from '../../app/navigator';
 import { PaidLockerReservation, PaidPTReservation } from '../../app/pages';
 import type { FormMode } from '../../models/form_mode';
 import type { PaidLockerHistoryDetailModel, PaidPtHistoryDetailModel } from '../../models/history_models';
-import { onBackButtonPress } from '../../utils/utils';
+import { onBackButtonPress } from '../../app/page_close';
 import { AppLoading } from '../../widgets/app_loading';
 import { CommonAppBar } from '../../widgets/common_app_bar';
 import { FitnessTabReservation } from './fitness_tab_reservation';

@@ -25,12 +25,8 @@ import { ApiEndPoint, WebViewLinks } from '../../utils/custom_urls';
 import { setFirebaseEventForLoungeReservation } from '../../utils/firebase_analytics_events';
 import { useLatestRequest } from '../../utils/latest_request';
 import { showSuccessModal } from '../../app/success_modal';
-import {
-  hideKeyboard,
-  hideKeyboardOutsideFields,
-  onBackButtonPress,
-  removeEmojiKoreanAndEnglishInputFormatter,
-} from '../../utils/utils';
+import { hideKeyboard, hideKeyboardOutsideFields, removeEmojiKoreanAndEnglishInputFormatter } from '../../utils/utils';
+import { onBackButtonPress } from '../../app/page_close';
 import { showErrorCommonModal } from '../../app/message_modals';
 import { CommonAppBar } from '../../widgets/common_app_bar';
 import { CommonButton } from '../../widgets/common_button';

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { onBackButtonPress } from '../../utils/utils';
+import { onBackButtonPress } from '../../app/page_close';
 import { CommonAppBar } from '../../widgets/common_app_bar';
 import styles from './placeholder_screen.module.css';
 

@@ -1,4 +1,4 @@
-import { onBackButtonPress } from '../../utils/utils';
+import { onBackButtonPress } from '../../app/page_close';
 import { CommonAppBar } from '../../widgets/common_app_bar';
 import { CommonWebview } from '../../widgets/common_web_view';
 import styles from './web_view_ui.module.css';

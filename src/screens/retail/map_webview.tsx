@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { appNavigator } from '../../app/navigator';
 import { MyPageScreen, NotificationScreen } from '../../app/pages';
-import { onBackButtonPress } from '../../utils/utils';
+import { onBackButtonPress } from '../../app/page_close';
 import { AppLoading } from '../../widgets/app_loading';
 import { CommonAppBarForMyPage } from '../../widgets/common_app_bar_for_my_page';
 import { WebView } from '../../widgets/common_web_view';

@@ -13,12 +13,8 @@ import { debugLog } from '../../utils/debug_log';
 import { setFirebaseEventForInconvenienceApply } from '../../utils/firebase_analytics_events';
 import { InternetChecking } from '../../utils/internet_checking';
 import { showSuccessModal } from '../../app/success_modal';
-import {
-  hideKeyboard,
-  hideKeyboardOutsideFields,
-  removeEmojiKoreanAndEnglishInputFormatter,
-  useFormClose,
-} from '../../utils/utils';
+import { hideKeyboard, hideKeyboardOutsideFields, removeEmojiKoreanAndEnglishInputFormatter } from '../../utils/utils';
+import { useFormClose } from '../../app/page_close';
 import { showErrorCommonModal } from '../../app/message_modals';
 import { CommonAppBar } from '../../widgets/common_app_bar';
 import { CommonButton } from '../../widgets/common_button';

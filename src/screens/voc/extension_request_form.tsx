@@ -21,8 +21,8 @@ import {
   hideKeyboard,
   hideKeyboardOutsideFields,
   removeEmojiKoreanAndEnglishInputFormatter,
-  useFormClose,
 } from '../../utils/utils';
+import { useFormClose } from '../../app/page_close';
 import { showErrorCommonModal } from '../../app/message_modals';
 import { CommonAppBar } from '../../widgets/common_app_bar';
 import { CommonButton } from '../../widgets/common_button';
