@@ -1,4 +1,4 @@
-import { clearUserScopedHolders, Holder } from '../app/holders';
+import { clearUserScopedHolders, Holder, readHolder } from '../app/holders';
 import { isJsonObject } from '../models/json';
 import { platform } from '../platform/platform';
 import { addLogSecret } from '../utils/debug_log';
@@ -111,4 +111,9 @@ export class UserProvider extends Holder {
   get isSignedIn(): boolean {
     return Object.keys(this.userData).length > 0;
   }
+}
+
+/** Ends the stored session without waiting for it. */
+export function cleanLoginData(): void {
+  void readHolder(UserProvider).doRemoveUser();
 }

@@ -1,6 +1,4 @@
-import { readHolder } from '../app/holders';
 import { platform } from '../platform/platform';
-import { UserProvider } from '../providers/user_provider';
 
 /** Takes the focus from the focused text input, which closes the on-screen keyboard. */
 export function hideKeyboard(): void {
@@ -21,11 +19,6 @@ export async function getDataFromSharedPreference(key: string): Promise<string |
 
 export async function setDataInSharedPreference(key: string, value: string): Promise<void> {
   await platform().preferences.set(key, value);
-}
-
-/** Ends the stored session without waiting for it. */
-export function cleanLoginData(): void {
-  void readHolder(UserProvider).doRemoveUser();
 }
 
 const USER_ID_PATTERN = /^(?!^[0-9])(?=.[a-z0-9!@#$%^&()._])[a-z0-9!@#$%^&*()._]{4,16}$/;
