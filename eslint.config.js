@@ -33,4 +33,22 @@ export default tseslint.config(
     files: ['scripts/**/*.{js,mjs}', '*.config.{js,ts}', 'e2e/**/*.ts'],
     languageOptions: { globals: { ...globals.node } },
   },
+  {
+    // utils/ holds pure helpers: nothing there may navigate, show a modal, call the server or draw.
+    files: ['src/utils/**/*.{ts,tsx}'],
+    ignores: ['src/utils/**/*.test.{ts,tsx}', 'src/utils/**/*.fixture.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '^\\.\\./(app|screens|widgets|services)(/|$)',
+              message: 'utils/ holds pure helpers; move code that drives the app next to what it drives.',
+            },
+          ],
+        },
+      ],
+    },
+  },
 );
