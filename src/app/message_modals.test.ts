@@ -2,7 +2,7 @@ import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { createElement } from 'react';
 import { describe, expect, it } from 'vitest';
-import { showErrorCommonModal } from './message_modals';
+import { showErrorCommonModal, showMessageModal } from './message_modals';
 import { NavigatorView } from './navigator';
 
 describe('showErrorCommonModal', () => {
@@ -39,5 +39,43 @@ describe('showErrorCommonModal', () => {
     const dialog = screen.getByRole('dialog');
     expect(within(dialog).getByRole('heading', { name: 'No connection' })).toBeInTheDocument();
     expect(dialog.querySelector('p')).toBeNull();
+  });
+});
+
+describe('showMessageModal', () => {
+  it.each([
+    [
+      'a key shows its translation',
+      'accessDenied' as const,
+      undefined,
+      'Your account type does not allow this reservation.',
+      null,
+    ],
+    [
+      'a server text shows as it came, even when it reads like a key',
+      { text: 'accessDenied' },
+      undefined,
+      'accessDenied',
+      null,
+    ],
+    [
+      'a description is given the same way',
+      'noInternet' as const,
+      { text: 'Try the lobby network.' },
+      'No internet connection',
+      'Try the lobby network.',
+    ],
+  ])('%s', (_case, heading, description, shownHeading, shownDescription) => {
+    render(createElement(NavigatorView));
+    act(() => showMessageModal(heading, description));
+
+    const dialog = screen.getByRole('dialog');
+    expect(within(dialog).getByRole('heading', { name: shownHeading })).toBeInTheDocument();
+    expect(dialog.querySelector('p')?.textContent ?? null).toBe(shownDescription);
+    expect(
+      within(dialog)
+        .getAllByRole('button')
+        .map((button) => button.textContent),
+    ).toEqual(['OK']);
   });
 });

@@ -1,4 +1,5 @@
 import { createElement } from 'react';
+import { tr } from '../i18n';
 import { CommonModal } from '../widgets/common_modal';
 import { appNavigator } from './navigator';
 
@@ -22,4 +23,23 @@ export function showErrorCommonModal(description: string, heading: string, optio
       }),
     { barrierDismissible: false, tag },
   );
+}
+
+/** A text of the modal: a translation key, or a text as the server sent it. */
+export type MessageText = string | { readonly text: string };
+
+function shownText(message: MessageText): string {
+  return typeof message === 'string' ? tr(message) : message.text;
+}
+
+/**
+ * The one-button message modal of the app ("check" closes it): headed by a
+ * translation key's text (`showMessageModal('accessDenied')`) or by a server
+ * text (`showMessageModal({ text: message })`), with an optional description
+ * given the same way.
+ */
+export function showMessageModal(heading: MessageText, description?: MessageText): void {
+  showErrorCommonModal(description === undefined ? '' : shownText(description), shownText(heading), {
+    buttonName: tr('check'),
+  });
 }

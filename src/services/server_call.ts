@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { currentLanguage, tr } from '../i18n';
+import { currentLanguage } from '../i18n';
 import { type JsonObject, isJsonObject } from '../models/json';
 import { readHolder } from '../app/holders';
 import { useOptionalRoute } from '../app/navigator';
@@ -7,7 +7,7 @@ import { UserProvider } from '../providers/user_provider';
 import { endpointSendsToken } from '../utils/custom_urls';
 import { debugLog } from '../utils/debug_log';
 import { InternetChecking } from '../utils/internet_checking';
-import { showErrorCommonModal } from '../app/message_modals';
+import { showMessageModal } from '../app/message_modals';
 import { type JsonBody, type LocalFile, type WebResponse, WebService } from './api_service';
 
 /** What became of a call, for callers that branch on it (paged lists). */
@@ -59,15 +59,15 @@ export interface CallingScreen {
 }
 
 export function showNoConnectionModal(): void {
-  showErrorCommonModal(tr('connectionFailedDescription'), tr('noInternet'), { buttonName: tr('check') });
+  showMessageModal('noInternet', 'connectionFailedDescription');
 }
 
 export function showRefusalModal(message: string): void {
-  showErrorCommonModal('', message, { buttonName: tr('check') });
+  showMessageModal({ text: message });
 }
 
 export function showTransportFailureModal(): void {
-  showErrorCommonModal('', tr('errorDescription'), { buttonName: tr('check') });
+  showMessageModal('errorDescription');
 }
 
 export function messageOf(envelope: JsonObject): string | null {

@@ -1,10 +1,9 @@
 import type { ReactNode } from 'react';
 import { LoadingVeil } from '../app/loading_veil';
-import { tr } from '../i18n';
 import { useFormProfile } from '../services/profile_call';
 import { useServerCall, useStartLoad } from '../services/server_call';
 import { type ReservedAmenity, mayReserve } from '../utils/access_lists';
-import { showErrorCommonModal } from '../app/message_modals';
+import { showMessageModal } from '../app/message_modals';
 import { CommonButtonWithIcon } from './common_button_with_icon';
 import kit from './form_page.module.css';
 import styles from './amenity_info_page.module.css';
@@ -27,10 +26,6 @@ export interface AmenityInfoPageProps {
   readonly loading?: boolean;
 }
 
-function showAccessDenied(): void {
-  showErrorCommonModal('', tr('accessDenied'), { buttonName: tr('check') });
-}
-
 function ProfileCheckedButton(props: {
   readonly amenity: ReservedAmenity;
   readonly buttonName: string;
@@ -40,7 +35,8 @@ function ProfileCheckedButton(props: {
   const { isLoading, call } = useServerCall();
   const { profile, load } = useFormProfile(call);
   useStartLoad(() => void load());
-  const open = () => (profile && mayReserve(props.amenity, profile.accountType) ? props.onOpen() : showAccessDenied());
+  const open = () =>
+    profile && mayReserve(props.amenity, profile.accountType) ? props.onOpen() : showMessageModal('accessDenied');
   return (
     <>
       <div className={styles.button}>

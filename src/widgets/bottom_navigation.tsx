@@ -11,7 +11,7 @@ import {
   VisitRequestScreen,
   VocApplicationScreen,
 } from '../app/pages';
-import { currentLanguage, tr } from '../i18n';
+import { currentLanguage } from '../i18n';
 import { isJsonObject } from '../models/json';
 import { platform } from '../platform/platform';
 import { UserProvider } from '../providers/user_provider';
@@ -27,7 +27,7 @@ import { PushDataSingleton } from '../utils/push_data_singleton';
 import { handleMessage, onSelectNotification } from '../app/push_routing';
 import { isAwayMarked } from '../utils/away_mark';
 import { hideKeyboard, setDataInSharedPreference } from '../utils/utils';
-import { showErrorCommonModal } from '../app/message_modals';
+import { showMessageModal } from '../app/message_modals';
 import { AppLoading } from './app_loading';
 import { HomePageAppBar } from './home_page_app_bar';
 import homeIcon from '../assets/images/ic_home.svg';
@@ -156,7 +156,7 @@ export function BottomNavigationScreen({ index, amenityIndex }: BottomNavigation
         decode: messageOf,
         onSuccess: (message) =>
           endSessionOnPhone(() => {
-            if (message !== null) showErrorCommonModal('', message, { buttonName: tr('check') });
+            if (message !== null) showMessageModal({ text: message });
           }),
       });
     } finally {

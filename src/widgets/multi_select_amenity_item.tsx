@@ -3,7 +3,8 @@ import { useTranslation } from 'react-i18next';
 import { appNavigator } from '../app/navigator';
 import { tr } from '../i18n';
 import { type JsonValue, textForm } from '../models/json';
-import { MultiSelectDialog, refuseEmptySelection } from './multi_select_dialog';
+import { showMessageModal } from '../app/message_modals';
+import { MultiSelectDialog } from './multi_select_dialog';
 import styles from './multi_select_dialog.module.css';
 
 /** One entry of an amenity's equipment list: at least "value" (what is sent) and "text" (the label). */
@@ -72,7 +73,7 @@ export function MultiSelectAmenityEquipments({ items, selectedItems, close }: Mu
   const submit = () => {
     if (selection.length > 0) return close([...selection]);
     if (choice === 'noRequest') return close([noRequestItem()]);
-    refuseEmptySelection(t('equipmentsHint'));
+    showMessageModal('equipmentsHint');
   };
 
   const radio = (value: Services, label: string) => (

@@ -1,8 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { appNavigator } from '../app/navigator';
-import { tr } from '../i18n';
-import { showErrorCommonModal } from '../app/message_modals';
+import { showMessageModal } from '../app/message_modals';
 import styles from './multi_select_dialog.module.css';
 
 export interface MultiSelectRow {
@@ -68,11 +67,6 @@ export function MultiSelectDialog({ title, rows, before, after, onClearAll, onCa
   );
 }
 
-/** The refusal of an empty "ok": a modal headed `message`; the dialog stays as it was. */
-export function refuseEmptySelection(message: string): void {
-  showErrorCommonModal('', message, { buttonName: tr('check') });
-}
-
 interface TextMultiSelectProps {
   readonly title: string;
   readonly items: readonly string[];
@@ -102,7 +96,7 @@ function TextMultiSelect({ title, items, selectedItems, emptyMessage, upperCase,
       }))}
       onClearAll={() => setSelection([])}
       onCancel={() => close()}
-      onOk={() => (selection.length === 0 ? refuseEmptySelection(emptyMessage) : close([...selection]))}
+      onOk={() => (selection.length === 0 ? showMessageModal({ text: emptyMessage }) : close([...selection]))}
     />
   );
 }

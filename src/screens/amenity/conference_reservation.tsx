@@ -15,7 +15,7 @@ import { setFirebaseEventForConferenceReservation } from '../../utils/firebase_a
 import { showSuccessModal } from '../../app/success_modal';
 import { hideKeyboard, hideKeyboardOutsideFields, removeEmojiKoreanAndEnglishInputFormatter } from '../../utils/utils';
 import { onBackButtonPress } from '../../app/page_close';
-import { showErrorCommonModal } from '../../app/message_modals';
+import { showMessageModal } from '../../app/message_modals';
 import { CommonAppBar } from '../../widgets/common_app_bar';
 import { CommonButton } from '../../widgets/common_button';
 import { ConsentRow } from '../../widgets/consent_row';
@@ -130,10 +130,6 @@ function scheduleOf(envelope: JsonObject): ConferenceSchedule | undefined {
     }));
   }
   return schedule;
-}
-
-function showErrorModal(key: string): void {
-  showErrorCommonModal('', tr(key), { buttonName: tr('check') });
 }
 
 /**
@@ -266,7 +262,7 @@ export function ConferenceReservation({ mode, reservationId, record: handed }: C
   const reservationValidationCheck = () =>
     void submit('reserve', async () => {
       const failure = validationFailure(fields, consent);
-      if (failure) return showErrorModal(failure);
+      if (failure) return showMessageModal(failure);
       hideKeyboard();
       // A submit before the profile has loaded loads it first, so the values sent are real ones.
       const loaded = await ensureProfile();

@@ -4,13 +4,12 @@ import { useHolder } from '../../app/holders';
 import { LoadingVeil } from '../../app/loading_veil';
 import { appNavigator } from '../../app/navigator';
 import { GXReservationDetail } from '../../app/pages';
-import { tr } from '../../i18n';
 import { GxFitnessReservationModel } from '../../models/amenity_models';
 import { GxFitnessReservationProvider } from '../../providers/amenity_providers';
 import { useServerCall, useStartLoad } from '../../services/server_call';
 import { ApiEndPoint } from '../../utils/custom_urls';
 import { usePagedList } from '../../providers/paged_list';
-import { showErrorCommonModal } from '../../app/message_modals';
+import { showMessageModal } from '../../app/message_modals';
 import { PagedRows } from '../../widgets/paged_rows';
 import { ViewMoreWidget } from '../../widgets/view_more';
 import { joined } from './gx_texts';
@@ -40,7 +39,7 @@ function GxCard({ item: program }: { readonly item: GxFitnessReservationModel })
   const declines = (program.isModalShown ?? '').toLowerCase() === 'y';
 
   const onChip = () => {
-    if (declines) showErrorCommonModal('', tr('gxReservationDeclineDescription'), { buttonName: tr('check') });
+    if (declines) showMessageModal('gxReservationDeclineDescription');
     else if (receiving) open(program);
   };
 

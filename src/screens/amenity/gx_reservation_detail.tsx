@@ -2,7 +2,6 @@ import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { LoadingVeil } from '../../app/loading_veil';
 import { appNavigator, useBackCloses, useRoute } from '../../app/navigator';
-import { tr } from '../../i18n';
 import type { GxFitnessReservationModel } from '../../models/amenity_models';
 import { type JsonObject, asText } from '../../models/json';
 import { useFormProfile } from '../../services/profile_call';
@@ -11,7 +10,7 @@ import { ApiEndPoint, WebViewLinks } from '../../utils/custom_urls';
 import { setFirebaseEventForGXReservation } from '../../utils/firebase_analytics_events';
 import { showSuccessModal } from '../../app/success_modal';
 import { formatNumberStringWithComma, hideKeyboard } from '../../utils/utils';
-import { showErrorCommonModal } from '../../app/message_modals';
+import { showMessageModal } from '../../app/message_modals';
 import { CommonAppBar } from '../../widgets/common_app_bar';
 import { CommonButton } from '../../widgets/common_button';
 import { ConsentRow } from '../../widgets/consent_row';
@@ -79,7 +78,7 @@ export function GXReservationDetail({ program }: { program: GxFitnessReservation
   const reservationValidationCheck = () =>
     void submit('apply', async () => {
       if (!isChecked) {
-        showErrorCommonModal('', tr('pleaseConsentToCollect'), { buttonName: tr('check') });
+        showMessageModal('pleaseConsentToCollect');
         return;
       }
       hideKeyboard();

@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { LoadingVeil } from '../../app/loading_veil';
 import { useStableCallback } from '../../app/stable_callback';
 import { useRoute } from '../../app/navigator';
-import { currentLanguage, tr } from '../../i18n';
+import { currentLanguage } from '../../i18n';
 import { type FormMode, editedRecord } from '../../models/form_mode';
 import type { LoungeHistoryDetailModel } from '../../models/history_models';
 import { type JsonObject, optList, textForm } from '../../models/json';
@@ -27,7 +27,7 @@ import { useLatestRequest } from '../../utils/latest_request';
 import { showSuccessModal } from '../../app/success_modal';
 import { hideKeyboard, hideKeyboardOutsideFields, removeEmojiKoreanAndEnglishInputFormatter } from '../../utils/utils';
 import { onBackButtonPress } from '../../app/page_close';
-import { showErrorCommonModal } from '../../app/message_modals';
+import { showMessageModal } from '../../app/message_modals';
 import { CommonAppBar } from '../../widgets/common_app_bar';
 import { CommonButton } from '../../widgets/common_button';
 import { ConsentRow } from '../../widgets/consent_row';
@@ -171,10 +171,6 @@ const decodeTime = (entry: JsonObject): LoungeTime => ({
   value: textForm(entry.value, '').trim(),
   available: entry.available === true,
 });
-
-function showErrorModal(key: string): void {
-  showErrorCommonModal('', tr(key), { buttonName: tr('check') });
-}
 
 /**
  * The executive lounge reservation form, new or edit: a weekday from today +
@@ -354,7 +350,7 @@ export function LoungeReservation({ mode, record: handed }: LoungeReservationPro
   const reservationValidationCheck = () =>
     void submit('reserve', async () => {
       const failure = validationFailure(fields, consent);
-      if (failure) return showErrorModal(failure);
+      if (failure) return showMessageModal(failure);
       hideKeyboard();
       // A submit before the profile has loaded loads it first, so the values sent are real ones.
       const loaded = await ensureProfile();

@@ -1,7 +1,6 @@
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useBackCloses } from '../../app/navigator';
-import { tr } from '../../i18n';
 import { type FormMode, editedRecord } from '../../models/form_mode';
 import type { PaidLockerHistoryDetailModel } from '../../models/history_models';
 import { type JsonObject, optList, scalarText } from '../../models/json';
@@ -9,7 +8,7 @@ import { useFormProfile } from '../../services/profile_call';
 import { useServerCall, useStartLoad } from '../../services/server_call';
 import { type CalendarState, parseCalendarDate } from '../../utils/calendar_rules';
 import { ApiEndPoint, WebViewLinks } from '../../utils/custom_urls';
-import { showErrorCommonModal } from '../../app/message_modals';
+import { showMessageModal } from '../../app/message_modals';
 import { ConsentRow } from '../../widgets/consent_row';
 import { DropdownMenu } from '../../widgets/dropdown_menu';
 import { ReservationCalendar, calendarRulesFor } from '../../widgets/reservation_calendar';
@@ -72,8 +71,7 @@ export function PaidLockerReservation({ mode, lockerRecord: handed }: PaidLocker
 
   useBackCloses(true);
 
-  const showRestriction = () =>
-    showErrorCommonModal('', tr('paidLockerReservationRestrictionPopup'), { buttonName: tr('check') });
+  const showRestriction = () => showMessageModal('paidLockerReservationRestrictionPopup');
 
   return (
     <PaidFitnessTab

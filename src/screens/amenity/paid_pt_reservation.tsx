@@ -1,7 +1,6 @@
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useRoute } from '../../app/navigator';
-import { tr } from '../../i18n';
 import { type FormMode, editedRecord } from '../../models/form_mode';
 import type { PaidPtHistoryDetailModel } from '../../models/history_models';
 import { type JsonObject, optList, scalarText } from '../../models/json';
@@ -12,7 +11,7 @@ import { ApiEndPoint, WebViewLinks } from '../../utils/custom_urls';
 import { setFirebaseEventForPaidPtReservation } from '../../utils/firebase_analytics_events';
 import { showSuccessModal } from '../../app/success_modal';
 import { hideKeyboard } from '../../utils/utils';
-import { showErrorCommonModal } from '../../app/message_modals';
+import { showMessageModal } from '../../app/message_modals';
 import { ConsentRow } from '../../widgets/consent_row';
 import { DropdownMenu, type DropdownItem } from '../../widgets/dropdown_menu';
 import { ReservationCalendar, calendarRulesFor } from '../../widgets/reservation_calendar';
@@ -51,10 +50,6 @@ function reservationIdOf(envelope: JsonObject): string {
   const id = envelope.reservation_id;
   if (id === undefined || id === null) return '';
   return typeof id === 'object' ? JSON.stringify(id) : String(id);
-}
-
-function showErrorModal(key: string): void {
-  showErrorCommonModal('', tr(key), { buttonName: tr('check') });
 }
 
 export interface PaidPTReservationProps {
@@ -128,7 +123,7 @@ export function PaidPTReservation({ mode, ptRecord: handed, reservationId }: Pai
   const reserve = () =>
     void submit('reserve', async () => {
       const failure = validationFailure();
-      if (failure) return showErrorModal(failure);
+      if (failure) return showMessageModal(failure);
       const day = calendar.selected!;
       const time = chosen!;
       hideKeyboard();

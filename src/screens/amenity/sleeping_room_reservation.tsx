@@ -15,7 +15,7 @@ import { useLatestRequest } from '../../utils/latest_request';
 import { showSuccessModal } from '../../app/success_modal';
 import { capitalizeByWord, hideKeyboard } from '../../utils/utils';
 import { onBackButtonPress } from '../../app/page_close';
-import { showErrorCommonModal } from '../../app/message_modals';
+import { showMessageModal } from '../../app/message_modals';
 import { CommonAppBar } from '../../widgets/common_app_bar';
 import { CommonButton } from '../../widgets/common_button';
 import { ConsentRow } from '../../widgets/consent_row';
@@ -143,10 +143,6 @@ function validationFailure(form: FormState): string | null {
 const startTimeToSend = (form: FormState) => (form.selectedStartTime?.trim() || form.scheduleList[0]) ?? '';
 const usageTimeToSend = (form: FormState) => (form.selectedUsageTime?.trim() || form.usageTimeList[0]?.value) ?? '';
 const seatToSend = (form: FormState) => (form.selectedSeat?.trim() || firstFreeSeat(form)) ?? '';
-
-function showErrorModal(key: string): void {
-  showErrorCommonModal('', tr(key), { buttonName: tr('check') });
-}
 
 /**
  * The reservation of one sleeping-room seat for today: a start time, the
@@ -310,15 +306,13 @@ export function SleepingRoomReservation() {
 
   const openRules = () => {
     const heading = tr('sleepingRoomReservationRules');
-    showErrorCommonModal(tr('sleepingRoomRules'), tr('lang') === 'en' ? capitalizeByWord(heading) : heading, {
-      buttonName: tr('check'),
-    });
+    showMessageModal({ text: tr('lang') === 'en' ? capitalizeByWord(heading) : heading }, 'sleepingRoomRules');
   };
 
   const reserve = () =>
     void submit('reserve', async () => {
       const failure = validationFailure(store.state);
-      if (failure) return showErrorModal(failure);
+      if (failure) return showMessageModal(failure);
       const loaded = await ensureProfile();
       if (!loaded) return;
       hideKeyboard();

@@ -5,7 +5,6 @@ import { LoadingVeil } from '../../app/loading_veil';
 import { appNavigator } from '../../app/navigator';
 import { afterPaintWhenIdle } from '../../app/idle';
 import { BottomNavigationScreen, FindIDPassword, prefetchSignedInPages, SignupScreen } from '../../app/pages';
-import { tr } from '../../i18n';
 import { type JsonObject, requiredText } from '../../models/json';
 import { type SessionMap, UserProvider } from '../../providers/user_provider';
 import { useServerCall } from '../../services/server_call';
@@ -19,7 +18,7 @@ import {
   removeEmojiKoreanAndEnglishInputFormatter,
   setDataInSharedPreference,
 } from '../../utils/utils';
-import { showErrorCommonModal } from '../../app/message_modals';
+import { showMessageModal } from '../../app/message_modals';
 import { CommonButton } from '../../widgets/common_button';
 import { FilteredTextField } from '../../widgets/filtered_text_field';
 import logo from '../../assets/images/wendmark_logo.png';
@@ -27,14 +26,11 @@ import styles from './login_screen.module.css';
 
 const MAX_LENGTH = 16;
 
-function showMessageModal(heading: string, description = ''): void {
-  showErrorCommonModal(description, heading, { buttonName: tr('check') });
-}
-
-export const showUserIdErrorModal = (message: string) => showMessageModal(message);
-export const showPasswordErrorModal = (message: string) => showMessageModal(message);
-export const showCredentialErrorModal = (message: string) => showMessageModal(message);
-export const showUnapprovedErrorModal = (title: string, message: string) => showMessageModal(title, message);
+export const showUserIdErrorModal = (message: string) => showMessageModal({ text: message });
+export const showPasswordErrorModal = (message: string) => showMessageModal({ text: message });
+export const showCredentialErrorModal = (message: string) => showMessageModal({ text: message });
+export const showUnapprovedErrorModal = (title: string, message: string) =>
+  showMessageModal({ text: title }, { text: message });
 
 /** The session map the sign-in stores, built from a successful response; a missing key throws. */
 export function sessionFromLogin(envelope: JsonObject, checkSigned: boolean): SessionMap {

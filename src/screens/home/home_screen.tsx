@@ -29,7 +29,7 @@ import { messageOf, useServerCall, useStartLoad } from '../../services/server_ca
 import { ApiEndPoint } from '../../utils/custom_urls';
 import { debugLog } from '../../utils/debug_log';
 import { getDataFromSharedPreference, setDataInSharedPreference } from '../../utils/utils';
-import { showErrorCommonModal } from '../../app/message_modals';
+import { showMessageModal } from '../../app/message_modals';
 import { CommonButtonWithBorder } from '../../widgets/common_button_with_border';
 import { type ReservedAmenity, mayReserve } from '../../utils/access_lists';
 import { type UpdateDecision, updateDecision } from './app_update';
@@ -104,10 +104,6 @@ function setHeading(type: string): string {
 interface ActionButton {
   readonly key: string;
   readonly open: () => void;
-}
-
-function showErrorModal(): void {
-  showErrorCommonModal('', tr('accessDenied'), { buttonName: tr('check') });
 }
 
 function PageIndicator({ active }: { active: number }) {
@@ -266,7 +262,7 @@ export function HomeScreen() {
   const push = (page: ReactNode) => () => void appNavigator.push(page);
 
   const goToReservation = (amenity: ReservedAmenity) => () => {
-    if (!mayReserve(amenity, accountType)) return showErrorModal();
+    if (!mayReserve(amenity, accountType)) return showMessageModal('accessDenied');
     void appNavigator.push(
       amenity === 'conference' ? <ConferenceReservation mode="add" /> : <LoungeReservation mode="add" />,
     );

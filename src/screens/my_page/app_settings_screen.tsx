@@ -21,7 +21,8 @@ import {
   setFirebaseEventForLanguageChange,
   setFirebaseEventForPushNotificationSetup,
 } from '../../utils/firebase_analytics_events';
-import { hideKeyboard, onBackButtonPress } from '../../utils/utils';
+import { hideKeyboard } from '../../utils/utils';
+import { onBackButtonPress } from '../../app/page_close';
 import { CommonAppBar } from '../../widgets/common_app_bar';
 import { openWebPageDialog } from '../../widgets/web_page_dialog';
 import arrowIcon from '../../assets/images/ic_right_arrow.svg';

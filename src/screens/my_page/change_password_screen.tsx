@@ -7,15 +7,15 @@ import { useFormProfile } from '../../services/profile_call';
 import { useServerCall, useStartLoad } from '../../services/server_call';
 import { ApiEndPoint } from '../../utils/custom_urls';
 import { setFirebaseEvents } from '../../utils/firebase_analytics_events';
-import { showSuccessModal } from '../../utils/success_modal';
+import { showSuccessModal } from '../../app/success_modal';
 import {
   hideKeyboard,
   hideKeyboardOutsideFields,
   isValidPassword,
-  onBackButtonPress,
   removeEmojiKoreanAndEnglishInputFormatter,
-  showErrorCommonModal,
 } from '../../utils/utils';
+import { onBackButtonPress } from '../../app/page_close';
+import { showMessageModal } from '../../app/message_modals';
 import { CommonAppBar } from '../../widgets/common_app_bar';
 import { CommonButton } from '../../widgets/common_button';
 import { FilteredTextField } from '../../widgets/filtered_text_field';
@@ -60,7 +60,7 @@ export function ChangePasswordScreen() {
       const [current, next, confirmation] = entries.map((entry) => entry.trim()) as [string, string, string];
       const failed = passwordCheck(current, next, confirmation);
       if (failed !== null) {
-        showErrorCommonModal('', t(failed), { buttonName: t('check') });
+        showMessageModal(failed);
         return;
       }
       // The e-mail the change is sent with comes from the profile; a save before it has loaded waits for it.

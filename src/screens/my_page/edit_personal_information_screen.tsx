@@ -10,16 +10,16 @@ import { formProfileCall } from '../../services/profile_call';
 import { useServerCall, useStartLoad } from '../../services/server_call';
 import { ApiEndPoint } from '../../utils/custom_urls';
 import { setFirebaseEvents } from '../../utils/firebase_analytics_events';
-import { showSuccessModal } from '../../utils/success_modal';
+import { showSuccessModal } from '../../app/success_modal';
 import {
   formatNumberStringWithDash,
   hideKeyboard,
   hideKeyboardOutsideFields,
   isValidEmail,
-  onBackButtonPress,
   removeEmojiKoreanAndEnglishInputFormatter,
-  showErrorCommonModal,
 } from '../../utils/utils';
+import { onBackButtonPress } from '../../app/page_close';
+import { showMessageModal } from '../../app/message_modals';
 import { CommonAppBar } from '../../widgets/common_app_bar';
 import { CommonButton } from '../../widgets/common_button';
 import { FilteredTextField } from '../../widgets/filtered_text_field';
@@ -91,7 +91,7 @@ export function EditPersonalInformationScreen() {
       hideKeyboard();
       const failed = profileCheck(email, mobile);
       if (failed !== null) {
-        showErrorCommonModal('', t(failed), { buttonName: t('check') });
+        showMessageModal(failed);
         return;
       }
       let answer: JsonObject | null = null;

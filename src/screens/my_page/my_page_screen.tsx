@@ -17,7 +17,7 @@ import { type FormProfile, EMPTY_FORM_PROFILE, formProfileCall } from '../../ser
 import { useServerCall, useStartLoad } from '../../services/server_call';
 import { ApiEndPoint, settings } from '../../utils/custom_urls';
 import { debugLog } from '../../utils/debug_log';
-import { onBackButtonPress } from '../../utils/utils';
+import { onBackButtonPress } from '../../app/page_close';
 import { CommonAppBarForMyPage } from '../../widgets/common_app_bar_for_my_page';
 import { openWebPageDialog } from '../../widgets/web_page_dialog';
 import carIcon from '../../assets/images/ic_car.svg';

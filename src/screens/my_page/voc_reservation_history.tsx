@@ -12,7 +12,7 @@ import type {
   IncovenienceListModel,
   LightOutListModel,
 } from '../../models/facility_request_models';
-import { onBackButtonPress } from '../../utils/utils';
+import { onBackButtonPress } from '../../app/page_close';
 import { CommonAppBar } from '../../widgets/common_app_bar';
 import { CommonButton } from '../../widgets/common_button';
 import { type StatusFilteredListConfig, StatusFilteredTab } from '../../widgets/status_filtered_list';

@@ -15,7 +15,7 @@ import { InternetChecking } from '../../utils/internet_checking';
 import { showSuccessModal } from '../../app/success_modal';
 import { hideKeyboard, hideKeyboardOutsideFields, removeEmojiKoreanAndEnglishInputFormatter } from '../../utils/utils';
 import { useFormClose } from '../../app/page_close';
-import { showErrorCommonModal } from '../../app/message_modals';
+import { showMessageModal } from '../../app/message_modals';
 import { CommonAppBar } from '../../widgets/common_app_bar';
 import { CommonButton } from '../../widgets/common_button';
 import { DetailRows } from '../../widgets/detail_rows';
@@ -73,10 +73,6 @@ export function complaintFailure(fields: ComplaintFields): string | null {
   if (fields.title.trim() === '') return 'complaintTitleValidation';
   if (fields.detail.trim() === '') return 'complaintDescriptionValidation';
   return null;
-}
-
-function showError(key: string, t: (key: string) => string): void {
-  showErrorCommonModal('', t(key), { buttonName: t('check') });
 }
 
 /**
@@ -138,7 +134,7 @@ export function ComplaintsReceived({ parentId }: { parentId: string }) {
   const pickPhoto = () =>
     void submit('photo', async () => {
       if (photo) {
-        showError('imageCountValidation', t);
+        showMessageModal('imageCountValidation');
         return;
       }
       await whileAway(async () => {
@@ -155,18 +151,18 @@ export function ComplaintsReceived({ parentId }: { parentId: string }) {
         }
         if (files === null || !screen.isShown()) return;
         const file = files.length === 1 ? files[0]! : null;
-        if (!file) return showError('imageCountValidation', t);
+        if (!file) return showMessageModal('imageCountValidation');
         if (!(PHOTO_EXTENSIONS as readonly string[]).includes(fileExtension(file.path))) {
-          return showError('imageFormatNotSupported', t);
+          return showMessageModal('imageFormatNotSupported');
         }
         // The size first: a huge file is never decoded.
         debugLog('file size ', fileSizeText(file.size), file.size, file.size / 1024, file.size / 1024 / 1024);
-        if (file.size > MAX_PHOTO_BYTES) return showError('imageSizeValidation', t);
+        if (file.size > MAX_PHOTO_BYTES) return showMessageModal('imageSizeValidation');
         try {
           const { width, height } = await imageDecoder.size(file.data);
           debugLog('image size ', width, height);
         } catch {
-          if (screen.isShown()) showError('imageFormatNotSupported', t);
+          if (screen.isShown()) showMessageModal('imageFormatNotSupported');
           return;
         }
         if (screen.isShown()) setPhoto(file);
@@ -176,7 +172,7 @@ export function ComplaintsReceived({ parentId }: { parentId: string }) {
   const apply = () =>
     void submit('applyVOC', async () => {
       const failure = complaintFailure({ floors, types, title, detail });
-      if (failure) return showError(failure, t);
+      if (failure) return showMessageModal(failure);
       hideKeyboard();
       const member = await ensureProfile();
       if (!member) return;
@@ -207,9 +203,7 @@ export function ComplaintsReceived({ parentId }: { parentId: string }) {
           // An "error" that is no text has nothing to show: the usual error text stands for it.
           const { error } = envelope;
           if (error !== undefined && error !== null) {
-            showErrorCommonModal('', typeof error === 'string' ? error : t('errorDescription'), {
-              buttonName: t('check'),
-            });
+            showMessageModal(typeof error === 'string' ? { text: error } : 'errorDescription');
           }
           return true;
         },

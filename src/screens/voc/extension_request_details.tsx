@@ -13,7 +13,7 @@ import {
   setFirebaseEventForAcExtensionApproveReject,
   setFirebaseEventForLightOutExtensionApproveReject,
 } from '../../utils/firebase_analytics_events';
-import { showSuccessModal } from '../../utils/success_modal';
+import { showSuccessModal } from '../../app/success_modal';
 import { formatNumberStringWithDash } from '../../utils/utils';
 import { CommonAppBar } from '../../widgets/common_app_bar';
 import { CommonButtonWithBorder } from '../../widgets/common_button_with_border';

@@ -23,7 +23,7 @@ import {
   removeEmojiKoreanAndEnglishInputFormatter,
 } from '../../utils/utils';
 import { useFormClose } from '../../app/page_close';
-import { showErrorCommonModal } from '../../app/message_modals';
+import { showMessageModal } from '../../app/message_modals';
 import { CommonAppBar } from '../../widgets/common_app_bar';
 import { CommonButton } from '../../widgets/common_button';
 import { DetailRows } from '../../widgets/detail_rows';
@@ -215,7 +215,7 @@ export function ExtensionRequestForm({ config }: { config: ExtensionFormConfig }
         config,
       );
       if (failure) {
-        showErrorCommonModal('', t(failure), { buttonName: t('check') });
+        showMessageModal(failure);
         return;
       }
       hideKeyboard();
