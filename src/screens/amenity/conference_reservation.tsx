@@ -1,4 +1,5 @@
 import { useCallback, useId, useMemo, useState } from 'react';
+import { reservationIdOf } from '../../models/reservation_answer';
 import { useTranslation } from 'react-i18next';
 import { LoadingVeil } from '../../app/loading_veil';
 import { appNavigator, useRoute } from '../../app/navigator';
@@ -246,7 +247,7 @@ export function ConferenceReservation({ mode, reservationId, record: handed }: C
       decode: (envelope) => envelope,
       onSuccess: (envelope) => {
         closed = showSuccessModal(envelope);
-        const id = edit ? (reservationId ?? '').trim() : textForm(envelope.reservation_id, '');
+        const id = edit ? (reservationId ?? '').trim() : reservationIdOf(envelope);
         void setFirebaseEventForConferenceReservation(
           id,
           edit ? 'wm_edit_conference_reservation' : 'wm_make_conference_reservation',

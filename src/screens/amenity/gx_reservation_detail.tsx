@@ -1,4 +1,5 @@
 import { useRef, useState } from 'react';
+import { reservationIdOf } from '../../models/reservation_answer';
 import { useTranslation } from 'react-i18next';
 import { LoadingVeil } from '../../app/loading_veil';
 import { appNavigator, useBackCloses, useRoute } from '../../app/navigator';
@@ -93,7 +94,7 @@ export function GXReservationDetail({ program }: { program: GxFitnessReservation
         decode: (envelope) => ({
           title: optionalText(envelope, 'title'),
           message: optionalText(envelope, 'message'),
-          reservationId: optionalText(envelope, 'reservation_id') ?? '',
+          reservationId: reservationIdOf(envelope),
         }),
         onSuccess: (answer) => {
           isSuccess.current = true;

@@ -1,4 +1,5 @@
 import { useId, useMemo, useRef, useState } from 'react';
+import { reservationIdOf } from '../../models/reservation_answer';
 import { useTranslation } from 'react-i18next';
 import { LoadingVeil } from '../../app/loading_veil';
 import { useStableCallback } from '../../app/stable_callback';
@@ -338,7 +339,7 @@ export function LoungeReservation({ mode, record: handed }: LoungeReservationPro
         closed = showSuccessModal(envelope);
         void (edit
           ? setFirebaseEventForLoungeReservation('wm_edit_lounge_reservation', record.id.trim())
-          : setFirebaseEventForLoungeReservation('wm_make_lounge_reservation', textForm(envelope.reservation_id, '')));
+          : setFirebaseEventForLoungeReservation('wm_make_lounge_reservation', reservationIdOf(envelope)));
       },
     });
     if (closed) {

@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { reservationIdOf } from '../../models/reservation_answer';
 import { useTranslation } from 'react-i18next';
 import { useRoute } from '../../app/navigator';
 import { type FormMode, editedRecord } from '../../models/form_mode';
@@ -43,13 +44,6 @@ export function timeOfRecord(usageTime: string): ChosenTime | null {
   const tilde = value.indexOf('~');
   if (tilde < 0) return null;
   return { value, startTime: value.slice(0, tilde), endTime: value.slice(tilde + 1) };
-}
-
-/** The new reservation's id for the analytics event; "" when the answer has none. */
-function reservationIdOf(envelope: JsonObject): string {
-  const id = envelope.reservation_id;
-  if (id === undefined || id === null) return '';
-  return typeof id === 'object' ? JSON.stringify(id) : String(id);
 }
 
 export interface PaidPTReservationProps {

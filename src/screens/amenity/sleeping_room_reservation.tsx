@@ -1,4 +1,5 @@
 import { useId, useState, useSyncExternalStore } from 'react';
+import { reservationIdOf } from '../../models/reservation_answer';
 import { useTranslation } from 'react-i18next';
 import { readHolder } from '../../app/holders';
 import { LoadingVeil } from '../../app/loading_veil';
@@ -37,13 +38,6 @@ interface UsageTime {
 interface SeatEntry {
   readonly seat: number;
   readonly available: boolean;
-}
-
-/** The new reservation's id for the analytics event; "" when the answer has none (the booking stands either way). */
-function reservationIdOf(envelope: JsonObject): string {
-  const id = envelope.reservation_id;
-  if (id === undefined || id === null) return '';
-  return typeof id === 'object' ? JSON.stringify(id) : String(id);
 }
 
 function decodeSchedule(envelope: JsonObject): string[] | undefined {
