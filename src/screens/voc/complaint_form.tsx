@@ -5,6 +5,7 @@ import { LoadingVeil } from '../../app/loading_veil';
 import { type JsonObject, asText, optList, textForm } from '../../models/json';
 import { type PickedFile, platform } from '../../platform/platform';
 import { UserProvider } from '../../providers/user_provider';
+import { floorListCall } from '../../services/floor_list_call';
 import { EMPTY_FORM_PROFILE, useFormProfile } from '../../services/profile_call';
 import { messageOf, showNoConnectionModal, useServerCall, useStartLoad } from '../../services/server_call';
 import { whileAway } from '../../utils/away_mark';
@@ -119,15 +120,7 @@ export function ComplaintsReceived({ parentId }: { parentId: string }) {
           if (data) setTypes(data);
         },
       });
-      void call({
-        name: 'Floor List',
-        url: ApiEndPoint.getFloorListUrl,
-        body: { company_id: companyId.trim() },
-        decode: (envelope) => optList(envelope, 'data', (entry) => asText(entry, 'floor')),
-        onSuccess: (data) => {
-          if (data) setFloors(data);
-        },
-      });
+      void call(floorListCall(companyId, setFloors));
     })();
   });
 

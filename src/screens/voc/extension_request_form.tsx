@@ -3,8 +3,9 @@ import { useTranslation } from 'react-i18next';
 import { readHolder } from '../../app/holders';
 import { LoadingVeil } from '../../app/loading_veil';
 import { currentLanguage } from '../../i18n';
-import { DecodeError, type JsonObject, asText, optList, optValues, textForm } from '../../models/json';
+import { DecodeError, type JsonObject, optValues, textForm } from '../../models/json';
 import { UserProvider } from '../../providers/user_provider';
+import { floorListCall } from '../../services/floor_list_call';
 import { EMPTY_FORM_PROFILE, useFormProfile } from '../../services/profile_call';
 import { messageOf, showNoConnectionModal, useServerCall, useStartLoad } from '../../services/server_call';
 import { type CalendarDate, type CalendarState, formatCalendarDate } from '../../utils/calendar_rules';
@@ -164,17 +165,12 @@ export function ExtensionRequestForm({ config }: { config: ExtensionFormConfig }
       },
     });
   const loadFloors = () =>
-    call({
-      name: 'Floor List',
-      url: ApiEndPoint.getFloorListUrl,
-      body: { company_id: opened.companyId.trim() },
-      decode: (envelope) => optList(envelope, 'data', (entry) => asText(entry, 'floor')),
-      onSuccess: (floors) => {
-        if (!floors) return;
+    call(
+      floorListCall(opened.companyId, (floors) => {
         setFloorNames((names) => [...names, ...floors]);
         debugLog('server response for Floor List ===> ', floors);
-      },
-    });
+      }),
+    );
 
   useStartLoad(() => {
     void (async () => {
