@@ -203,14 +203,3 @@ export function StatusFilteredList<T>({ config }: { config: StatusFilteredListCo
 export function StatusFilteredTab<T>({ config }: { config: StatusFilteredListConfig<T> }) {
   return <FilteredList config={config} />;
 }
-
-/** A request's status pill: grey once completed; none for an empty status. */
-export function StatusPill({ status, label }: { status?: string; label?: string }) {
-  if (status === undefined || status === '') return null;
-  const done = status.toLowerCase() === 'completed';
-  return (
-    <span className={`${styles.pill} ${done ? styles.done : ''}`} data-testid="status-pill">
-      {label ?? ''}
-    </span>
-  );
-}

@@ -18,7 +18,8 @@ import { formatNumberStringWithDash } from '../../utils/utils';
 import { CommonAppBar } from '../../widgets/common_app_bar';
 import { CommonButtonWithBorder } from '../../widgets/common_button_with_border';
 import { DetailRows } from '../../widgets/detail_rows';
-import { EXTENSION_TONES, StatusChip, displayTypeText } from './voc_common_home';
+import { EXTENSION_TONES, StatusChip } from '../../widgets/status_chip';
+import { displayTypeText } from './voc_common_home';
 import kit from '../../widgets/form_page.module.css';
 import styles from './extension_request_details.module.css';
 
@@ -181,7 +182,9 @@ function ExtensionDetails<M extends ExtensionRecord>({
         <section className={styles.applicant}>
           <div className={styles.headingRow}>
             <h2 className={`${kit.heading} ${styles.heading}`}>{t('tenantCompanyInformation')}</h2>
-            {record && <StatusChip status={status} label={record.displayStatus} tones={EXTENSION_TONES} />}
+            {record && (
+              <StatusChip status={status} label={record.displayStatus} tones={EXTENSION_TONES} look="summary" />
+            )}
           </div>
           <DetailRows
             rows={[

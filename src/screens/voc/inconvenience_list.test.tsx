@@ -91,7 +91,7 @@ describe('the complaint list', () => {
     const bodies = requestsTo(LIST).map((request) => request.body);
     expect(bodies[0]).toEqual({ page: '1', limit: '10', status: '' });
     expect(bodies.at(-1)).toEqual({ page: '1', limit: '10', status: 'answered' });
-    expect(new Set(screen.getAllByTestId('status-pill').map((pill) => pill.textContent))).toEqual(
+    expect(new Set(screen.getAllByTestId('status-chip').map((pill) => pill.textContent))).toEqual(
       new Set(['Answered', '']),
     );
   });
@@ -167,12 +167,11 @@ describe('the complaint list', () => {
     await signInAs('kim.admin');
     renderApp(<InconvenienceList />);
     await waitFor(() => expect(cards()).toHaveLength(4));
-    const pillOf = (index: number) => within(cards()[index]!).queryByTestId('status-pill');
+    const pillOf = (index: number) => within(cards()[index]!).queryByTestId('status-chip');
     expect(pillOf(0)).not.toBeInTheDocument();
     expect(within(cards()[0]!).queryByText('none')).not.toBeInTheDocument();
-    for (const index of [1, 2]) expect(pillOf(index)).toHaveClass('pill', 'done');
-    expect(pillOf(3)).toHaveClass('pill');
-    expect(pillOf(3)).not.toHaveClass('done');
+    for (const index of [1, 2]) expect(pillOf(index)).toHaveClass('completed');
+    expect(pillOf(3)).toHaveClass('other');
     expect(pillOf(3)).toHaveTextContent('shown answered');
   });
 

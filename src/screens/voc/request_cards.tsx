@@ -3,8 +3,9 @@ import type {
   IncovenienceListModel,
   LightOutListModel,
 } from '../../models/facility_request_models';
-import { StatusPill, useOpenDetails } from '../../widgets/status_filtered_list';
-import { EXTENSION_TONES, StatusChip, displayTypeText } from './voc_common_home';
+import { useOpenDetails } from '../../widgets/status_filtered_list';
+import { EXTENSION_TONES, REQUEST_LIST_TONES, StatusChip } from '../../widgets/status_chip';
+import { displayTypeText } from './voc_common_home';
 import kit from '../../widgets/form_page.module.css';
 import styles from './request_cards.module.css';
 
@@ -16,7 +17,7 @@ export function ComplaintCard({ item }: { readonly item: IncovenienceListModel }
     <button type="button" className={kit.card} onClick={() => open(item)}>
       <span className={styles.line}>
         <span className={`${styles.text} ${styles.title}`}>{item.title ?? ''}</span>
-        <StatusPill status={item.status} label={item.displayStatus} />
+        <StatusChip status={item.status} label={item.displayStatus} tones={REQUEST_LIST_TONES} />
       </span>
       <span className={styles.line}>
         <span className={styles.text}>{item.type ?? ''}</span>
@@ -46,7 +47,7 @@ function ExtensionCard({ item, withType }: { readonly item: ExtensionItem; reado
       )}
       <span className={styles.line}>
         <span className={`${styles.text} ${styles.description}`}>{item.description ?? ''}</span>
-        <StatusChip status={item.status} label={item.displayStatus} tones={EXTENSION_TONES} />
+        <StatusChip status={item.status} label={item.displayStatus} tones={EXTENSION_TONES} look="summary" />
       </span>
       <span className={styles.line}>
         <span className={styles.text}>{item.requestedFloors?.toUpperCase() ?? ''}</span>

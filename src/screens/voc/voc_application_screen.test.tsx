@@ -151,7 +151,10 @@ describe('the facility-request tab', () => {
         return {
           dot: within(card).getByTestId('type-dot').className.includes('heating') ? 'red' : 'blue',
           text: card.textContent,
-          chip: chip && { label: chip.textContent, tone: chip.className.replace('chip ', '') },
+          chip: chip && {
+            label: chip.textContent,
+            tone: ['rejected', 'completed', 'other'].find((tone) => chip.classList.contains(tone)),
+          },
         };
       });
     expect(rows()).toEqual([

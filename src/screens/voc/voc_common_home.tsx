@@ -12,6 +12,7 @@ import type { IconLabelKey } from '../../widgets/common_app_bar';
 import { rowKeys } from '../../widgets/paged_rows';
 import listIcon from '../../assets/images/ic_list.svg';
 import { COMPLAINTS, previewCall } from './request_previews';
+import { StatusChip, SUMMARY_TONES } from '../../widgets/status_chip';
 import kit from '../../widgets/form_page.module.css';
 import styles from './voc_common_home.module.css';
 
@@ -24,32 +25,6 @@ export interface VocCommonHomeProps {
   inconvenienceListItem: readonly IncovenienceListModel[];
   lightOutListItem: readonly LightOutListModel[];
   airConditioningListItem: readonly AirConditioningListModel[];
-}
-
-/** A chip's colours by its status in lower case; any other status has the plain grey. */
-export type ChipTones = Readonly<Record<string, string | undefined>>;
-
-/** The request home's: "rejected" and "completed" (in any case) have colours of their own. */
-const PREVIEW_TONES: ChipTones = { rejected: styles.rejected, completed: styles.completed };
-
-/** The extension lists' and details': only "rejected" stands out. */
-export const EXTENSION_TONES: ChipTones = { rejected: styles.rejected };
-
-export function StatusChip({
-  status,
-  label,
-  tones = PREVIEW_TONES,
-}: {
-  status?: string;
-  label?: string;
-  tones?: ChipTones;
-}) {
-  if (status === undefined || status === '') return null;
-  return (
-    <span className={`${styles.chip} ${tones[status.toLowerCase()] ?? styles.other}`} data-testid="status-chip">
-      {label ?? ''}
-    </span>
-  );
 }
 
 /** First character upper case, the rest lower case, over the whole text. */
@@ -133,7 +108,7 @@ export function VocCommonHome({
       <Card key={key} onTap={() => openComplaint(record)}>
         <Line>
           <Text value={record.title} strong />
-          <StatusChip status={record.status} label={record.displayStatus} />
+          <StatusChip status={record.status} label={record.displayStatus} tones={SUMMARY_TONES} look="summary" />
         </Line>
         <Line>
           <Text value={record.type} />
@@ -150,7 +125,7 @@ export function VocCommonHome({
       >
         <Line>
           <Text value={record.description} strong />
-          <StatusChip status={record.status} label={record.displayStatus} />
+          <StatusChip status={record.status} label={record.displayStatus} tones={SUMMARY_TONES} look="summary" />
         </Line>
         <FloorsAndDate floors={record.requestedFloors} date={record.registeredDate} time={record.startTime} />
       </Card>
@@ -170,7 +145,7 @@ export function VocCommonHome({
         </Line>
         <Line>
           <Text value={record.description} />
-          <StatusChip status={record.status} label={record.displayStatus} />
+          <StatusChip status={record.status} label={record.displayStatus} tones={SUMMARY_TONES} look="summary" />
         </Line>
         <FloorsAndDate floors={record.requestedFloors} date={record.registeredDate} time={record.startTime} />
       </Card>
