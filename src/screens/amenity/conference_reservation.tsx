@@ -2,18 +2,18 @@ import { useCallback, useId, useMemo, useState } from 'react';
 import { reservationIdOf } from '../../models/reservation_answer';
 import { useTranslation } from 'react-i18next';
 import { LoadingVeil } from '../../app/loading_veil';
-import { appNavigator, useRoute } from '../../app/navigator';
+import { appNavigator } from '../../app/navigator';
 import { currentLanguage, tr } from '../../i18n';
 import { type JsonObject, DecodeError, isJsonObject, optList, optValues, textForm } from '../../models/json';
 import { type FormMode, editedRecord } from '../../models/form_mode';
 import type { ConferenceHistoryDetailModel } from '../../models/history_models';
 import { useFormProfile } from '../../services/profile_call';
+import { type Post, useSubmitThenClose } from '../../services/submit_then_close';
 import { type ServerCall, useServerCall, useStartLoad } from '../../services/server_call';
 import { type CalendarState, formatCalendarDate, parseCalendarDate } from '../../utils/calendar_rules';
 import { ApiEndPoint, WebViewLinks } from '../../utils/custom_urls';
 import { debugLog } from '../../utils/debug_log';
 import { setFirebaseEventForConferenceReservation } from '../../utils/firebase_analytics_events';
-import { showSuccessModal } from '../../app/success_modal';
 import { hideKeyboard, hideKeyboardOutsideFields, removeEmojiKoreanAndEnglishInputFormatter } from '../../utils/utils';
 import { onBackButtonPress } from '../../app/page_close';
 import { showMessageModal } from '../../app/message_modals';
@@ -141,10 +141,10 @@ function scheduleOf(envelope: JsonObject): ConferenceSchedule | undefined {
  */
 export function ConferenceReservation({ mode, reservationId, record: handed }: ConferenceReservationProps) {
   const { t } = useTranslation();
-  const route = useRoute();
   const record = editedRecord(mode, handed);
   const edit = record !== undefined;
   const { isLoading, call, submit } = useServerCall();
+  const submitThenClose = useSubmitThenClose(submit, call);
   const { profile, load: loadProfile, ensure: ensureProfile } = useFormProfile(call);
   const [language] = useState(currentLanguage);
   const [rules] = useState(() => calendarRulesFor('conference'));
@@ -225,7 +225,7 @@ export function ConferenceReservation({ mode, reservationId, record: handed }: C
     });
   };
 
-  const callReservationApi = async (email: string, mobile: string) => {
+  const callReservationApi = async (post: Post, email: string, mobile: string) => {
     debugLog('meetingPackageSelectedValue :: ', fields.packageId);
     const body = {
       ...(edit ? { reservation_id: (reservationId ?? '').trim() } : {}),
@@ -239,14 +239,13 @@ export function ConferenceReservation({ mode, reservationId, record: handed }: C
       package_id: fields.packageId!.trim(),
       equipments: equipmentValues(fields.equipments),
     };
-    let closed: Promise<void> | null = null;
-    await call({
+    await post({
       name: edit ? 'Edit conference reservation' : 'conference reservation',
       url: edit ? ApiEndPoint.editConferenceReservation : ApiEndPoint.makeConferenceReservation,
       body,
       decode: (envelope) => envelope,
+      closeWith: true,
       onSuccess: (envelope) => {
-        closed = showSuccessModal(envelope);
         const id = edit ? (reservationId ?? '').trim() : reservationIdOf(envelope);
         void setFirebaseEventForConferenceReservation(
           id,
@@ -254,21 +253,17 @@ export function ConferenceReservation({ mode, reservationId, record: handed }: C
         );
       },
     });
-    if (closed) {
-      await closed;
-      route.close(true);
-    }
   };
 
   const reservationValidationCheck = () =>
-    void submit('reserve', async () => {
+    void submitThenClose('reserve', async (post) => {
       const failure = validationFailure(fields, consent);
       if (failure) return showMessageModal(failure);
       hideKeyboard();
       // A submit before the profile has loaded loads it first, so the values sent are real ones.
       const loaded = await ensureProfile();
       if (!loaded) return;
-      await callReservationApi(loaded.email, loaded.mobile);
+      await callReservationApi(post, loaded.email, loaded.mobile);
     });
 
   const menuOpened = () => setEquipmentTip(false);
