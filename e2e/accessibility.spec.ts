@@ -40,6 +40,8 @@ const BRAND_COLOURS = ['#b9644c', '#cc6047', '#a4a4a4', '#cfcfcf'];
 /** What may be drawn lower than 48: wide buttons and fields of the design's fixed height, and the demo's own control. */
 const FIXED_HEIGHT_CONTROL = { minWidth: 120, minHeight: 43 };
 const DEMO_ONLY = '[data-demo-only]';
+/** The rating stars, whose spacing is fixed: 40 wide and 48 high. */
+const RATING_STAR = { selector: '[role="radiogroup"] > [role="radio"]', minWidth: 40, minHeight: 48 };
 
 async function openSignIn({ page, t }: Visit) {
   await page.goto('/');
@@ -157,6 +159,24 @@ async function openRequestHistory(visit: Visit, tabKey: string) {
   await expect(page.getByRole('progressbar')).toHaveCount(0);
 }
 
+/** The seeded answered complaint's details, from the full list. */
+function openAnsweredComplaint(visit: Visit) {
+  return openTab(visit, 'voc', async ({ page, t }) => {
+    await page
+      .getByRole('button', { name: t('a11yRequestList') })
+      .first()
+      .click();
+    // The seeded answered complaint is on the third page.
+    for (const shown of [20, 30]) {
+      await page.getByRole('button', { name: t('viewMore') }).click();
+      await expect(page.getByRole('listitem').nth(shown - 1)).toBeVisible();
+    }
+    await page.getByRole('button', { name: /Water stains on the 3F ceiling/ }).click();
+    await expect(page.getByRole('heading', { name: t('inquiryAnswer') })).toBeVisible();
+    await expect(page.getByRole('progressbar')).toHaveCount(0);
+  });
+}
+
 const SCREENS: ScreenRow[] = [
   {
     name: 'splash',
@@ -262,23 +282,14 @@ const SCREENS: ScreenRow[] = [
         await expect(page.getByRole('button', { name: t('viewMore') })).toBeVisible();
       }),
   },
+  { name: 'complaint details', reach: openAnsweredComplaint },
   {
-    name: 'complaint details',
-    reach: (visit) =>
-      openTab(visit, 'voc', async ({ page, t }) => {
-        await page
-          .getByRole('button', { name: t('a11yRequestList') })
-          .first()
-          .click();
-        // The seeded answered complaint is on the third page.
-        for (const shown of [20, 30]) {
-          await page.getByRole('button', { name: t('viewMore') }).click();
-          await expect(page.getByRole('listitem').nth(shown - 1)).toBeVisible();
-        }
-        await page.getByRole('button', { name: /Water stains on the 3F ceiling/ }).click();
-        await expect(page.getByRole('heading', { name: t('inquiryAnswer') })).toBeVisible();
-        await expect(page.getByRole('progressbar')).toHaveCount(0);
-      }),
+    name: 'rating of an answer',
+    async reach(visit) {
+      await openAnsweredComplaint(visit);
+      await visit.page.getByRole('button', { name: visit.t('rateUs'), exact: true }).click();
+      await expect(visit.page.getByRole('dialog', { name: visit.t('rateUs') })).toBeFocused();
+    },
   },
   {
     name: 'cooling/heating extension form',
@@ -501,7 +512,7 @@ async function violationsOf(page: Page, clockHeld = false): Promise<string[]> {
 /** Tappable elements of the shown route drawn smaller than 48 by 48 (a check box counts with its label). */
 function smallTargetsOf(page: Page): Promise<string[]> {
   return page.evaluate(
-    ({ fixedHeightControl, demoOnly }) => {
+    ({ fixedHeightControl, demoOnly, ratingStar }) => {
       const tappable = document.querySelectorAll<HTMLElement>(
         'button, a[href], input:not([type="hidden"]), select, textarea, [role="tab"], [role="radio"], [tabindex="0"]',
       );
@@ -512,12 +523,14 @@ function smallTargetsOf(page: Page): Promise<string[]> {
         const { width, height } = target.getBoundingClientRect();
         if (width >= 48 && height >= 48) continue;
         if (width >= fixedHeightControl.minWidth && height >= fixedHeightControl.minHeight) continue;
+        if (element.matches(ratingStar.selector) && width >= ratingStar.minWidth && height >= ratingStar.minHeight)
+          continue;
         const name = element.getAttribute('aria-label') ?? element.textContent?.trim() ?? element.tagName;
         small.push(`${name} (${Math.round(width)} by ${Math.round(height)})`);
       }
       return small;
     },
-    { fixedHeightControl: FIXED_HEIGHT_CONTROL, demoOnly: DEMO_ONLY },
+    { fixedHeightControl: FIXED_HEIGHT_CONTROL, demoOnly: DEMO_ONLY, ratingStar: RATING_STAR },
   );
 }
 
@@ -538,3 +551,59 @@ for (const language of ['en', 'ko'] as const) {
     }
   });
 }
+
+test.describe('by keyboard', () => {
+  test.use({ locale: 'en-GB' });
+  const t: Translate = (key) => translations.en[key] ?? key;
+
+  test('each tab bar is one tab stop: arrows, Home and End move along it, Enter and Space show a tab', async ({
+    page,
+  }) => {
+    const visit = { page, t };
+    await signIn(visit);
+    const tab = (key: string) => page.getByRole('tab', { name: t(key), exact: true });
+    await tab('home').focus();
+    await page.keyboard.press('ArrowRight');
+    await expect(tab('amenity')).toBeFocused();
+    await expect(tab('home')).toHaveAttribute('aria-selected', 'true');
+    await page.keyboard.press('Enter');
+    await expect(tab('amenity')).toHaveAttribute('aria-selected', 'true');
+    await expect(tab('lounge')).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByRole('progressbar')).toHaveCount(0);
+
+    // The hub's own bar: Tab enters it at its shown tab and leaves it in one step.
+    await tab('lounge').focus();
+    await page.keyboard.press('ArrowLeft');
+    await expect(tab('facilities')).toBeFocused();
+    await page.keyboard.press('Home');
+    await expect(tab('lounge')).toBeFocused();
+    await page.keyboard.press('End');
+    await page.keyboard.press(' ');
+    await expect(tab('facilities')).toHaveAttribute('aria-selected', 'true');
+    await page.keyboard.press('Shift+Tab');
+    await page.keyboard.press('Tab');
+    await expect(tab('facilities')).toBeFocused();
+    await page.keyboard.press('Tab');
+    await expect(page.locator(':focus')).not.toHaveAttribute('role', 'tab');
+  });
+
+  test('the rating stars are one group: the arrow keys choose a star, and the rating is sent', async ({ page }) => {
+    const visit = { page, t };
+    await openAnsweredComplaint(visit);
+    await page.getByRole('button', { name: t('rateUs'), exact: true }).click();
+    const dialog = page.getByRole('dialog', { name: t('rateUs') });
+    await expect(dialog).toBeFocused();
+    await page.keyboard.press('Tab');
+    const star = (count: number) => dialog.getByRole('radio', { name: `${count} of 5 stars` });
+    await expect(star(1)).toBeFocused();
+    for (let step = 0; step < 3; step++) await page.keyboard.press('ArrowRight');
+    await expect(star(4)).toBeFocused();
+    await expect(star(4)).toBeChecked();
+    const sent = page.waitForRequest((request) => request.url().endsWith('/v1/mypage/rate-complaint'));
+    await page.keyboard.press('Tab');
+    await page.keyboard.press('Tab');
+    await expect(dialog.getByRole('button', { name: t('rateUsSubmit') })).toBeFocused();
+    await page.keyboard.press('Enter');
+    expect((await sent).postDataJSON()).toMatchObject({ rating: '4.0' });
+  });
+});

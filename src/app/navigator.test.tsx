@@ -106,6 +106,8 @@ function Choice({ title }: { title: string }) {
     <div>
       <h2>{title}</h2>
       <button onClick={() => route.close('yes')}>yes</button>
+      {/* Reached by other keys (a group's arrow keys), never by Tab. */}
+      <button tabIndex={-1}>maybe</button>
       <button onClick={() => route.close('no')}>no</button>
     </div>
   );
@@ -126,7 +128,7 @@ describe('focus and the keyboard', () => {
     { barrierDismissible: true, closedByEscape: true },
     { barrierDismissible: false, closedByEscape: false },
   ])(
-    'a dialog (barrier dismissible: $barrierDismissible) takes the focus, keeps Tab inside, and gives the focus back',
+    'a dialog (barrier dismissible: $barrierDismissible) takes the focus, keeps Tab inside on its tab stops, and gives the focus back',
     async ({ barrierDismissible, closedByEscape }) => {
       const user = userEvent.setup();
       renderApp(<Opener dialog={{ barrierDismissible }} />);

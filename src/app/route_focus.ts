@@ -22,7 +22,10 @@ function reachable(element: Element): boolean {
 
 /** The elements inside `container` that Tab stops at, in document order. */
 export function tabStopsIn(container: Element): HTMLElement[] {
-  return [...container.querySelectorAll<HTMLElement>(FOCUSABLE)].filter(reachable);
+  // A negative tabindex takes an element out of the Tab order (a group's other items).
+  return [...container.querySelectorAll<HTMLElement>(FOCUSABLE)].filter(
+    (element) => element.tabIndex >= 0 && reachable(element),
+  );
 }
 
 function focusQuietly(element: HTMLElement): void {

@@ -30,6 +30,7 @@ import { hideKeyboard, setDataInSharedPreference } from '../utils/utils';
 import { showMessageModal } from '../app/message_modals';
 import { AppLoading } from './app_loading';
 import { HomePageAppBar } from './home_page_app_bar';
+import { moveFocusByKey, rovingTabIndex } from './roving_focus';
 import homeIcon from '../assets/images/ic_home.svg';
 import homeIconSelected from '../assets/images/ic_home_red.svg';
 import tenantIcon from '../assets/images/ic_tenant_service.svg';
@@ -251,7 +252,7 @@ export function BottomNavigationScreen({ index, amenityIndex }: BottomNavigation
           <TabPage key={selectedTab} tab={selectedTab} amenityTab={amenityIndex} language={opened.language} />
         </Suspense>
       </main>
-      <nav className={styles.bar} role="tablist">
+      <nav className={styles.bar} role="tablist" onKeyDown={(event) => moveFocusByKey(event, 'tab')}>
         {TABS.map((tab, tabIndex) => {
           const selected = tabIndex === selectedTab;
           return (
@@ -260,6 +261,7 @@ export function BottomNavigationScreen({ index, amenityIndex }: BottomNavigation
               type="button"
               role="tab"
               aria-selected={selected}
+              tabIndex={rovingTabIndex(tabIndex, selectedTab)}
               className={selected ? `${styles.item} ${styles.selected}` : styles.item}
               onClick={() => selectTab(tabIndex)}
             >

@@ -130,6 +130,33 @@ describe('RatingModal', () => {
     expect(onSecondButtonTap).toHaveBeenCalledWith(2);
   });
 
+  it('is one tab stop whose arrow keys move to a star and choose it, round at the ends', async () => {
+    const user = userEvent.setup();
+    const { onSecondButtonTap } = renderRating();
+    const star = (count: number) => screen.getByRole('radio', { name: `${count} of 5 stars` });
+    // With no rating yet the group is entered at its first star.
+    await user.tab();
+    expect(star(1)).toHaveFocus();
+    expect(litStars()).toBe(0);
+    await user.keyboard('{ArrowRight}{ArrowRight}');
+    expect(star(3)).toHaveFocus();
+    expect(star(3)).toBeChecked();
+    expect(litStars()).toBe(3);
+    await user.keyboard('{ArrowLeft}');
+    expect(star(2)).toBeChecked();
+    await user.keyboard('{ArrowLeft}{ArrowLeft}');
+    expect(star(5)).toBeChecked();
+    await user.keyboard('{ArrowDown}');
+    expect(star(1)).toBeChecked();
+    // Tab leaves the group; coming back lands on the chosen star.
+    await user.tab();
+    expect(screen.getByRole('button', { name: 'Later' })).toHaveFocus();
+    await user.tab({ shift: true });
+    expect(star(1)).toHaveFocus();
+    await user.click(screen.getByRole('button', { name: 'Submit' }));
+    expect(onSecondButtonTap).toHaveBeenCalledWith(1);
+  });
+
   it.each([
     ['Later', ''],
     ['', 'Submit'],

@@ -3,6 +3,7 @@ import { useTranslation } from 'react-i18next';
 import emptyStar from '../assets/images/empty_star.png';
 import fullStar from '../assets/images/full_star.png';
 import modalStyles from './common_modal.module.css';
+import { moveFocusByKey, rovingTabIndex } from './roving_focus';
 import styles from './rating_modal.module.css';
 
 export interface RatingModalProps {
@@ -28,13 +29,23 @@ export function RatingModal(props: RatingModalProps) {
       <h2 className={modalStyles.heading}>{heading}</h2>
       {description !== '' && <p className={`${modalStyles.description} ${styles.description}`}>{description}</p>}
       {/* Taps only: a drag across the row ends on no single star, so it chooses nothing. */}
-      <div className={styles.stars} role="radiogroup" aria-label={t('a11yRating')}>
+      <div
+        className={styles.stars}
+        role="radiogroup"
+        aria-label={t('a11yRating')}
+        // As a group of radio buttons: an arrow key moves to the next star and chooses it.
+        onKeyDown={(event) => {
+          const reached = moveFocusByKey(event, 'radio');
+          if (reached !== null) setRating(reached + 1);
+        }}
+      >
         {STARS.map((star) => (
           <button
             key={star}
             type="button"
             role="radio"
             aria-checked={star === rating}
+            tabIndex={rovingTabIndex(star - 1, rating - 1)}
             aria-label={t('a11yStarRating', { count: star })}
             className={styles.star}
             onClick={() => setRating(star)}

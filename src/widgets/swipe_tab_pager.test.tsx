@@ -72,6 +72,29 @@ describe('the swipe tab pager', () => {
     expect(selected()).toBe('One');
   });
 
+  it('is one tab stop: the arrow keys, Home and End move among the labels, Enter or Space shows one', async () => {
+    const user = userEvent.setup();
+    renderPager(1);
+    const tab = (name: string) => screen.getByRole('tab', { name });
+    await user.tab();
+    expect(tab('Two')).toHaveFocus();
+    await user.keyboard('{ArrowRight}');
+    expect(tab('Three')).toHaveFocus();
+    await user.keyboard('{ArrowRight}');
+    expect(tab('One')).toHaveFocus();
+    await user.keyboard('{ArrowLeft}');
+    expect(tab('Three')).toHaveFocus();
+    await user.keyboard('{Home}');
+    expect(tab('One')).toHaveFocus();
+    // Moving the focus shows nothing yet: each tab's page loads its own data.
+    expect(selected()).toBe('Two');
+    await user.keyboard('{Enter}');
+    expect(selected()).toBe('One');
+    await user.keyboard('{End}{ }');
+    expect(selected()).toBe('Three');
+    expect(screen.getAllByRole('tab').map((label) => label.tabIndex)).toEqual([-1, -1, 0]);
+  });
+
   it('gives two pagers in one document their own ids', () => {
     renderPager();
     renderPager();

@@ -1,6 +1,7 @@
 import { Fragment, Suspense, useId, useRef, useState, type ReactNode } from 'react';
 import { appNavigator } from '../app/navigator';
 import { AppLoading } from './app_loading';
+import { moveFocusByKey, rovingTabIndex } from './roving_focus';
 import { useSideSwipe } from './side_swipe';
 import styles from './swipe_tab_pager.module.css';
 
@@ -41,7 +42,7 @@ export function SwipeTabPager({ labels, initialIndex = 0, renderPage }: SwipeTab
 
   return (
     <div className={styles.pager}>
-      <div className={styles.tabBar} role="tablist">
+      <div className={styles.tabBar} role="tablist" onKeyDown={(event) => moveFocusByKey(event, 'tab')}>
         {labels.map((label, index) => (
           <button
             key={index}
@@ -50,6 +51,7 @@ export function SwipeTabPager({ labels, initialIndex = 0, renderPage }: SwipeTab
             id={`${id}-tab-${index}`}
             aria-selected={index === selected}
             aria-controls={`${id}-page`}
+            tabIndex={rovingTabIndex(index, selected)}
             className={index === selected ? `${styles.tab} ${styles.selected}` : styles.tab}
             onClick={() => select(index)}
           >

@@ -7,6 +7,7 @@ import type { PaidLockerHistoryDetailModel, PaidPtHistoryDetailModel } from '../
 import { onBackButtonPress } from '../../app/page_close';
 import { AppLoading } from '../../widgets/app_loading';
 import { CommonAppBar } from '../../widgets/common_app_bar';
+import { moveFocusByKey, rovingTabIndex } from '../../widgets/roving_focus';
 import { FitnessTabReservation } from './fitness_tab_reservation';
 import { GXReservation } from './gx_reservation';
 import styles from './fitness_reservation.module.css';
@@ -67,7 +68,12 @@ export function FitnessReservation({ initialTab, mode, ...handed }: FitnessReser
   return (
     <div className={styles.page}>
       <CommonAppBar title={t('fitnessReservationTitle')} onBack={onBackButtonPress} />
-      <div className={styles.chips} role="tablist" aria-label={t('fitnessReservationTitle')}>
+      <div
+        className={styles.chips}
+        role="tablist"
+        aria-label={t('fitnessReservationTitle')}
+        onKeyDown={(event) => moveFocusByKey(event, 'tab')}
+      >
         {captions.map((caption, tab) => {
           const selected = tab === selectedTab;
           return (
@@ -78,6 +84,7 @@ export function FitnessReservation({ initialTab, mode, ...handed }: FitnessReser
               id={`fitness-tab-${tab}`}
               aria-selected={selected}
               aria-controls="fitness-tab-page"
+              tabIndex={rovingTabIndex(tab, selectedTab)}
               aria-disabled={(locked && !selected) || undefined}
               className={selected ? `${styles.chip} ${styles.selected}` : styles.chip}
               onClick={() => {
