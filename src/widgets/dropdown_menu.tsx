@@ -30,6 +30,8 @@ export interface DropdownMenuProps {
   readonly onOpenChange?: (open: boolean) => void;
   /** Shows its value but cannot be opened. */
   readonly disabled?: boolean;
+  /** Must be chosen before the form is sent: said to screen readers (the label's asterisk is only drawn). */
+  readonly required?: boolean;
 }
 
 /**
@@ -49,6 +51,7 @@ export function DropdownMenu({
   dividers = true,
   onOpenChange,
   disabled = false,
+  required = false,
 }: DropdownMenuProps) {
   const selectedItem = items.find((item) => item.value === value) ?? null;
   const rechosen = (item: DropdownItem | undefined) => {
@@ -74,6 +77,7 @@ export function DropdownMenu({
         className={styles.toggle}
         {...getToggleButtonProps({
           disabled,
+          'aria-required': required || undefined,
           ...(labelId ? {} : { 'aria-label': ariaLabel }),
           // Enter and Space choose the highlighted item of the open list.
           onKeyDown: (event) => {

@@ -206,6 +206,14 @@ describe('the conference reservation form', { timeout: 45_000 }, () => {
     expect(requestsTo(RESERVE)).toHaveLength(0);
   });
 
+  it('says which menus are required, by their names without the drawn asterisk', async () => {
+    await signInAs('lee.conf');
+    await openForm();
+    for (const name of ['Start time', 'End time', 'Preferred conference room', 'Meeting package']) {
+      expect(screen.getByRole('combobox', { name }), name).toHaveAttribute('aria-required', 'true');
+    }
+  });
+
   it('checks the day again at the submit: one that is no longer selectable is refused', async () => {
     await signInAs('lee.conf');
     const { user } = await openForm();

@@ -268,7 +268,12 @@ export function ConferenceReservation({ mode, reservationId, record: handed }: C
 
   const menuOpened = () => setEquipmentTip(false);
   const termsUrl = language === 'en' ? WebViewLinks.conferenceUrlEng : WebViewLinks.conferenceUrlKo;
-  const required = <span className={styles.required}>*</span>;
+  // Drawn only: the menus themselves say that they are required.
+  const required = (
+    <span className={styles.required} aria-hidden="true">
+      *
+    </span>
+  );
 
   return (
     <div className={kit.page}>
@@ -310,6 +315,7 @@ export function ConferenceReservation({ mode, reservationId, record: handed }: C
             value={fields.startTime}
             onChange={(startTime) => set({ startTime })}
             onOpenChange={menuOpened}
+            required
           />
           <label className={kit.label} id={ids.end}>
             {t('endTime')}
@@ -322,6 +328,7 @@ export function ConferenceReservation({ mode, reservationId, record: handed }: C
             value={fields.endTime}
             onChange={(endTime) => set({ endTime })}
             onOpenChange={menuOpened}
+            required
           />
         </section>
         <div className={kit.band} />
@@ -339,6 +346,7 @@ export function ConferenceReservation({ mode, reservationId, record: handed }: C
             value={fields.hallId}
             onChange={(hallId) => set({ hallId })}
             onOpenChange={menuOpened}
+            required
           />
           <label className={kit.label} id={ids.package}>
             {t('meetingPackage')}
@@ -351,6 +359,7 @@ export function ConferenceReservation({ mode, reservationId, record: handed }: C
             value={fields.packageId}
             onChange={(packageId) => set({ packageId })}
             onOpenChange={menuOpened}
+            required
           />
           <span className={kit.label}>{t('equipments')}</span>
           <button

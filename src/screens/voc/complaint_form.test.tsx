@@ -139,6 +139,12 @@ describe('the complaint form', () => {
     expect(complaintFailure(fields)).toBe(failure);
   });
 
+  it('says that the floor is required, by its name without the drawn asterisk; the type is not', async () => {
+    await openForm();
+    expect(screen.getByRole('combobox', { name: 'Floor' })).toHaveAttribute('aria-required', 'true');
+    expect(screen.getByRole('combobox', { name: 'Type' })).not.toHaveAttribute('aria-required');
+  });
+
   it('reads "Construct" on the type dropdown while there are no types', async () => {
     answerOnce('v1/common/complaint-type', 200, { success: true, data: [] });
     await signInAs('kim.admin');

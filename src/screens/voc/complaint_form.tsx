@@ -236,7 +236,9 @@ export function ComplaintsReceived({ parentId }: { parentId: string }) {
           <h2 className={`${kit.heading} ${styles.heading}`}>{t('enterComplaintDetails')}</h2>
           <span id={`${id}-floor`} className={styles.label}>
             {t('floor')}
-            <span className={styles.required}> *</span>
+            <span className={styles.required} aria-hidden="true">
+              {' *'}
+            </span>
           </span>
           <DropdownMenu
             items={floors.map((entry) => ({ value: entry, label: entry.toUpperCase() }))}
@@ -244,6 +246,7 @@ export function ComplaintsReceived({ parentId }: { parentId: string }) {
             onChange={setFloor}
             hint={t('floorHint')}
             labelId={`${id}-floor`}
+            required
           />
           <span id={`${id}-type`} className={styles.label}>
             {t('typeOfComplaint')}
