@@ -79,7 +79,7 @@ async function choose(user: ReturnType<typeof userEvent.setup>, name: RegExp, op
 }
 
 async function pickEquipment(user: ReturnType<typeof userEvent.setup>, labels: string[] | 'none') {
-  await user.click(screen.getByRole('button', { name: 'Equipment and services' }));
+  await user.click(screen.getByRole('button', { name: /^Equipment and services,/ }));
   const dialog = await screen.findByRole('dialog');
   if (labels === 'none') await user.click(within(dialog).getByRole('radio', { name: 'No request' }));
   else for (const label of labels) await user.click(within(dialog).getByRole('checkbox', { name: label }));
@@ -269,7 +269,10 @@ describe('the conference reservation form', { timeout: 45_000 }, () => {
       description: '   ',
       pack: 'Lunch boxes',
     });
-    expect(screen.getByRole('button', { name: 'Equipment and services' })).toHaveTextContent('Coffee and teaProjector');
+    // The box is named by its label and each chosen item, as it shows them.
+    expect(screen.getByRole('button', { name: 'Equipment and services, Coffee and tea, Projector' })).toHaveTextContent(
+      'Coffee and teaProjector',
+    );
     await submit(user);
     // The simulated server keeps the description as sent.
     await waitFor(() => expect(requestsTo(RESERVE)).toHaveLength(1));
@@ -416,7 +419,7 @@ describe('editing a conference reservation', () => {
     expect(menu(/^End time/)).toHaveTextContent('12:00');
     expect(menu(/^Preferred conference room/)).toHaveTextContent('Hall B (20 seats)');
     expect(menu(/^Meeting package/)).toHaveTextContent(shown.pack);
-    expect(screen.getByRole('button', { name: 'Equipment and services' })).toHaveTextContent(shown.equipment);
+    expect(screen.getByRole('button', { name: /^Equipment and services,/ })).toHaveTextContent(shown.equipment);
     expect(screen.getByRole('textbox', { name: 'Description' })).toHaveValue('Sprint review');
     expect(screen.getByText('August 2026')).toBeInTheDocument();
     expect(day('2026-08-07').closest('[aria-selected]')).toHaveAttribute('aria-selected', 'true');

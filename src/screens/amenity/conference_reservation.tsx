@@ -365,7 +365,11 @@ export function ConferenceReservation({ mode, reservationId, record: handed }: C
           <button
             type="button"
             className={kit.pickerField}
-            aria-label={t('equipments')}
+            // Named by its label and what it shows, the chosen items one by one.
+            aria-label={[
+              t('equipments'),
+              ...(fields.equipments.length === 0 ? [t('equipmentsHint')] : fields.equipments.map(equipmentLabel)),
+            ].join(', ')}
             onClick={() => void openEquipmentPicker()}
           >
             {fields.equipments.length === 0 ? (

@@ -73,7 +73,7 @@ async function choose(user: User, name: string, option: string) {
 }
 
 async function pickEquipment(user: User, ...items: string[]) {
-  await user.click(screen.getByRole('button', { name: 'Equipment and services' }));
+  await user.click(screen.getByRole('button', { name: /^Equipment and services,/ }));
   const dialog = await screen.findByRole('dialog');
   for (const item of items) await user.click(within(dialog).getByRole('checkbox', { name: item }));
   await user.click(within(dialog).getByRole('button', { name: 'OK' }));
@@ -113,7 +113,7 @@ const choices = () => ({
   purpose: field('Event purpose').value,
   participants: field('Number of participants').value,
   payment: menu('Payment method').textContent,
-  equipment: screen.getByRole('button', { name: 'Equipment and services' }).textContent,
+  equipment: screen.getByRole('button', { name: /^Equipment and services,/ }).textContent,
 });
 
 const CLEARED = {
@@ -319,7 +319,7 @@ describe('the hints under the fields', () => {
       [
         'tap on the equipment box',
         async () => {
-          await user.click(screen.getByRole('button', { name: 'Equipment and services' }));
+          await user.click(screen.getByRole('button', { name: /^Equipment and services,/ }));
           await user.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Cancel' }));
         },
         ['equipment'],
@@ -500,7 +500,8 @@ describe('an edit', () => {
     ['absent', undefined, undefined, ['No request']],
   ])('shows equipment %s as its chips', async (_case, equipments, values, chips) => {
     await openForm({ mode: 'edit', record: record({ equipments, equipments_values: values }) });
-    const box = screen.getByRole('button', { name: 'Equipment and services' });
+    // Named by its label and each chip, as it shows them.
+    const box = screen.getByRole('button', { name: ['Equipment and services', ...chips].join(', ') });
     expect([...box.querySelectorAll('span span')].map((chip) => chip.textContent)).toEqual(chips);
   });
 
