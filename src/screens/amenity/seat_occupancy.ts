@@ -51,8 +51,12 @@ export function timeRangesOf(scheduleList: readonly string[]): string[] {
   return scheduleList.slice(1).map((time, i) => `${scheduleList[i]}-${time}`);
 }
 
+/** What a seat's cell of one range says in words (its colour shows the same): none for a label cell. */
+export type CellState = 'chosen' | 'free' | 'closed' | null;
+
 export interface CellLook {
   readonly text: string;
+  readonly state: CellState;
   readonly width: number;
   /** A CSS colour, or null for none. */
   readonly fill: string | null;
@@ -85,10 +89,16 @@ export function cellLook(
   else if (!ownSeat) fill = slot === '' ? SEAT_COLOURS.panel : SEAT_COLOURS.free;
   else if (selectedTimeRanges.some((range) => range.trim() === slotRange.trim())) fill = SEAT_COLOURS.chosen;
 
+  let state: CellState = null;
+  if (seat > 0 && slotRange !== '') {
+    if (!available) state = 'closed';
+    else state = fill === SEAT_COLOURS.chosen ? 'chosen' : 'free';
+  }
+
   let border: string = SEAT_COLOURS.chosen;
   if (!available) border = SEAT_COLOURS.closed;
   else if (ownSeat && slotRange === selectedTimeRanges[0]) border = SEAT_COLOURS.chosen;
   else if (slot === '') border = SEAT_COLOURS.panel;
 
-  return { text, width: seat === 0 ? 90 : 40, fill, border };
+  return { text, state, width: seat === 0 ? 90 : 40, fill, border };
 }

@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import type { ViewSeatSelectionModel } from '../../models/amenity_models';
-import { cellLook, selectionTimeRanges, timeRangesOf } from './seat_occupancy';
+import { type CellState, cellLook, selectionTimeRanges, timeRangesOf } from './seat_occupancy';
 import { ViewSeatSelectionModalScreenNew, type SeatOccupancyInputs } from './view_seat_selection_modal';
 
 const DAY = ['09:00', '09:30', '10:00', '10:30', '11:00', '11:30'];
@@ -41,6 +41,7 @@ describe('cell look', () => {
     case: string;
     cell: ViewSeatSelectionModel;
     text: string;
+    state: CellState;
     width: number;
     fill: string | null;
     border: string;
@@ -49,6 +50,7 @@ describe('cell look', () => {
       case: 'time label',
       cell: { seat: 0, available: true, slot: '', slotRange: '09:30-10:00' },
       text: '09:30-10:00',
+      state: null,
       width: 90,
       fill: '#fafafa',
       border: '#fafafa',
@@ -57,6 +59,7 @@ describe('cell look', () => {
       case: "another seat's free cell",
       cell: { seat: 3, available: true, slot: 's', slotRange: '09:30-10:00' },
       text: '',
+      state: 'free',
       width: 40,
       fill: '#ffffff',
       border: ACCENT,
@@ -65,6 +68,7 @@ describe('cell look', () => {
       case: 'a closed cell, chosen seat and range',
       cell: { seat: 2, available: false, slot: 's', slotRange: '09:30-10:00' },
       text: '',
+      state: 'closed',
       width: 40,
       fill: '#e0e0e0',
       border: '#e0e0e0',
@@ -73,6 +77,7 @@ describe('cell look', () => {
       case: 'the first chosen range',
       cell: { seat: 2, available: true, slot: 's', slotRange: '09:30-10:00' },
       text: '',
+      state: 'chosen',
       width: 40,
       fill: ACCENT,
       border: ACCENT,
@@ -81,6 +86,7 @@ describe('cell look', () => {
       case: 'a later chosen range, padded',
       cell: { seat: 2, slot: 's', slotRange: ' 10:00-10:30 ' },
       text: '',
+      state: 'chosen',
       width: 40,
       fill: ACCENT,
       border: ACCENT,
@@ -89,6 +95,7 @@ describe('cell look', () => {
       case: "the chosen seat's other range",
       cell: { seat: 2, available: true, slot: 's', slotRange: '11:00-11:30' },
       text: '',
+      state: 'free',
       width: 40,
       fill: null,
       border: ACCENT,
@@ -97,6 +104,7 @@ describe('cell look', () => {
       case: 'a seat label',
       cell: { seat: 4, available: true, slot: '', slotRange: '' },
       text: '4',
+      state: null,
       width: 40,
       fill: '#fafafa',
       border: '#fafafa',
@@ -105,6 +113,7 @@ describe('cell look', () => {
       case: 'the label corner',
       cell: { seat: 0, available: true, slot: '', slotRange: '' },
       text: 'Seat ',
+      state: null,
       width: 90,
       fill: '#fafafa',
       border: '#fafafa',
@@ -156,6 +165,19 @@ describe('ViewSeatSelectionModalScreenNew', () => {
     const closed = cells(container).filter((cell) => cell.style.background === 'rgb(224, 224, 224)');
     expect(closed.map((cell) => `${cell.dataset.seat} ${cell.dataset.range}`)).toEqual(['2 10:00-10:30']);
     expect(container.querySelector<HTMLElement>('[style*="--rows"]')?.style.getPropertyValue('--rows')).toBe('5');
+  });
+
+  it("says each seat cell's seat, range and state in words, in a scroll area the keyboard can reach", () => {
+    render(<ViewSeatSelectionModalScreenNew {...inputs()} />);
+    const area = screen.getByRole('region', { name: 'Sleeping Room (Women)' });
+    expect(area).toHaveAttribute('tabindex', '0');
+    const said = (seat: number, range: string) =>
+      area.querySelector(`[data-seat="${seat}"][data-range="${range}"]`)?.textContent;
+    expect(said(1, '09:30-10:00')).toBe('1, 09:30-10:00, Selected');
+    expect(said(1, '09:00-09:30')).toBe('1, 09:00-09:30, Available');
+    expect(said(2, '10:00-10:30')).toBe('2, 10:00-10:30, Closed');
+    // The time labels say only their range.
+    expect(said(0, '10:00-10:30')).toBe('10:00-10:30');
   });
 
   it('marks nothing without a seat, and nothing without the ranges to place the choice', () => {

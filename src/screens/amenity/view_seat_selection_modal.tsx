@@ -1,7 +1,7 @@
-import { useState, type CSSProperties } from 'react';
+import { useId, useState, type CSSProperties } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { SelectedSeatModel, ViewSeatSelectionModel } from '../../models/amenity_models';
-import { SEAT_COLOURS, cellLook, selectionTimeRanges } from './seat_occupancy';
+import { type CellState, SEAT_COLOURS, cellLook, selectionTimeRanges } from './seat_occupancy';
 import styles from './view_seat_selection_modal.module.css';
 
 export interface SeatOccupancyInputs {
@@ -16,6 +16,9 @@ export interface SeatOccupancyInputs {
   readonly seatViewList: readonly SelectedSeatModel[];
   readonly gender: string;
 }
+
+/** A seat cell's state in the legend's words. */
+const STATE_KEYS: Record<NonNullable<CellState>, string> = { chosen: 'select', free: 'selectable', closed: 'closed' };
 
 const LEGEND = [
   { key: 'select', style: { background: SEAT_COLOURS.chosen } },
@@ -34,6 +37,7 @@ export function ViewSeatSelectionModalScreenNew(props: SeatOccupancyInputs) {
     selectionTimeRanges(props.selectedStartTime, props.selectedUsageTimeText, props.scheduleList),
   );
   const rows = props.timeRangeList.length;
+  const roomId = useId();
   return (
     <div className={styles.view}>
       <div className={styles.head}>
@@ -48,8 +52,11 @@ export function ViewSeatSelectionModalScreenNew(props: SeatOccupancyInputs) {
         </ul>
       </div>
       <div className={styles.panel}>
-        <p className={styles.room}>{t(props.gender === 'f' ? 'sleepingRoom(Female)' : 'sleepingRoom(Male)')}</p>
-        <div className={styles.scroller}>
+        <p className={styles.room} id={roomId}>
+          {t(props.gender === 'f' ? 'sleepingRoom(Female)' : 'sleepingRoom(Male)')}
+        </p>
+        {/* Wider than the screen: a tab stop, so the arrow keys can scroll it. */}
+        <div className={styles.scroller} tabIndex={0} role="region" aria-labelledby={roomId}>
           {rows > 0 && (
             <div className={styles.grid} style={{ '--rows': rows } as CSSProperties}>
               {props.seatGridList.map((cell, index) => {
@@ -63,6 +70,12 @@ export function ViewSeatSelectionModalScreenNew(props: SeatOccupancyInputs) {
                     style={{ width: look.width, background: look.fill ?? 'none', borderColor: look.border }}
                   >
                     {look.text}
+                    {/* The colour is not the only sign: each seat's cell says its seat, range and state. */}
+                    {look.state && (
+                      <span
+                        className={styles.spoken}
+                      >{`${cell.seat}, ${cell.slotRange}, ${t(STATE_KEYS[look.state])}`}</span>
+                    )}
                   </span>
                 );
               })}
