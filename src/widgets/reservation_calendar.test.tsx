@@ -48,6 +48,19 @@ describe('the reservation calendar', () => {
     expect(screen.getAllByRole('columnheader', { hidden: true }).map((header) => header.textContent)).toEqual(weekdays);
   });
 
+  it.each([
+    ['en', '29, Wednesday, July 2026', '30, Thursday, July 2026, today'],
+    ['ko', '29, 수요일, 2026년 7월', '30, 목요일, 2026년 7월, 오늘'],
+  ] as const)(
+    'in %s names a day by its number, weekday and month ("%s"), and says today',
+    async (language, day29, today) => {
+      await changeLanguage(language);
+      openOn(new Date(2026, 6, 30, 20, 0));
+      expect(day('2026-07-29')).toHaveAccessibleName(day29);
+      expect(day('2026-07-30')).toHaveAccessibleName(today);
+    },
+  );
+
   it("marks today selected, lets weekdays be tapped, refuses weekends and past days, and takes a next month's cell as this month's last weekday", async () => {
     const { user, chosen } = openOn(new Date(2026, 6, 30, 20, 0));
     expect(day('2026-07-30').closest('[aria-selected]')).toHaveAttribute('aria-selected', 'true');

@@ -1,6 +1,12 @@
 import { createContext, memo, useContext, useMemo } from 'react';
 import { type Locale, format } from 'date-fns';
-import { type ClassNames, type CustomComponents, DayPicker, type MonthCaptionProps } from 'react-day-picker';
+import {
+  type ClassNames,
+  type CustomComponents,
+  DayPicker,
+  type Modifiers,
+  type MonthCaptionProps,
+} from 'react-day-picker';
 import {
   CALENDAR_CONFIGS,
   type CalendarDate,
@@ -53,7 +59,7 @@ interface CalendarTexts {
     readonly formatCaption: (month: Date) => string;
     readonly formatWeekdayName: (date: Date) => string;
   };
-  readonly labels: { readonly labelDayButton: (date: Date) => string };
+  readonly labels: { readonly labelDayButton: (date: Date, modifiers: Modifiers) => string };
 }
 
 const textsByLocale = new Map<string, CalendarTexts>();
@@ -66,8 +72,8 @@ function calendarTexts(language: string): CalendarTexts {
   const locale = dateLocaleOf(language);
   let texts = textsByLocale.get(locale.code);
   if (!texts) {
-    // The weekday, month and year of a day, as the day buttons' names end.
-    const dayName = new Intl.DateTimeFormat(locale.code, { weekday: 'long', month: 'long', year: 'numeric' });
+    // The weekday alone: with the month and year in one format, English puts it last ("December 2026 Saturday").
+    const weekday = new Intl.DateTimeFormat(locale.code, { weekday: 'long' });
     const title = new Intl.DateTimeFormat(locale.code, { year: 'numeric', month: 'long' });
     texts = {
       locale,
@@ -78,7 +84,15 @@ function calendarTexts(language: string): CalendarTexts {
         formatWeekdayName: (date) => format(date, 'E', { locale }).toUpperCase(),
       },
       // The drawn number leads the spoken name, so what is seen is what is said ("12, Saturday, December 2026").
-      labels: { labelDayButton: (date) => `${date.getDate()}, ${dayName.format(date)}` },
+      labels: {
+        labelDayButton: (date, modifiers) =>
+          [
+            date.getDate(),
+            weekday.format(date),
+            title.format(date),
+            ...(modifiers.today ? [tr('a11yToday')] : []),
+          ].join(', '),
+      },
     };
     textsByLocale.set(locale.code, texts);
   }
