@@ -40,8 +40,9 @@ const PRICE_GROUPS: readonly { readonly label: string; readonly rows: readonly P
 
 /**
  * The fitness centre's prices, every cell (the amounts too) a translation.
- * The table is wider than a phone and scrolls sideways; its own scroll bar
- * stays drawn, since phones hide theirs while nothing moves.
+ * The table takes the screen's width; where it cannot fit (a very narrow
+ * screen, large text) it scrolls sideways under a scroll bar of its own,
+ * drawn only then, since phones hide theirs while nothing moves.
  */
 function FitnessCustomTableView() {
   const { t } = useTranslation();
@@ -90,9 +91,11 @@ function FitnessCustomTableView() {
           ))}
         </table>
       </div>
-      <div className={styles.track} aria-hidden="true">
-        <span className={styles.thumb} style={{ left: `${thumb.left * 100}%`, width: `${thumb.width * 100}%` }} />
-      </div>
+      {thumb.width < 1 && (
+        <div className={styles.track} aria-hidden="true">
+          <span className={styles.thumb} style={{ left: `${thumb.left * 100}%`, width: `${thumb.width * 100}%` }} />
+        </div>
+      )}
     </div>
   );
 }
