@@ -252,6 +252,8 @@ export function BottomNavigationScreen({ index, amenityIndex }: BottomNavigation
           <TabPage key={selectedTab} tab={selectedTab} amenityTab={amenityIndex} language={opened.language} />
         </Suspense>
       </main>
+      {/* In the page's flow, above the tabs: the demo's control never covers what the page draws. */}
+      <DemoPushControl />
       <nav className={styles.bar} role="tablist" onKeyDown={(event) => moveFocusByKey(event, 'tab')}>
         {TABS.map((tab, tabIndex) => {
           const selected = tabIndex === selectedTab;
@@ -271,7 +273,6 @@ export function BottomNavigationScreen({ index, amenityIndex }: BottomNavigation
           );
         })}
       </nav>
-      <DemoPushControl />
     </div>
   );
 }

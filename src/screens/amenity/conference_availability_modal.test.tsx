@@ -1,4 +1,5 @@
-import { act, screen, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { appNavigator } from '../../app/navigator';
 import { changeLanguage } from '../../i18n';
@@ -31,6 +32,21 @@ describe('the conference availability calendar', () => {
     const others = [...document.querySelectorAll('[data-date^="2026-05"]')].filter((c) => c !== cell('2026-05-07'));
     expect(others.map((c) => c.querySelectorAll('li').length)).toEqual(others.map(() => 0));
     expect(screen.getByRole('heading')).toHaveTextContent('May 2026');
+  });
+
+  it('is named by its month, reads as a table of weekday columns, and closes by its own control', async () => {
+    const dialog = await openOn({ '2026-05-07': [{ startTime: '14:30', hall: 'Hall A' }] });
+    expect(dialog).toHaveAccessibleName('May 2026');
+    const table = within(dialog).getByRole('table', { name: 'May 2026' });
+    expect(
+      within(table)
+        .getAllByRole('columnheader')
+        .map((header) => header.textContent),
+    ).toEqual(['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat']);
+    expect(within(table).getAllByRole('cell')).toHaveLength(42);
+    expect(within(dialog).getByRole('region', { name: 'May 2026' })).toHaveAttribute('tabindex', '0');
+    await userEvent.setup().click(within(dialog).getByRole('button', { name: 'Close' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
   });
 
   it.each([

@@ -1,5 +1,6 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useId, useRef, useState } from 'react';
 import { format } from 'date-fns';
+import { useRoute } from '../../app/navigator';
 import { currentLanguage } from '../../i18n';
 import { platform } from '../../platform/platform';
 import {
@@ -15,6 +16,9 @@ import {
 import { dateLocaleOf } from '../../utils/date_locale';
 import { debugLog } from '../../utils/debug_log';
 import { getOrdinalDay } from '../../utils/utils';
+import exitIcon from '../../assets/images/ic_exit.svg';
+import { AppBarIcon } from '../../widgets/common_app_bar';
+import { useScrollFades } from '../../widgets/scroll_fade';
 import styles from './conference_availability_modal.module.css';
 
 export interface ConferenceBooking {
@@ -53,6 +57,9 @@ function monthCells(today: CalendarDate): { day: CalendarDate; inMonth: boolean 
  * It shows what the form loaded when it opened and asks the server nothing.
  */
 export function ConferenceAvailabilityModal({ scheduleList }: { readonly scheduleList: ConferenceSchedule }) {
+  const route = useRoute();
+  const titleId = useId();
+  const scroller = useRef<HTMLDivElement>(null);
   const [language] = useState(currentLanguage);
   const [today] = useState(() => localToday());
   // Times follow the phone's language, not the app's.
@@ -75,33 +82,44 @@ export function ConferenceAvailabilityModal({ scheduleList }: { readonly schedul
   const cells = monthCells(today);
   const title = `${format(first, 'MMMM', { locale })} ${format(first, 'y', { locale })}`;
   const weekdays = cells.slice(0, 7).map((cell) => format(toLocalDate(cell.day), 'E', { locale }));
+  const fades = useScrollFades(scroller);
 
   return (
     <div className={styles.modal}>
-      <div className={styles.scroller} tabIndex={0} role="region" aria-label={title}>
-        <div className={styles.calendar}>
-          <h2 className={styles.title}>{title}</h2>
-          <div className={styles.grid} role="grid" aria-readonly="true">
-            <div className={styles.weekdays} role="row">
+      <div className={styles.head}>
+        <h2 className={styles.title} id={titleId}>
+          {title}
+        </h2>
+        <AppBarIcon labelKey="a11yClose" icon={exitIcon} onClick={() => route.close()} />
+      </div>
+      {/* Wider than a phone: it scrolls both ways, a tab stop for the arrow keys, and fades where there is more. */}
+      <div
+        ref={scroller}
+        className={styles.scroller}
+        tabIndex={0}
+        role="region"
+        aria-labelledby={titleId}
+        data-more-end={fades.end || undefined}
+      >
+        <table className={styles.calendar} aria-labelledby={titleId}>
+          <thead>
+            <tr className={styles.weekdays}>
               {weekdays.map((weekday, index) => (
-                <span key={index} className={styles.weekday} role="columnheader">
+                <th key={index} scope="col" className={styles.weekday}>
                   {weekday}
-                </span>
+                </th>
               ))}
-            </div>
+            </tr>
+          </thead>
+          <tbody>
             {Array.from({ length: cells.length / 7 }, (_, week) => (
-              <div key={week} className={styles.week} role="row">
+              <tr key={week}>
                 {cells.slice(week * 7, week * 7 + 7).map(({ day, inMonth }) => {
                   const key = formatCalendarDate(day);
                   const bookings = inMonth ? (scheduleList[key] ?? []) : [];
                   const isToday = inMonth && day.day === today.day;
                   return (
-                    <div
-                      key={key}
-                      role="gridcell"
-                      data-date={key}
-                      className={isToday ? `${styles.cell} ${styles.today}` : styles.cell}
-                    >
+                    <td key={key} data-date={key} className={isToday ? `${styles.cell} ${styles.today}` : styles.cell}>
                       <span className={styles.ordinal}>{getOrdinalDay(day.day, language)}</span>
                       {deviceLanguage !== null && bookings.length > 0 && (
                         <ul className={styles.bookings}>
@@ -112,13 +130,13 @@ export function ConferenceAvailabilityModal({ scheduleList }: { readonly schedul
                           ))}
                         </ul>
                       )}
-                    </div>
+                    </td>
                   );
                 })}
-              </div>
+              </tr>
             ))}
-          </div>
-        </div>
+          </tbody>
+        </table>
       </div>
     </div>
   );

@@ -221,7 +221,7 @@ export function ConferenceReservation({ mode, reservationId, record: handed }: C
     hideKeyboard();
     void appNavigator.showDialog(<ConferenceAvailabilityModal scheduleList={schedule} />, {
       barrierColor: 'rgb(0 0 0 / 0.6)',
-      barrierLabel: 'Dialog',
+      barrierLabel: tr('a11yClose'),
     });
   };
 

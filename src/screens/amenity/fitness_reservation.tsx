@@ -8,6 +8,7 @@ import { onBackButtonPress } from '../../app/page_close';
 import { AppLoading } from '../../widgets/app_loading';
 import { CommonAppBar } from '../../widgets/common_app_bar';
 import { moveFocusByKey, rovingTabIndex } from '../../widgets/roving_focus';
+import { useScrollFades } from '../../widgets/scroll_fade';
 import { FitnessTabReservation } from './fitness_tab_reservation';
 import { GXReservation } from './gx_reservation';
 import styles from './fitness_reservation.module.css';
@@ -54,6 +55,9 @@ export function FitnessReservation({ initialTab, mode, ...handed }: FitnessReser
   // Looked up once, when the page is created.
   const [captions] = useState(() => CHIP_KEYS.map((key) => t(key)));
   const [selectedTab, setSelectedTab] = useState(initialTab);
+  const chips = useRef<HTMLDivElement>(null);
+  const fades = useScrollFades(chips);
+  const more = fades.start ? (fades.end ? 'both' : 'start') : fades.end ? 'end' : undefined;
   const locked = mode === 'edit';
   // A tab whose page cannot be fetched is not shown: the host stays where it was.
   const wanted = useRef(selectedTab);
@@ -69,7 +73,9 @@ export function FitnessReservation({ initialTab, mode, ...handed }: FitnessReser
     <div className={styles.page}>
       <CommonAppBar title={t('fitnessReservationTitle')} onBack={onBackButtonPress} />
       <div
+        ref={chips}
         className={styles.chips}
+        data-more={more}
         role="tablist"
         aria-label={t('fitnessReservationTitle')}
         onKeyDown={(event) => moveFocusByKey(event, 'tab')}

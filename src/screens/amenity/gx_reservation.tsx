@@ -58,7 +58,6 @@ function GxCard({ item: program }: { readonly item: GxFitnessReservationModel })
           <span className={styles.period}>
             {joined(program.applicationStartDate, program.applicationEndDate, ' ~ ')}
           </span>
-          <span className={styles.divider} aria-hidden="true" />
           <span className={styles.days}>{(program.programDaysData ?? '').trim()}</span>
         </span>
       </button>
