@@ -438,7 +438,8 @@ const SCREENS: ScreenRow[] = [
     async reach(visit) {
       const { page, t } = visit;
       await openConferenceForm(visit);
-      await page.getByRole('button', { name: t('equipments'), exact: true }).click();
+      // Named by its label, then what it shows.
+      await page.getByRole('button', { name: new RegExp(`^${t('equipments')},`) }).click();
       await expect(page.getByRole('dialog', { name: t('equipments') })).toBeVisible();
     },
   },

@@ -28,7 +28,7 @@ export interface DropdownMenuProps {
   readonly dividers?: boolean;
   /** Called whenever the list opens or closes. */
   readonly onOpenChange?: (open: boolean) => void;
-  /** Shows its value but cannot be opened. */
+  /** Shows its value but cannot be opened; it can still be reached and read (`aria-disabled`). */
   readonly disabled?: boolean;
   /** Must be chosen before the form is sent: said to screen readers (the label's asterisk is only drawn). */
   readonly required?: boolean;
@@ -84,6 +84,9 @@ export function DropdownMenu({
             if (isOpen && (event.key === 'Enter' || event.key === ' ')) rechosen(items[highlightedIndex]);
           },
         })}
+        // A read-only value stays a tab stop, so it can be read; it opens nothing (no handlers above).
+        disabled={false}
+        aria-disabled={disabled || undefined}
       >
         <span className={selectedItem ? styles.value : styles.hint}>{selectedItem?.label ?? hint}</span>
         <img className={styles.arrow} src={arrowIcon} alt="" />

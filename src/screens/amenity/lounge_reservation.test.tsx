@@ -278,8 +278,14 @@ describe('usage types and times', () => {
     await choose(user, 'Start time', '10:00');
     await choose(user, 'Usage type', 'Afternoon (13:00 - 18:00)');
     expect([menu('Start time').textContent, menu('End time').textContent]).toEqual(['13:00', '18:00']);
-    expect(menu('Start time')).toBeDisabled();
-    expect(menu('End time')).toBeDisabled();
+    // Read-only, yet reached by Tab and read: a tap opens no list.
+    for (const name of ['Start time', 'End time']) {
+      expect(menu(name)).toHaveAttribute('aria-disabled', 'true');
+      expect(menu(name)).not.toBeDisabled();
+      await user.click(menu(name));
+      expect(menu(name)).toHaveFocus();
+      expect(screen.queryByRole('option')).not.toBeInTheDocument();
+    }
     await choose(user, 'Usage type', 'Manual (choose the times)');
     expect([menu('Start time').textContent, menu('End time').textContent]).toEqual([CLEARED.start, CLEARED.end]);
   });
