@@ -1,4 +1,6 @@
+import i18next from 'i18next';
 import { describe, expect, it } from 'vitest';
+import { changeLanguage, tr } from './i18n';
 import en from './assets/translations/en.json';
 import ko from './assets/translations/ko.json';
 import enText from './assets/translations/en.json?raw';
@@ -25,5 +27,15 @@ describe('the translations', () => {
 
   it('name their language as the server expects it in Accept-language', () => {
     expect([en.lang, ko.lang]).toEqual(['en', 'ko']);
+  });
+
+  it('start with the texts of the language in use only, and fetch the other at its first choice', async () => {
+    expect(i18next.hasResourceBundle('en', 'translation')).toBe(true);
+    expect(i18next.hasResourceBundle('ko', 'translation')).toBe(false);
+    await changeLanguage('ko');
+    expect(tr('a11yNextMonth')).toBe(ko.a11yNextMonth);
+    expect(document.documentElement.lang).toBe('ko');
+    await changeLanguage('en');
+    expect(tr('a11yNextMonth')).toBe(en.a11yNextMonth);
   });
 });

@@ -14,10 +14,13 @@ export async function bootstrap(): Promise<ReactNode> {
   installPlatform(createCapacitorPlatform());
   // Messaging and analytics come up in their own chunk; nothing waits for them.
   void import('../services/notification_service').then((m) => m.initMessagingPlatform()).catch(() => undefined);
-  await platform()
-    .statusBar.setTransparentWithDarkIcons()
-    .catch(() => undefined);
-  await initI18n();
+  // The translations' chunk is fetched while the status bar is set.
+  await Promise.all([
+    platform()
+      .statusBar.setTransparentWithDarkIcons()
+      .catch(() => undefined),
+    initI18n(),
+  ]);
   registerAppHolders();
   appNavigator.resetTo(<SplashScreen />);
   return (
