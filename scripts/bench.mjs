@@ -1,13 +1,17 @@
 #!/usr/bin/env node
-// The start-up benchmark (`npm run bench`): builds the production bundle and a
-// bare React sign-in page, serves both, and in headless Chromium with 4x CPU
-// throttling makes seven cold loads of each, side by side, with the simulated
-// building server answering at once; then it times the appends of a
-// 1,000-entry notification list. Prints one line per figure (medians; times
-// also as ratios to the bare page, since the shared machines here vary two- to
-// four-fold); docs/performance.md records and explains them.
+// The benchmark (`npm run bench`): builds the production bundle and, from this
+// project's own libraries, three peer pages (a bare React sign-in page, a plain
+// reservation form, a plain paged list: scripts/bench_peers/), serves them, and
+// in headless Chromium with 4x CPU throttling makes seven cold loads of the app
+// and the bare page side by side, with the simulated building server answering
+// at once; then it times the appends of a 1,000-entry notification list, the
+// conference form against the forms peer and a 1,000-entry complaint list
+// against the list peer, round by round. Prints one line per figure (medians;
+// times also as ratios to their peer, since the shared machines here vary two-
+// to four-fold); docs/performance.md records and explains them. Nothing is
+// fetched off this machine.
 // A benchmark, not a test: it always exits 0 once it has measured.
-import { existsSync, mkdtempSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { tmpdir } from 'node:os';
 import { extname, join, normalize } from 'node:path';
@@ -18,12 +22,17 @@ import { getResponse } from 'msw';
 import { chromiumPath } from './chromium_path.mjs';
 import { build, createServer as createViteServer, loadEnv } from 'vite';
 
-// BENCH_RUNS and BENCH_LIST_RUNS shorten a run while the harness itself is worked on.
+// BENCH_RUNS, BENCH_LIST_RUNS, BENCH_FORM_RUNS and BENCH_COMPLAINT_RUNS shorten a run (0 leaves a part out).
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const LIST_RUNS = Number(process.env.BENCH_LIST_RUNS ?? 3);
+const FORM_RUNS = Number(process.env.BENCH_FORM_RUNS ?? 5);
+const COMPLAINT_RUNS = Number(process.env.BENCH_COMPLAINT_RUNS ?? 3);
 const LIST_PAGES = 101;
+/** Month changes and day taps per form round; each round gives their median. */
+const FORM_STEPS = 3;
 const CPU_SLOWDOWN = 4;
-const ACCOUNT = { id: 'kim.admin', password: 'Wendmark1!', userId: 101 };
+const ACCOUNT = { id: 'kim.admin', password: 'Wendmark1!', userId: 101, companyId: 11 };
+const CONFERENCE_MEMBER = { id: 'lee.conf', password: 'Wendmark2@', name: 'Lee Junho' };
 const TABS = ['Amenity', 'Visit Request', 'VOC', 'Retail', 'Home'];
 
 const median = (values) => {
@@ -39,45 +48,28 @@ Object.assign(process.env, mockEnv);
 console.log('building the production bundle ...');
 await build({ mode: 'production', logLevel: 'warn', build: { outDir, emptyOutDir: true } });
 
-// ---- the floor: a bare React sign-in page, built by the same Vite ----
+// ---- the peers, built by the same Vite from this project's libraries ----
 
-// Inside node_modules, so its imports find this project's React.
-const bareSource = mkdtempSync(join('node_modules', '.bench-bare-'));
-const bareDir = mkdtempSync(join(tmpdir(), 'wendmark-bench-bare-'));
-writeFileSync(
-  join(bareSource, 'index.html'),
-  '<!doctype html><html lang="en"><head><meta charset="UTF-8" />' +
-    '<meta name="viewport" content="width=device-width, initial-scale=1.0" /><link rel="icon" href="data:," />' +
-    '<title>Sign in</title></head><body><div id="root"></div><script type="module" src="./main.jsx"></script></body></html>',
-);
-writeFileSync(
-  join(bareSource, 'main.jsx'),
-  `import { useState } from 'react';
-import { createRoot } from 'react-dom/client';
-function SignIn() {
-  const [id, setId] = useState('');
-  const [password, setPassword] = useState('');
-  return (
-    <form onSubmit={(event) => event.preventDefault()} style={{ display: 'grid', gap: 12, padding: 24, fontFamily: 'sans-serif' }}>
-      <h1>Login</h1>
-      <input placeholder="ID" value={id} onChange={(event) => setId(event.target.value)} />
-      <input type="password" placeholder="Password" value={password} onChange={(event) => setPassword(event.target.value)} />
-      <button>Login</button>
-    </form>
-  );
-}
-createRoot(document.getElementById('root')).render(<SignIn />);
-`,
-);
+// The bare sign-in page is the floor for start-up; the forms and list peers are plain pages of the same
+// calendar, menus and card (scripts/bench_peers/).
+const peerSource = join(process.cwd(), 'scripts', 'bench_peers');
+const bareDir = mkdtempSync(join(tmpdir(), 'wendmark-bench-peers-'));
 await build({
-  root: bareSource,
+  root: peerSource,
   configFile: false,
   logLevel: 'warn',
   plugins: [react()],
-  build: { outDir: bareDir, emptyOutDir: true, target: 'es2022' },
+  build: {
+    outDir: bareDir,
+    emptyOutDir: true,
+    target: 'es2022',
+    rolldownOptions: {
+      input: Object.fromEntries(['index', 'forms', 'list'].map((name) => [name, join(peerSource, `${name}.html`)])),
+    },
+  },
 });
 
-// ---- static servers for both (gzip, as a real host would send it) ----
+// ---- static servers for the app and the peers (gzip, as a real host would send it) ----
 
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -124,17 +116,17 @@ const vite = await createViteServer({
   server: { middlewareMode: true, hmr: false, watch: null },
 });
 const { handlers } = await vite.ssrLoadModule('/mock-server/handlers.ts');
-const { mockStore, resetMockStore } = await vite.ssrLoadModule('/mock-server/store.ts');
+const { mockStore, resetMockStore, openSession, memberByUsername } = await vite.ssrLoadModule('/mock-server/store.ts');
 const apiOrigin = new URL(mockEnv.VITE_API_BASE_URL).origin;
 const webOrigin = new URL(mockEnv.VITE_WEB_BASE_URL).origin;
-const cors = {
-  'access-control-allow-origin': origin,
-  'access-control-allow-headers': '*',
-  'access-control-allow-methods': 'POST, GET, HEAD',
-};
-
 async function answer(route) {
   const request = route.request();
+  // The app and the peers are served from two origins.
+  const cors = {
+    'access-control-allow-origin': (await request.headerValue('origin')) ?? origin,
+    'access-control-allow-headers': '*',
+    'access-control-allow-methods': 'POST, GET, HEAD',
+  };
   if (request.method() === 'OPTIONS') return route.fulfill({ status: 204, headers: cors });
   const init = { method: request.method(), headers: await request.allHeaders() };
   const body = request.postDataBuffer();
@@ -159,6 +151,21 @@ function seedLongNotificationList(pages) {
   mockStore.notifications = [...long, ...others];
 }
 
+/** The company's complaints, the seeded ones repeated under new ids to `pages` full pages. */
+function seedLongComplaintList(pages) {
+  const own = mockStore.facilityRequests.complaints.filter((entry) => entry.companyId === ACCOUNT.companyId);
+  const others = mockStore.facilityRequests.complaints.filter((entry) => entry.companyId !== ACCOUNT.companyId);
+  const long = Array.from({ length: pages * 10 }, (_, index) => ({ ...own[index % own.length], id: 200_000 + index }));
+  mockStore.facilityRequests.complaints = [...long, ...others];
+}
+
+/** A peer page's address, with what it needs to call the simulated server as `username`. */
+function peerAddress(page, username) {
+  const { token } = openSession(memberByUsername(username));
+  const settings = new URLSearchParams({ api: mockEnv.VITE_API_BASE_URL, key: mockEnv.VITE_API_KEY, token });
+  return `${bare.origin}/${page}.html#${settings}`;
+}
+
 // ---- what the page records about itself ----
 
 function recorder() {
@@ -167,13 +174,43 @@ function recorder() {
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) bench.longTasks.push({ start: entry.startTime, duration: entry.duration });
   }).observe({ type: 'longtask', buffered: true });
-  // When each notification-list answer reached the app, to tell its own work from the server's.
+  // When each list answer reached the page, to tell its own work from the server's.
   bench.listAnswers = [];
   const fetchOriginal = window.fetch;
   window.fetch = async (...args) => {
     const response = await fetchOriginal(...args);
-    if (String(args[0]?.url ?? args[0]).includes('notification-list')) bench.listAnswers.push(performance.now());
+    if (/-list$/.test(String(args[0]?.url ?? args[0]))) bench.listAnswers.push(performance.now());
     return response;
+  };
+  const frame = () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+  /**
+   * From a click on `target` to the frame that paints the page once `done()` holds
+   * (NaN when it never does within 30 s), with the long tasks that began meanwhile.
+   */
+  bench.timeTap = async (target, done) => {
+    await frame();
+    const tasksBefore = bench.longTasks.length;
+    const start = performance.now();
+    target.click();
+    const reached = await new Promise((resolve) => {
+      if (done()) return resolve(true);
+      const timer = setTimeout(() => {
+        observer.disconnect();
+        resolve(false);
+      }, 30_000);
+      const observer = new MutationObserver(() => {
+        if (!done()) return;
+        observer.disconnect();
+        clearTimeout(timer);
+        resolve(true);
+      });
+      observer.observe(document, { childList: true, subtree: true, attributes: true, characterData: true });
+    });
+    await frame();
+    return {
+      time: reached ? performance.now() - start : NaN,
+      tasks: bench.longTasks.slice(tasksBefore).map((task) => task.duration),
+    };
   };
   // The first frame after `selector` appears stands for its first paint.
   bench.watch = (name, selector, onPaint) => {
@@ -323,23 +360,28 @@ async function coldLoad(browser) {
   };
 }
 
-/** Signs in, opens the notification list and taps "view more" until the last of its pages is in. */
-async function longList(browser) {
-  resetMockStore();
-  seedLongNotificationList(LIST_PAGES);
-  const { context, page } = await newPage(browser);
+/** Opens the app and signs in as `account` through the sign-in page; the home screen is shown when it returns. */
+async function signIn(page, account) {
   await page.goto(origin);
-  await page.getByPlaceholder('ID').fill(ACCOUNT.id);
-  await page.getByPlaceholder('Password').fill(ACCOUNT.password);
+  await page.getByPlaceholder('ID').fill(account.id);
+  await page.getByPlaceholder('Password').fill(account.password);
   await page.getByRole('button', { name: 'Login' }).click();
   await page.getByTestId('home-screen').waitFor();
-  await page.getByRole('button', { name: 'notifications' }).locator('visible=true').first().click();
-  await page.getByRole('button', { name: 'View more' }).waitFor();
-  await page
+}
+
+const veilGone = (page) =>
+  page
     .getByRole('progressbar')
     .waitFor({ state: 'detached' })
     .catch(() => undefined);
-  const result = await page.evaluate(async (taps) => {
+
+/**
+ * Taps "view more" `taps` times on the list the page shows, each tap once the rows of the one before
+ * are painted: each tap's time to the painted rows, from the tap and from the answer's arrival, and
+ * the long tasks across the taps.
+ */
+function timeAppends(page, taps) {
+  return page.evaluate(async (taps) => {
     const frame = () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
     // Counted from the list's groups of ten, so the count itself costs the same at every length.
     const lists = document.querySelectorAll('[role="list"]');
@@ -384,9 +426,128 @@ async function longList(browser) {
     }
     const tasks = bench.longTasks.slice(tasksBefore).map((task) => task.duration);
     return { times, own, tasks, rows: rows() - first + 10 };
-  }, LIST_PAGES - 1);
+  }, taps);
+}
+
+/** Signs in, opens the notification list and taps "view more" until the last of its pages is in. */
+async function longList(browser) {
+  resetMockStore();
+  seedLongNotificationList(LIST_PAGES);
+  const { context, page } = await newPage(browser);
+  await signIn(page, ACCOUNT);
+  await page.getByRole('button', { name: 'notifications' }).locator('visible=true').first().click();
+  await page.getByRole('button', { name: 'View more' }).waitFor();
+  await veilGone(page);
+  const result = await timeAppends(page, LIST_PAGES - 1);
   await context.close();
   return result;
+}
+
+/** The company's complaint list grown to LIST_PAGES pages, paged to its end in the app and in the list peer. */
+async function complaintRound(browser) {
+  const round = {};
+  for (const side of ['app', 'peer']) {
+    resetMockStore();
+    seedLongComplaintList(LIST_PAGES);
+    const { context, page } = await newPage(browser);
+    if (side === 'app') {
+      await signIn(page, ACCOUNT);
+      await page.getByRole('tab', { name: 'VOC', exact: true }).click();
+      await veilGone(page);
+      await page.getByRole('button', { name: 'Full list' }).first().click();
+    } else {
+      await page.goto(peerAddress('list', ACCOUNT.id));
+    }
+    await page.getByRole('button', { name: 'View more' }).waitFor();
+    await veilGone(page);
+    round[side] = await timeAppends(page, LIST_PAGES - 1);
+    await context.close();
+  }
+  return round;
+}
+
+/**
+ * The conference form of the app and the forms peer, one after the other in the same round: the tap that
+ * opens it until it is interactive (its six loads answered, the veil gone), FORM_STEPS month changes,
+ * FORM_STEPS day taps, then the start-time menu opened and a time chosen, each to the frame that paints it.
+ */
+async function formRound(browser) {
+  const round = {};
+  for (const side of ['app', 'peer']) {
+    resetMockStore();
+    const { context, page } = await newPage(browser);
+    let reserve;
+    let next;
+    if (side === 'app') {
+      await signIn(page, CONFERENCE_MEMBER);
+      await page.getByRole('tab', { name: 'Amenity', exact: true }).click();
+      await page.getByRole('tab', { name: 'Conference', exact: true }).click();
+      reserve = page.getByRole('button', { name: 'Reserve a conference room' });
+      next = () => page.getByRole('button', { name: 'Next month' });
+    } else {
+      await page.goto(peerAddress('forms', CONFERENCE_MEMBER.id));
+      reserve = page.getByRole('button', { name: 'Reserve' });
+      next = () => page.locator('.rdp-button_next');
+    }
+    await reserve.waitFor();
+    await veilGone(page);
+    const open = await page.evaluate(
+      ([button, name]) =>
+        window.__bench.timeTap(
+          button,
+          () =>
+            document.querySelector('[data-day]') !== null &&
+            document.querySelector('[role="progressbar"]') === null &&
+            document.body.textContent.includes(name),
+        ),
+      [await reserve.elementHandle(), CONFERENCE_MEMBER.name],
+    );
+    const months = [];
+    const days = [];
+    for (let step = 0; step < FORM_STEPS; step += 1) {
+      months.push(
+        await page.evaluate(
+          (button) => {
+            const first = () => document.querySelector('[data-day]')?.getAttribute('data-day');
+            const before = first();
+            return window.__bench.timeTap(button, () => first() !== before);
+          },
+          await next().elementHandle(),
+        ),
+      );
+    }
+    for (let step = 0; step < FORM_STEPS; step += 1) {
+      days.push(
+        await page.evaluate((step) => {
+          const free = [
+            ...document.querySelectorAll('[data-day]:not([data-outside]):not([data-disabled]):not([aria-selected])'),
+          ];
+          const cell = free[Math.min(step * 2, free.length - 1)];
+          const day = cell.getAttribute('data-day');
+          return window.__bench.timeTap(
+            cell.querySelector('button'),
+            () => document.querySelector(`[data-day="${day}"]`)?.getAttribute('aria-selected') === 'true',
+          );
+        }, step),
+      );
+    }
+    const startMenu = await page.getByRole('combobox', { name: /^Start time/ }).elementHandle();
+    const menu = await page.evaluate(
+      (box) => window.__bench.timeTap(box, () => document.querySelector('[role="option"]') !== null),
+      startMenu,
+    );
+    const choice = await page.evaluate((box) => {
+      const option = document.querySelectorAll('[role="option"]')[1];
+      const label = option.textContent.trim();
+      return window.__bench.timeTap(
+        option,
+        () => document.querySelector('[role="option"]') === null && box.textContent.includes(label),
+      );
+    }, startMenu);
+    await context.close();
+    round[side] = { open, months, days, menu, choice };
+  }
+  return round;
 }
 
 const browser = await chromium.launch({
@@ -396,6 +557,8 @@ const browser = await chromium.launch({
 const runs = [];
 const bareRuns = [];
 const lists = [];
+const forms = [];
+const complaints = [];
 try {
   for (let run = 1; run <= RUNS; run += 1) {
     bareRuns.push(await bareLoad(browser));
@@ -406,6 +569,14 @@ try {
     lists.push(await longList(browser));
     process.stdout.write(`long list ${run}/${LIST_RUNS} done\n`);
   }
+  for (let run = 1; run <= FORM_RUNS; run += 1) {
+    forms.push(await formRound(browser));
+    process.stdout.write(`form round ${run}/${FORM_RUNS} done\n`);
+  }
+  for (let run = 1; run <= COMPLAINT_RUNS; run += 1) {
+    complaints.push(await complaintRound(browser));
+    process.stdout.write(`complaint list round ${run}/${COMPLAINT_RUNS} done\n`);
+  }
 } finally {
   await browser.close();
   await vite.close();
@@ -413,7 +584,6 @@ try {
   bare.server.close();
   rmSync(outDir, { recursive: true, force: true });
   rmSync(bareDir, { recursive: true, force: true });
-  rmSync(bareSource, { recursive: true, force: true });
 }
 
 const of = (key) => median(runs.map((run) => run[key]));
@@ -486,5 +656,54 @@ if (lists.length > 0) {
   );
   console.log(
     `tasks over 200 ms across the taps: ${listOver}, longest ${listLongest.toFixed(0)} ms (target none, ${verdict(listOver === 0)})`,
+  );
+}
+
+/** "median (lowest–highest over N rounds)" of per-round values, to two places. */
+const spread = (values) =>
+  `${median(values).toFixed(2)} (${Math.min(...values).toFixed(2)}–${Math.max(...values).toFixed(2)} over ${values.length} rounds)`;
+const ms = (value) => `${value.toFixed(0)} ms`;
+
+if (forms.length > 0) {
+  const steps = [
+    ['tap on "reserve" to an interactive form', (side) => side.open.time],
+    ['next month to painted', (side) => median(side.months.map((step) => step.time))],
+    ['tap on a day to painted', (side) => median(side.days.map((step) => step.time))],
+    ['start-time menu opened to painted', (side) => side.menu.time],
+    ['a start time chosen to painted', (side) => side.choice.time],
+  ];
+  const tasksOf = (side) =>
+    [side.open, ...side.months, ...side.days, side.menu, side.choice].flatMap((step) => step.tasks);
+  console.log(`\nconference form against the forms peer, CPU slowed ${CPU_SLOWDOWN}x, ${forms.length} rounds:`);
+  for (const [label, time] of steps) {
+    const app = forms.map((round) => time(round.app));
+    const peer = forms.map((round) => time(round.peer));
+    const ratios = forms.map((round) => time(round.app) / time(round.peer));
+    console.log(`${label}: app ${ms(median(app))}, peer ${ms(median(peer))}, app ÷ peer ${spread(ratios)}`);
+  }
+  const appTasks = forms.map((round) => tasksOf(round.app));
+  const peerTasks = forms.map((round) => tasksOf(round.peer));
+  console.log(
+    `tasks over 50 ms in a round's steps: app ${median(appTasks.map((tasks) => tasks.length))} (longest ${ms(Math.max(0, ...appTasks.flat()))}), peer ${median(peerTasks.map((tasks) => tasks.length))} (longest ${ms(Math.max(0, ...peerTasks.flat()))})`,
+  );
+}
+
+if (complaints.length > 0) {
+  const firstTen = (side) => median(side.times.slice(0, 10));
+  const lastTen = (side) => median(side.times.slice(-10));
+  const complete = complaints.every(
+    (round) => round.app.rows === LIST_PAGES * 10 && round.peer.rows === LIST_PAGES * 10,
+  );
+  console.log(
+    `\n${LIST_PAGES * 10}-entry complaint list against the list peer, ${LIST_PAGES - 1} "view more" taps, ${complaints.length} rounds${complete ? '' : ' (INCOMPLETE: not every page arrived)'}:`,
+  );
+  console.log(
+    `last ten appends: app ${ms(median(complaints.map((round) => lastTen(round.app))))}, peer ${ms(median(complaints.map((round) => lastTen(round.peer))))}, app ÷ peer ${spread(complaints.map((round) => lastTen(round.app) / lastTen(round.peer)))}`,
+  );
+  console.log(
+    `the app's last ten ÷ its first ten: ${spread(complaints.map((round) => lastTen(round.app) / firstTen(round.app)))}; the peer's: ${spread(complaints.map((round) => lastTen(round.peer) / firstTen(round.peer)))}`,
+  );
+  console.log(
+    `tasks over 50 ms across the taps: app ${median(complaints.map((round) => round.app.tasks.length))} (longest ${ms(Math.max(0, ...complaints.flatMap((round) => round.app.tasks)))}), peer ${median(complaints.map((round) => round.peer.tasks.length))}`,
   );
 }
