@@ -29,7 +29,7 @@ const FORM_RUNS = Number(process.env.BENCH_FORM_RUNS ?? 5);
 const COMPLAINT_RUNS = Number(process.env.BENCH_COMPLAINT_RUNS ?? 3);
 const LIST_PAGES = 101;
 /** Month changes and day taps per form round; each round gives their median. */
-const FORM_STEPS = 3;
+const FORM_STEPS = 5;
 const CPU_SLOWDOWN = 4;
 const ACCOUNT = { id: 'kim.admin', password: 'Wendmark1!', userId: 101, companyId: 11 };
 const CONFERENCE_MEMBER = { id: 'lee.conf', password: 'Wendmark2@', name: 'Lee Junho' };
