@@ -8,12 +8,12 @@ import type { JsonObject } from '../../models/json';
 import { type KeyedDetailHolder, useKeyedItem } from '../../providers/base_holders';
 import { AirConditioningDetailsProvider, LightOutDetailsProvider } from '../../providers/facility_request_providers';
 import { messageOf, showTransportFailureModal, useServerCall, useStartLoad } from '../../services/server_call';
+import { useSubmitThenClose } from '../../services/submit_then_close';
 import { ApiEndPoint } from '../../utils/custom_urls';
 import {
   setFirebaseEventForAcExtensionApproveReject,
   setFirebaseEventForLightOutExtensionApproveReject,
 } from '../../utils/firebase_analytics_events';
-import { showSuccessModal } from '../../app/success_modal';
 import { formatNumberStringWithDash } from '../../utils/utils';
 import { CommonAppBar } from '../../widgets/common_app_bar';
 import { CommonButtonWithBorder } from '../../widgets/common_button_with_border';
@@ -144,11 +144,11 @@ function ExtensionDetails<M extends ExtensionRecord>({
   });
 
   // One run at a time for both buttons: a second tap, on either, sends nothing.
+  const submitThenClose = useSubmitThenClose(submit, call);
   const change = (shown: M, status: string) =>
-    void submit('statusChange', async () => {
+    void submitThenClose('statusChange', async (post) => {
       const changedId = shown.inquiryId.trim();
-      let answer: JsonObject | null = null;
-      await call({
+      await post({
         name: config.changeName,
         url: config.changeUrl,
         body: { inquiry_id: changedId, status },
@@ -159,15 +159,14 @@ function ExtensionDetails<M extends ExtensionRecord>({
           showTransportFailureModal();
           return true;
         },
-        onSuccess: (_none, envelope) => {
+        onSuccess: () => {
           changed.current = true;
-          answer = envelope;
+          void config.logChange(changedId, status);
         },
+        // The server's "message" heads the modal, else "requestComplete".
+        successTexts: (_none, envelope) => ({ message: envelope.message }),
+        closeWith: true,
       });
-      if (answer === null) return;
-      void config.logChange(changedId, status);
-      await showSuccessModal({ message: (answer as JsonObject).message });
-      route.close(true);
     });
 
   const status = record?.status;
