@@ -1,6 +1,6 @@
 /** A tenant administrator's view of the company's members. */
-import { type AccountType, type MemberStatus, type MockMember, type MockText, mockStore } from '../store';
-import { type Answer, type Say, endpoint, refuse } from './endpoint';
+import { type AccountType, type MemberStatus, type MockMember, type MockText, companyOf, mockStore, removeMember } from '../store';
+import { type Answer, type Say, endpoint, ok, refuse } from './endpoint';
 import { PAGE_BODY, pageOf } from './paging';
 
 /** The list's status words and the store's statuses they stand for. */
@@ -55,6 +55,30 @@ export function memberEntry(member: MockMember, say: Say) {
   };
 }
 
+const GENDER_NAMES: Readonly<Record<MockMember['gender'], MockText>> = {
+  m: { en: 'Male', ko: '남성' },
+  f: { en: 'Female', ko: '여성' },
+};
+
+/** One member in full, as "v1/employee/view" sends it beside "success": the thirteen keys, in their order. */
+export function memberRecord(member: MockMember, say: Say) {
+  return {
+    user_id: member.userId,
+    username: member.username,
+    company_name: companyOf(member).name,
+    name: member.name,
+    email: member.email,
+    mobile: member.mobile,
+    gender: member.gender,
+    display_gender: say(GENDER_NAMES[member.gender]),
+    account_type: member.accountType,
+    display_account_type: say(ACCOUNT_TYPE_NAMES[member.accountType]),
+    status: STATUS_WORD[member.status],
+    display_status: say(STATUS_NAMES[member.status]),
+    registration_date: member.registeredAt,
+  };
+}
+
 /** Refuses a caller that is not its company's administrator; null lets it through. */
 export function refuseUnlessAdmin(member: MockMember, say: Say): Answer | null {
   if (member.userType === 'tenant_admin') return null;
@@ -68,7 +92,57 @@ export function refuseUnlessAdmin(member: MockMember, say: Say): Answer | null {
   );
 }
 
+/** The caller's own company's member of that id (digits, blanks around them allowed), else a refusal. */
+function companyMember(caller: MockMember, employeeId: string, say: Say): MockMember | Answer {
+  const refused = refuseUnlessAdmin(caller, say);
+  if (refused) return refused;
+  const id = /^\s*\d+\s*$/.test(employeeId) ? Number(employeeId) : NaN;
+  const found = mockStore.members.find((m) => m.userId === id && m.companyId === caller.companyId);
+  return found ?? refuse(say({ en: 'The member was not found.', ko: '구성원을 찾을 수 없습니다.' }));
+}
+
+const isAnswer = (value: MockMember | Answer): value is Answer => 'status' in value && 'body' in value;
+
+const optionsOf = <K extends string>(names: Readonly<Record<K, MockText>>, say: Say, words?: Readonly<Record<K, string>>) =>
+  (Object.keys(names) as K[]).map((key) => ({ text: say(names[key]), value: words ? words[key] : key }));
+
 export const memberHandlers = [
+  endpoint('v1/common/member-type-list', { body: {} }, ({ say }) => ok({ data: optionsOf(ACCOUNT_TYPE_NAMES, say) })),
+
+  endpoint('v1/common/member-status-list', { body: {} }, ({ say }) =>
+    ok({ data: optionsOf(STATUS_NAMES, say, STATUS_WORD) }),
+  ),
+
+  endpoint('v1/employee/view', { body: { employee_id: 'text' } }, ({ body, member, say }) => {
+    const found = companyMember(member, body.employee_id, say);
+    if (isAnswer(found)) return found;
+    return ok(memberRecord(found, say));
+  }),
+
+  endpoint(
+    'v1/employee/update',
+    { body: { employee_id: 'text', status: 'text', account_type: 'text' } },
+    ({ body, member, say }) => {
+      const found = companyMember(member, body.employee_id, say);
+      if (isAnswer(found)) return found;
+      const status = LIST_STATUSES[body.status.trim()];
+      const accountType = body.account_type.trim();
+      if (status === undefined || !(accountType in ACCOUNT_TYPE_NAMES)) {
+        return refuse(say({ en: 'Choose a status and an account type from the lists.', ko: '목록에서 상태와 계정 유형을 선택해 주세요.' }));
+      }
+      found.status = status;
+      found.accountType = accountType as AccountType;
+      return ok({ message: say({ en: "The member's account has been updated.", ko: '구성원 정보가 변경되었습니다.' }) });
+    },
+  ),
+
+  endpoint('v1/employee/delete', { body: { employee_id: 'text' } }, ({ body, member, say }) => {
+    const found = companyMember(member, body.employee_id, say);
+    if (isAnswer(found)) return found;
+    removeMember(found.userId);
+    return ok({ message: say({ en: 'The member has been deleted.', ko: '구성원이 삭제되었습니다.' }) });
+  }),
+
   // The caller's company only, newest members first; without "status" every member counts.
   endpoint(
     'v1/employee/list',

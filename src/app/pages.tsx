@@ -86,7 +86,12 @@ export const ChangePasswordScreen = page(() =>
 export const AppSettingsScreen = page(() =>
   import('../screens/my_page/app_settings_screen').then((m) => m.AppSettingsScreen),
 );
-export const RegisteredEmployeeList = page(() => placeholders().then((m) => m.RegisteredEmployeeList));
+const members = () => import('../screens/my_page/registered_employee_list');
+export const RegisteredEmployeeList = page(() => members().then((m) => m.RegisteredEmployeeList));
+export const RegisteredEmployeeDetails = page(() =>
+  import('../screens/my_page/registered_employee_details').then((m) => m.RegisteredEmployeeDetails),
+);
+export const AddMember = page(() => placeholders().then((m) => m.AddMember));
 export const AmenityReservationHistory = page(() => placeholders().then((m) => m.AmenityReservationHistory));
 
 // The home tab's pages.

@@ -1,5 +1,5 @@
 import type { EmployeeDetailModel, EmployeeListModel } from '../models/member_models';
-import { DetailHolder, ListHolder } from './base_holders';
+import { KeyedDetailHolder, ListHolder } from './base_holders';
 
 /** The approved company members. */
 export class EmployeeListApproveProvider extends ListHolder<EmployeeListModel> {}
@@ -10,5 +10,5 @@ export class EmployeeListBeforeApproveProvider extends ListHolder<EmployeeListMo
 /** The suspended members. */
 export class EmployeeListSuspendedProvider extends ListHolder<EmployeeListModel> {}
 
-/** The member shown in detail. */
-export class EmployeeDetailProvider extends DetailHolder<EmployeeDetailModel> {}
+/** The member a details page loaded last, with the id it was loaded for. */
+export class EmployeeDetailProvider extends KeyedDetailHolder<EmployeeDetailModel> {}

@@ -18,8 +18,8 @@ export function VisitRequestScreen() {
 
 // Pages my page opens.
 
-export function RegisteredEmployeeList() {
-  return <PlaceholderScreen name="RegisteredEmployeeList" />;
+export function AddMember() {
+  return <PlaceholderScreen name="AddMember" />;
 }
 
 export function AmenityReservationHistory() {

@@ -4,8 +4,8 @@ import type { FormProfile } from '../services/profile_call';
 import kit from './form_page.module.css';
 
 export interface DetailRowsProps {
-  /** A row each: the translation key of its label, and its value. */
-  readonly rows: readonly (readonly [labelKey: string, value: ReactNode])[];
+  /** A row each: the translation key of its label, its value, and how the label's text shows if not as translated. */
+  readonly rows: readonly (readonly [labelKey: string, value: ReactNode, label?: (text: string) => string])[];
   /** The list's and the rows' looks; the kit's grey box unless the page gives its own. */
   readonly className?: string;
   readonly rowClassName?: string;
@@ -16,9 +16,9 @@ export function DetailRows({ rows, className = kit.member, rowClassName = kit.me
   const { t } = useTranslation();
   return (
     <dl className={className}>
-      {rows.map(([labelKey, value]) => (
+      {rows.map(([labelKey, value, label]) => (
         <div key={labelKey} className={rowClassName}>
-          <dt>{t(labelKey)}</dt>
+          <dt>{label ? label(t(labelKey)) : t(labelKey)}</dt>
           <dd>{value}</dd>
         </div>
       ))}

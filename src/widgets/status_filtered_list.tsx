@@ -9,11 +9,12 @@ import {
   useState,
 } from 'react';
 import { useTranslation } from 'react-i18next';
-import { type HolderType, useHolder } from '../app/holders';
+import { type HolderType, readHolder, useHolder } from '../app/holders';
 import { LoadingVeil } from '../app/loading_veil';
 import { useBackCloses, useRoute } from '../app/navigator';
 import { DecodeError, type JsonObject, isJsonObject, requiredText } from '../models/json';
 import type { ListHolder } from '../providers/base_holders';
+import type { JsonBody } from '../services/api_service';
 import { showNoConnectionModal, useServerCall, useStartLoad } from '../services/server_call';
 import { InternetChecking } from '../utils/internet_checking';
 import { usePagedList } from '../providers/paged_list';
@@ -47,7 +48,21 @@ export interface StatusFilteredListConfig<T> {
   readonly reloadOn: (result: unknown) => boolean;
   /** What stands under "view more" (a button of the list's own); `reload` loads page 1 afresh. */
   readonly footer?: ComponentType<{ readonly reload: () => void }>;
+  /** The response key of the entries ("inquiry_data" unless given). */
+  readonly listKey?: string;
+  /** The translation key after the total ("items" unless given). */
+  readonly countUnit?: string;
+  /** The filter's body keys after "page" and "limit", from the chosen value (null before any choice). */
+  readonly filterBody?: (chosen: string | null) => JsonBody;
+  /** The filter's accessible name ("a11yStatusFilter" unless given). */
+  readonly filterLabel?: string;
+  /** How an option's text shows, closed and open. */
+  readonly optionText?: (text: string) => string;
 }
+
+// Most lists send the chosen status, "" for none yet and for "all".
+const statusBody = (chosen: string | null): JsonBody => ({ status: chosen?.trim() ?? '' });
+const asSent = (text: string) => text;
 
 const OpenDetails = createContext<(item: unknown) => void>(() => {});
 
@@ -56,12 +71,14 @@ export function useOpenDetails<T>(): (item: T) => void {
   return useContext(OpenDetails);
 }
 
-interface StatusOption {
+/** An option of a server's choice list, {"text", "value"}. */
+export interface StatusOption {
   readonly text: string;
   readonly value: string;
 }
 
-function statusOptions(envelope: JsonObject): StatusOption[] | null {
+/** The options under "data"; null when there are none (absent or null), a failure when it is no list of options. */
+export function statusOptions(envelope: JsonObject): StatusOption[] | null {
   const data = envelope.data;
   if (data === undefined || data === null) return null;
   if (!Array.isArray(data)) throw new DecodeError('"data" should be a list');
@@ -81,6 +98,9 @@ function FilteredList<T>({ config, header }: { config: StatusFilteredListConfig<
   const { t } = useTranslation();
   const id = useId();
   const { isLoading, call } = useServerCall();
+  // Emptied before the first draw: the holder outlives the list, and an earlier visit's
+  // records must not show even for a frame.
+  useState(() => readHolder(config.holder).setEmptyList());
   const holder = useHolder(config.holder);
   const [options, setOptions] = useState<readonly StatusOption[]>([]);
   const [selected, setSelected] = useState<string | null>(null);
@@ -92,8 +112,9 @@ function FilteredList<T>({ config, header }: { config: StatusFilteredListConfig<
     url: config.url,
     holder: config.holder,
     decodeEntry: config.decodeEntry,
+    listKey: config.listKey,
     withTotal: true,
-    filters: () => ({ status: selectedRef.current?.trim() ?? '' }),
+    filters: () => (config.filterBody ?? statusBody)(selectedRef.current),
   });
 
   // A new query: the list empties at once, without the old query's counts.
@@ -135,6 +156,7 @@ function FilteredList<T>({ config, header }: { config: StatusFilteredListConfig<
     [config, list],
   );
 
+  const optionText = config.optionText ?? asSent;
   const items = holder.items;
   const Footer = config.footer;
   return (
@@ -143,16 +165,16 @@ function FilteredList<T>({ config, header }: { config: StatusFilteredListConfig<
       <div className={`${kit.scroll} ${styles.scroll}`}>
         <div className={styles.bar}>
           <p className={styles.total}>
-            {t('total')} <strong>{list.totalRecords}</strong> {t('items')}
+            {t('total')} <strong>{list.totalRecords}</strong> {t(config.countUnit ?? 'items')}
           </p>
           <div className={styles.filter}>
             <DropdownMenu
-              items={options.map((option) => ({ value: option.value, label: option.text }))}
+              items={options.map((option) => ({ value: option.value, label: optionText(option.text) }))}
               value={selected ?? options[0]?.value ?? null}
               onChange={choose}
               onRechoose={choose}
-              hint={t('all')}
-              ariaLabel={t('a11yStatusFilter')}
+              hint={optionText(t('all'))}
+              ariaLabel={t(config.filterLabel ?? 'a11yStatusFilter')}
             />
           </div>
         </div>
