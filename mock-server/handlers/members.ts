@@ -1,5 +1,13 @@
 /** A tenant administrator's view of the company's members. */
-import { type AccountType, type MemberStatus, type MockMember, type MockText, companyOf, mockStore, removeMember } from '../store';
+import {
+  type AccountType,
+  type MemberStatus,
+  type MockMember,
+  type MockText,
+  companyOf,
+  mockStore,
+  removeMember,
+} from '../store';
 import { type Answer, type Say, endpoint, ok, refuse } from './endpoint';
 import { PAGE_BODY, pageOf } from './paging';
 
@@ -103,8 +111,11 @@ function companyMember(caller: MockMember, employeeId: string, say: Say): MockMe
 
 const isAnswer = (value: MockMember | Answer): value is Answer => 'status' in value && 'body' in value;
 
-const optionsOf = <K extends string>(names: Readonly<Record<K, MockText>>, say: Say, words?: Readonly<Record<K, string>>) =>
-  (Object.keys(names) as K[]).map((key) => ({ text: say(names[key]), value: words ? words[key] : key }));
+const optionsOf = <K extends string>(
+  names: Readonly<Record<K, MockText>>,
+  say: Say,
+  words?: Readonly<Record<K, string>>,
+) => (Object.keys(names) as K[]).map((key) => ({ text: say(names[key]), value: words ? words[key] : key }));
 
 export const memberHandlers = [
   endpoint('v1/common/member-type-list', { body: {} }, ({ say }) => ok({ data: optionsOf(ACCOUNT_TYPE_NAMES, say) })),
@@ -128,11 +139,18 @@ export const memberHandlers = [
       const status = LIST_STATUSES[body.status.trim()];
       const accountType = body.account_type.trim();
       if (status === undefined || !(accountType in ACCOUNT_TYPE_NAMES)) {
-        return refuse(say({ en: 'Choose a status and an account type from the lists.', ko: '목록에서 상태와 계정 유형을 선택해 주세요.' }));
+        return refuse(
+          say({
+            en: 'Choose a status and an account type from the lists.',
+            ko: '목록에서 상태와 계정 유형을 선택해 주세요.',
+          }),
+        );
       }
       found.status = status;
       found.accountType = accountType as AccountType;
-      return ok({ message: say({ en: "The member's account has been updated.", ko: '구성원 정보가 변경되었습니다.' }) });
+      return ok({
+        message: say({ en: "The member's account has been updated.", ko: '구성원 정보가 변경되었습니다.' }),
+      });
     },
   ),
 

@@ -15,7 +15,7 @@ import {
   setFirebaseEventForUpdateEmployee,
 } from '../../utils/firebase_analytics_events';
 import { InternetChecking } from '../../utils/internet_checking';
-import { showCheckModal, showSuccessModal } from '../../utils/success_modal';
+import { showCheckModal, showSuccessModal } from '../../app/success_modal';
 import { capitalizeByWord, formatNumberStringWithDash } from '../../utils/utils';
 import { CommonAppBar } from '../../widgets/common_app_bar';
 import { CommonButton } from '../../widgets/common_button';
@@ -38,11 +38,11 @@ function confirmDelete(): Promise<boolean> {
         createElement(CommonModal, {
           heading: tr('deleteTitle'),
           description: tr('deleteDesc'),
-          firstButtonName: tr('cancel'),
-          secondButtonName: tr('confirm'),
-          thirdButtonName: '',
-          onFirstButtonTap: () => route.close(false),
-          onSecondButtonTap: () => route.close(true),
+          firstButtonName: '',
+          secondButtonName: tr('cancel'),
+          thirdButtonName: tr('confirm'),
+          onSecondButtonTap: () => route.close(false),
+          onThirdButtonTap: () => route.close(true),
         }),
       { barrierDismissible: false },
     )

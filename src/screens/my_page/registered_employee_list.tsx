@@ -14,11 +14,7 @@ import { ApiEndPoint } from '../../utils/custom_urls';
 import { capitalizeByWord } from '../../utils/utils';
 import { CommonAppBar } from '../../widgets/common_app_bar';
 import { CommonButton } from '../../widgets/common_button';
-import {
-  type StatusFilteredListConfig,
-  StatusFilteredTab,
-  useOpenDetails,
-} from '../../widgets/status_filtered_list';
+import { type StatusFilteredListConfig, StatusFilteredTab, useOpenDetails } from '../../widgets/status_filtered_list';
 import { SwipeTabPager } from '../../widgets/swipe_tab_pager';
 import kit from '../../widgets/form_page.module.css';
 import styles from './registered_employee_list.module.css';
