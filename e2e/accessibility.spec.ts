@@ -91,6 +91,25 @@ async function openMyPage(visit: Visit) {
   await expect(page.getByRole('progressbar')).toHaveCount(0);
 }
 
+/** Member management through my page's count label, on its first tab, once loaded. */
+async function openMembers(visit: Visit) {
+  const { page, t } = visit;
+  await openMyPage(visit);
+  await page.getByRole('button', { name: new RegExp(t('numberOfRegisteredEmployee')) }).click();
+  await expect(page.getByRole('heading', { name: t('registeredEmployeeList') })).toBeVisible();
+  await expect(page.getByRole('listitem').first()).toBeVisible();
+  await expect(page.getByRole('progressbar')).toHaveCount(0);
+}
+
+/** A member's details from the first tab. */
+async function openMemberDetails(visit: Visit) {
+  const { page, t } = visit;
+  await openMembers(visit);
+  await page.getByRole('listitem').first().getByRole('button').click();
+  await expect(page.getByRole('heading', { name: t('employeeDetails') })).toBeVisible();
+  await expect(page.getByRole('progressbar')).toHaveCount(0);
+}
+
 /** The personal information page, through my page's name row. */
 async function openPersonalInformation(visit: Visit) {
   const { page, t } = visit;
@@ -445,6 +464,17 @@ const SCREENS: ScreenRow[] = [
   },
   { name: 'my page of a tenant administrator', reach: openMyPage },
   { name: 'personal information', reach: openPersonalInformation },
+  { name: 'member management: approved members', reach: openMembers },
+  { name: 'member details', reach: openMemberDetails },
+  {
+    name: 'member delete confirmation',
+    async reach(visit) {
+      const { page, t } = visit;
+      await openMemberDetails(visit);
+      await page.getByRole('button', { name: t('delete'), exact: true }).click();
+      await expect(page.getByRole('dialog', { name: t('deleteTitle') })).toBeVisible();
+    },
+  },
   {
     name: 'logout confirmation',
     async reach(visit) {
