@@ -29,4 +29,3 @@ export function recordCodec<M>(fields: readonly (readonly [field: keyof M & stri
     },
   };
 }
-

@@ -164,7 +164,7 @@ function FilteredList<T>({ config, header }: { config: StatusFilteredListConfig<
       {header}
       <div className={`${kit.scroll} ${styles.scroll}`}>
         <div className={styles.bar}>
-          <p className={styles.total}>
+          <p className={styles.total} aria-live="polite">
             {t('total')} <strong>{list.totalRecords}</strong> {t(config.countUnit ?? 'items')}
           </p>
           <div className={styles.filter}>

@@ -210,3 +210,13 @@ describe('member management', () => {
     expect(requestsTo(LIST)).toHaveLength(0);
   });
 });
+
+describe('the total of a status-filtered list', () => {
+  it('is a polite live region, so a filter change is announced', async () => {
+    const { user } = await open();
+    const total = screen.getByText('Total', { exact: false });
+    expect(total).toHaveAttribute('aria-live', 'polite');
+    await chooseType(user, 'Lounge Employee');
+    await waitFor(() => expect(total).toHaveTextContent('Total 4 people'));
+  });
+});
