@@ -1,13 +1,11 @@
 import { useId, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { LoadingVeil } from '../../app/loading_veil';
-import { useRoute } from '../../app/navigator';
-import { type JsonObject } from '../../models/json';
 import { useFormProfile } from '../../services/profile_call';
 import { useServerCall, useStartLoad } from '../../services/server_call';
+import { useSubmitThenClose } from '../../services/submit_then_close';
 import { ApiEndPoint } from '../../utils/custom_urls';
 import { setFirebaseEvents } from '../../utils/firebase_analytics_events';
-import { showSuccessModal } from '../../app/success_modal';
 import {
   hideKeyboard,
   hideKeyboardOutsideFields,
@@ -45,9 +43,9 @@ const FIELDS = [
 /** The member replaces the password; the session stays as it is. */
 export function ChangePasswordScreen() {
   const { t } = useTranslation();
-  const route = useRoute();
   const id = useId();
   const { isLoading, call, submit } = useServerCall();
+  const submitThenClose = useSubmitThenClose(submit, call);
   const { load, ensure } = useFormProfile(call);
   const [entries, setEntries] = useState<[string, string, string]>(['', '', '']);
   const filter = useMemo(() => removeEmojiKoreanAndEnglishInputFormatter(), []);
@@ -55,32 +53,21 @@ export function ChangePasswordScreen() {
   useStartLoad(() => void load());
 
   const save = () =>
-    void submit('save', async () => {
+    void submitThenClose('save', async (post) => {
       hideKeyboard();
       const [current, next, confirmation] = entries.map((entry) => entry.trim()) as [string, string, string];
       const failed = passwordCheck(current, next, confirmation);
-      if (failed !== null) {
-        showMessageModal(failed);
-        return;
-      }
+      if (failed !== null) return showMessageModal(failed);
       // The e-mail the change is sent with comes from the profile; a save before it has loaded waits for it.
       const profile = await ensure();
       if (!profile) return;
-      let answer: JsonObject | null = null;
-      await call({
+      await post({
         name: 'Change password',
         url: ApiEndPoint.changePasswordUrl,
         body: { email: profile.email, old_password: current, password: next, confirm_password: confirmation },
-        decode: (envelope) => envelope,
-        onSuccess: (envelope) => {
-          answer = envelope;
-        },
+        decode: () => undefined,
+        onSuccess: () => void setFirebaseEvents('wm_change_password'),
       });
-      if (answer === null) return;
-      const closed = showSuccessModal(answer);
-      void setFirebaseEvents('wm_change_password');
-      await closed;
-      route.close();
     });
 
   return (

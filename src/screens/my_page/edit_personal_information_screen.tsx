@@ -2,15 +2,13 @@ import { useId, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useHolder } from '../../app/holders';
 import { LoadingVeil } from '../../app/loading_veil';
-import { useRoute } from '../../app/navigator';
 import { tr } from '../../i18n';
-import { type JsonObject } from '../../models/json';
 import { UserInfoProvider } from '../../providers/user_info_provider';
 import { formProfileCall } from '../../services/profile_call';
 import { useServerCall, useStartLoad } from '../../services/server_call';
+import { useSubmitThenClose } from '../../services/submit_then_close';
 import { ApiEndPoint } from '../../utils/custom_urls';
 import { setFirebaseEvents } from '../../utils/firebase_analytics_events';
-import { showSuccessModal } from '../../app/success_modal';
 import {
   formatNumberStringWithDash,
   hideKeyboard,
@@ -53,9 +51,9 @@ function genderText(gender: string): string | null {
  */
 export function EditPersonalInformationScreen() {
   const { t } = useTranslation();
-  const route = useRoute();
   const id = useId();
   const { isLoading, call, submit } = useServerCall();
+  const submitThenClose = useSubmitThenClose(submit, call);
   const stored = useHolder(UserInfoProvider).item;
   const [email, setEmail] = useState('');
   const [mobile, setMobile] = useState('');
@@ -87,28 +85,17 @@ export function EditPersonalInformationScreen() {
   };
 
   const save = () =>
-    void submit('save', async () => {
+    void submitThenClose('save', async (post) => {
       hideKeyboard();
       const failed = profileCheck(email, mobile);
-      if (failed !== null) {
-        showMessageModal(failed);
-        return;
-      }
-      let answer: JsonObject | null = null;
-      await call({
+      if (failed !== null) return showMessageModal(failed);
+      await post({
         name: 'Edit personal info',
         url: ApiEndPoint.updatePersonalInfoUrl,
         body: { email: email.trim(), mobile: mobileDigits(mobile).trim() },
-        decode: (envelope) => envelope,
-        onSuccess: (envelope) => {
-          answer = envelope;
-        },
+        decode: () => undefined,
+        onSuccess: () => void setFirebaseEvents('wm_edit_personal_information'),
       });
-      if (answer === null) return;
-      const closed = showSuccessModal(answer);
-      void setFirebaseEvents('wm_edit_personal_information');
-      await closed;
-      route.close();
     });
 
   const readOnly: [label: string, value: string][] = [
