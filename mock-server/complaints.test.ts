@@ -25,7 +25,8 @@ async function file(fields: Record<string, string>, photo?: { name: string; type
 
 describe('the simulated complaints', () => {
   it('files a complaint with its photo at the head of the list, and serves the photo', async () => {
-    const answer = await file(FIELDS, { name: 'a.png', type: 'image/png', bytes: new Uint8Array([...PNG, 1]) });
+    // A camera's capital extension names the same kind of file.
+    const answer = await file(FIELDS, { name: 'IMG_1.PNG', type: 'image/png', bytes: new Uint8Array([...PNG, 1]) });
     expect(answer).toMatchObject({ success: true, inquiry_id: expect.any(Number) });
     const details = await post('v1/mypage/complaint-details', { inquiry_id: String(answer.inquiry_id) });
     expect(details).toMatchObject({ title: 'Water', status: 'received', floor: '3f' });
@@ -44,7 +45,7 @@ describe('the simulated complaints', () => {
   });
 
   it.each([
-    ['a capital extension', { name: 'a.PNG', type: 'image/png', bytes: new Uint8Array(PNG) }],
+    ['an extension it does not take', { name: 'a.TIFF', type: 'image/tiff', bytes: new Uint8Array(PNG) }],
     ['a wrong type', { name: 'a.png', type: 'image/jpeg', bytes: new Uint8Array(PNG) }],
     ['a wrong signature', { name: 'a.jpg', type: 'image/jpeg', bytes: new Uint8Array(PNG) }],
     [

@@ -108,7 +108,8 @@ function findOwn(id: string, member: MockMember): MockComplaint | undefined {
 /** Why the photo part is refused, or null. */
 function photoProblem(file: RecordedFile, say: Say): string | null {
   const dot = file.name.lastIndexOf('.');
-  const kind = dot < 0 ? undefined : PHOTO_KINDS[file.name.slice(dot + 1)];
+  // A camera's "IMG_1.JPG" is a JPEG as much as "a.jpg".
+  const kind = dot < 0 ? undefined : PHOTO_KINDS[file.name.slice(dot + 1).toLowerCase()];
   if (!kind)
     return say({
       en: 'Only gif, jpg, jpeg, png and bmp photos are accepted.',

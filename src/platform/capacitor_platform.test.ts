@@ -84,3 +84,15 @@ describe('the reachability probe', () => {
     vi.unstubAllGlobals();
   });
 });
+
+describe('the browser platform', () => {
+  it('opens the file chooser within the tap that asked for it, its code already there', () => {
+    native.isNative = false;
+    const click = vi.spyOn(HTMLInputElement.prototype, 'click').mockImplementation(() => {});
+    void createCapacitorPlatform().filePicker.pick({ extensions: ['png'], types: ['image/png'] });
+    // Synchronously: a chooser opened after a wait for its code would have lost the tap's activation.
+    expect(click).toHaveBeenCalledTimes(1);
+    document.querySelector('input[type=file]')?.dispatchEvent(new Event('cancel'));
+    click.mockRestore();
+  });
+});

@@ -8,6 +8,7 @@ import { SecureStorage } from '@aparajita/capacitor-secure-storage';
 import { settings } from '../utils/custom_urls';
 import { fetchHttp } from './fetch_http';
 import { nativeHttp } from './native_http';
+import { createWebFilePicker } from './web_file_picker';
 import type { AppStore, ConnectionType, KeyValueStore, Platform } from './platform';
 import {
   deferredAnalytics,
@@ -200,11 +201,8 @@ export function createCapacitorPlatform(): Platform {
           once(async () => (await import('./web_view_frame')).createFrameWebViews()),
         ),
     appStore: createAppStore(native),
-    filePicker: deferredFilePicker(
-      once(async () => {
-        const pickers = await import('./file_picker');
-        return native ? pickers.createNativeFilePicker() : pickers.createWebFilePicker();
-      }),
-    ),
+    filePicker: native
+      ? deferredFilePicker(once(async () => (await import('./file_picker')).createNativeFilePicker()))
+      : createWebFilePicker(),
   };
 }

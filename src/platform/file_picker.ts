@@ -5,8 +5,9 @@ import type { FilePicker, PickedFile } from './platform';
 const NATIVE_CANCELLED = 'pickFiles canceled.';
 
 /**
- * The picked file's bytes, from the web view's own server (its `webPath`), so
- * they never cross the bridge as Base64.
+ * The picked file's bytes, from the web view's own server (its `webPath`):
+ * picking crosses the bridge with the file's description only, never its
+ * bytes. (Sending it does: the native HTTP layer hands them over in Base64.)
  */
 async function readPicked(file: NativeFile): Promise<Blob> {
   if (!file.webPath) throw new Error('The picked file has no web path');
@@ -34,30 +35,6 @@ export function createNativeFilePicker(): FilePicker {
         if (error instanceof Error && error.message === NATIVE_CANCELLED) return null;
         throw error;
       }
-    },
-  };
-}
-
-/** The browser's file chooser: a hidden `<input type=file>`; its "cancel" event cancels. */
-export function createWebFilePicker(): FilePicker {
-  return {
-    pick({ extensions }) {
-      return new Promise((resolve) => {
-        const input = document.createElement('input');
-        input.type = 'file';
-        input.accept = extensions.map((extension) => `.${extension}`).join(',');
-        input.hidden = true;
-        const done = (files: readonly PickedFile[] | null) => {
-          input.remove();
-          resolve(files);
-        };
-        input.addEventListener('change', () =>
-          done([...(input.files ?? [])].map((file) => ({ path: file.name, size: file.size, data: file }))),
-        );
-        input.addEventListener('cancel', () => done(null));
-        document.body.append(input);
-        input.click();
-      });
     },
   };
 }

@@ -60,6 +60,26 @@ describe('REST calls on Android', () => {
     expect((await WebService.shared().callPostMethodWithRawData(ApiEndPoint.loginUrl, {}, 'en')).body).toBe(body);
   });
 
+  it.each([
+    ['a plain name', 'IMG_1.JPG', 'IMG_1.JPG', 'image/jpeg'],
+    ['a Korean name', '/photos/사진.jpg', '%EC%82%AC%EC%A7%84.jpg', 'image/jpeg'],
+    ['quotes and line breaks', 'a"b\r\n.png', 'a%22b%0D%0A.png', 'image/png'],
+    ['a Windows path climbing up', '..\\..\\evil.png', 'evil.png', 'image/png'],
+    ['half of a surrogate pair', 'x\uD83D.gif', 'x%EF%BF%BD.gif', 'image/gif'],
+  ])('names the file part with its own name in ASCII: %s', async (_case, path, fileName, contentType) => {
+    onAndroid();
+    await WebService.shared().callPostMethodWithMultipart(
+      ApiEndPoint.saveComplaintUrl,
+      {},
+      { path, data: new Blob(['x']) },
+      'token',
+      'en',
+    );
+    const [part] = (request.mock.calls.at(-1)![0] as { data: Record<string, string>[] }).data;
+    expect(part).toMatchObject({ key: 'file_name', fileName, contentType });
+    expect(part!.fileName).toMatch(/^[\x21-\x7e]+$/);
+  });
+
   it('sends a multipart request as the native form, the file in Base64', async () => {
     onAndroid();
     await WebService.shared().callPostMethodWithMultipart(

@@ -15,6 +15,19 @@ async function base64Of(file: Blob): Promise<string> {
   return btoa(text);
 }
 
+/**
+ * A file name the native stack can write: it puts the name into the part's
+ * header one byte per character and unquoted characters as they are, so
+ * anything but plain ASCII letters, digits and "-_.!~*'()" is percent-encoded
+ * as UTF-8 ("사진.jpg" becomes "%EC%82%AC%EC%A7%84.jpg"); the extension stays.
+ */
+export function asciiFileName(name: string): string {
+  // Half of a surrogate pair has no UTF-8 form.
+  return encodeURIComponent(
+    name.replace(/[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g, '\uFFFD'),
+  );
+}
+
 async function nativeForm(form: FormData): Promise<NativeFormEntry[]> {
   const entries: NativeFormEntry[] = [];
   for (const [key, value] of form.entries()) {
@@ -25,7 +38,7 @@ async function nativeForm(form: FormData): Promise<NativeFormEntry[]> {
         value: await base64Of(value),
         type: 'base64File',
         contentType: value.type,
-        fileName: value.name,
+        fileName: asciiFileName(value.name),
       });
   }
   return entries;

@@ -8,7 +8,7 @@ export interface WebResponse {
   readonly body: string;
 }
 
-/** A file on the phone: its path (the name is the part after the last "/") and its bytes. */
+/** A file on the phone: its path (the name is the part after the last slash or backslash) and its bytes. */
 export interface LocalFile {
   readonly path: string;
   readonly data: Blob;
@@ -22,8 +22,9 @@ addLogSecret(buildSettings.apiKey);
 
 export const XLSX_MIME = 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet';
 
+/** The file's own name: what follows the last slash or backslash, so no path part of either kind reaches the server. */
 export function fileNameOf(path: string): string {
-  return path.slice(path.lastIndexOf('/') + 1);
+  return path.slice(Math.max(path.lastIndexOf('/'), path.lastIndexOf('\\')) + 1);
 }
 
 /** Headers of a JSON request, in the order the server documents them. */

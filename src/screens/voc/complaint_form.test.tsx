@@ -7,20 +7,31 @@ import { answerOnce } from '../../../mock-server/node';
 import { fileBytes } from '../../../mock-server/handlers/endpoint';
 import { type RecordedFile, lastRequestTo, mockStore, requestsTo } from '../../../mock-server/store';
 import { eventsNamed, signInAs } from '../home/home_test_support';
-import { ComplaintsReceived, complaintFailure, imageDecoder } from './complaint_form';
+import { ComplaintsReceived, complaintFailure, photoHeader } from './complaint_form';
 
 const SAVE = 'v1/cms/complaint';
 const veil = () => screen.queryByRole('progressbar');
 const topDialog = () => screen.getAllByRole('dialog').at(-1)!;
 
-const PNG = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
+// The head of a PNG of 4032 by 3024 pixels: the signature and the image header.
+const PNG = [
+  ...[0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a],
+  ...[0, 0, 0, 13, 0x49, 0x48, 0x44, 0x52],
+  ...[0, 0, 0x0f, 0xc0, 0, 0, 0x0b, 0xd0, 8, 6, 0, 0, 0],
+];
+// The head of a JPEG of the same size: a metadata segment, then the frame header.
+const JPEG = [
+  ...[0xff, 0xd8, 0xff, 0xe1, 0, 6, 0x45, 0x78, 0x69, 0x66],
+  ...[0xff, 0xc0, 0, 11, 8, 0x0b, 0xd0, 0x0f, 0xc0, 3, 1, 0x22, 0],
+  ...[0xff, 0xd9],
+];
 /** A picked file of that name, whose size is what the picker reports. */
-function picked(path: string, size = PNG.length) {
-  return { path, size, data: new Blob([new Uint8Array(PNG)], { type: 'image/png' }) };
+function picked(path: string, size = PNG.length, bytes = PNG) {
+  return { path, size, data: new Blob([new Uint8Array(bytes)], { type: 'image/png' }) };
 }
 
 beforeEach(() => {
-  vi.spyOn(imageDecoder, 'size').mockResolvedValue({ width: 10, height: 10 });
+  vi.spyOn(photoHeader, 'size');
   globalThis.URL.createObjectURL ??= () => 'blob:thumbnail';
   globalThis.URL.revokeObjectURL ??= () => {};
 });
@@ -55,7 +66,8 @@ describe('the complaint form', () => {
   it.each([
     ['a.jpg', PNG.length, null],
     ['a.jpeg', PNG.length, null],
-    ['a.JPG', PNG.length, 'This image format is not supported.'],
+    ['IMG_1.JPG', PNG.length, null],
+    ['a.Png', PNG.length, null],
     ['a.tiff', PNG.length, 'This image format is not supported.'],
     ['noext', PNG.length, 'This image format is not supported.'],
     ['big.png', 15_728_640, null],
@@ -69,15 +81,26 @@ describe('the complaint form', () => {
       expect(await screen.findByRole('dialog')).toHaveTextContent(refusal);
       expect(screen.queryByRole('img', { name: 'The attached photo' })).not.toBeInTheDocument();
     }
-    // A refused size is never decoded, nor read by the picker.
-    expect(imageDecoder.size).toHaveBeenCalledTimes(refusal === null ? 1 : 0);
+    // A refused size is never read, by the picker nor by the form.
+    expect(photoHeader.size).toHaveBeenCalledTimes(refusal === null ? 1 : 0);
     expect(fakePlatform.filePicker.opened[0]).toMatchObject({ maxBytes: 15_728_640 });
   });
 
-  it('attaches no file it cannot decode, and refuses a second photo without opening the picker', async () => {
+  it('sends a photo under its own name, without path parts, and logs its size from its header alone', async () => {
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
     const { user } = await openForm();
-    vi.mocked(imageDecoder.size).mockRejectedValueOnce(new Error('not a picture'));
-    await attach(user, picked('broken.png'));
+    await fill(user);
+    await attach(user, picked('C:\\fakepath\\..\\IMG_1.JPG', JPEG.length, JPEG));
+    await screen.findByRole('img', { name: 'The attached photo' });
+    expect(debug.mock.calls.map((call) => call.join(''))).toContain('image size 40323024');
+    await user.click(screen.getByRole('button', { name: 'Submit' }));
+    expect(await screen.findByRole('dialog')).toHaveTextContent('Complaint received');
+    expect(lastRequestTo(SAVE)!.body).toMatchObject({ file_name: { name: 'IMG_1.JPG', type: 'image/jpeg' } });
+  });
+
+  it('attaches no file that is no picture, and refuses a second photo without opening the picker', async () => {
+    const { user } = await openForm();
+    await attach(user, picked('broken.png', 11, [...new TextEncoder().encode('not a photo')]));
     expect(await screen.findByRole('dialog')).toHaveTextContent('This image format is not supported.');
     await user.click(screen.getByRole('button', { name: 'OK' }));
     await attach(user, picked('fine.png'));
@@ -118,7 +141,7 @@ describe('the complaint form', () => {
     act(() => appNavigator.pop());
     release();
     await waitFor(async () => expect(await fakePlatform.preferences.get('false')).toBe('false'));
-    expect(imageDecoder.size).not.toHaveBeenCalled();
+    expect(photoHeader.size).not.toHaveBeenCalled();
   });
 
   it.each<[string, Parameters<typeof complaintFailure>[0], string | null]>([

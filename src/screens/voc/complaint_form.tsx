@@ -24,9 +24,10 @@ import { DropdownMenu } from '../../widgets/dropdown_menu';
 import { FilteredTextField } from '../../widgets/filtered_text_field';
 import plusIcon from '../../assets/images/ic_plus.svg';
 import kit from '../../widgets/form_page.module.css';
+import { pictureSize } from './photo_header';
 import styles from './complaint_form.module.css';
 
-/** The photo kinds a complaint takes, by extension as written (lower case only). */
+/** The photo kinds a complaint takes, by extension in any case ("IMG_1.JPG" is a JPEG). */
 export const PHOTO_EXTENSIONS = ['gif', 'jpg', 'jpeg', 'png', 'bmp'] as const;
 const PHOTO_TYPES = ['image/gif', 'image/jpeg', 'image/png', 'image/bmp'];
 /** 15 MB: 15,728,640 bytes pass, one more does not. */
@@ -45,15 +46,8 @@ export function fileSizeText(bytes: number): string {
   return `${(bytes / 1024 ** i).toFixed(0)}${units[i]}`;
 }
 
-/** Decodes a picture (its size for the log); rejects when it is not one. Tests replace it. */
-export const imageDecoder = {
-  async size(data: Blob): Promise<{ width: number; height: number }> {
-    const bitmap = await createImageBitmap(data);
-    const size = { width: bitmap.width, height: bitmap.height };
-    bitmap.close();
-    return size;
-  },
-};
+/** Reads a picture's size (for the log) from its header, never decoding it; null when it is no picture. */
+export const photoHeader = { size: pictureSize };
 
 interface TypeOption {
   readonly text: string;
@@ -145,19 +139,18 @@ export function ComplaintsReceived({ parentId }: { parentId: string }) {
         if (files === null || !screen.isShown()) return;
         const file = files.length === 1 ? files[0]! : null;
         if (!file) return showMessageModal('imageCountValidation');
-        if (!(PHOTO_EXTENSIONS as readonly string[]).includes(fileExtension(file.path))) {
+        if (!(PHOTO_EXTENSIONS as readonly string[]).includes(fileExtension(file.path).toLowerCase())) {
           return showMessageModal('imageFormatNotSupported');
         }
-        // The size first: a huge file is never decoded.
+        // The size first: a huge file is never read.
         debugLog('file size ', fileSizeText(file.size), file.size, file.size / 1024, file.size / 1024 / 1024);
         if (file.size > MAX_PHOTO_BYTES) return showMessageModal('imageSizeValidation');
-        try {
-          const { width, height } = await imageDecoder.size(file.data);
-          debugLog('image size ', width, height);
-        } catch {
+        const size = await photoHeader.size(file.data).catch(() => null);
+        if (!size) {
           if (screen.isShown()) showMessageModal('imageFormatNotSupported');
           return;
         }
+        debugLog('image size ', size.width, size.height);
         if (screen.isShown()) setPhoto(file);
       });
     });
