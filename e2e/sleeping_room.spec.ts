@@ -31,7 +31,11 @@ async function openForm(page: Page) {
   await expect(page.getByRole('progressbar')).toHaveCount(0);
 }
 
+// Monday 2 March 2026, 08:30 in the building: the room opens at 09:00, so the whole morning is offered.
+const BEFORE_OPENING = new Date('2026-03-02T08:30:00+09:00');
+
 test('a member reserves a sleeping-room seat and then sees it taken', async ({ page }) => {
+  await page.clock.setFixedTime(BEFORE_OPENING);
   await signIn(page);
   await page.evaluate(() =>
     (

@@ -4,9 +4,9 @@ import { answersAs } from './test_client';
 
 const post = answersAs('kim.admin');
 
-// 10:00 in the building on 2 March 2026.
+// 09:00 in the building on 2 March 2026, as the room opens.
 const TODAY = '2026-03-02';
-const pinToday = () => pinMockClock('2026-03-02T01:00:00Z');
+const pinToday = () => pinMockClock('2026-03-02T00:00:00Z');
 
 const reserve = (fields: Record<string, string>, username?: string) =>
   post(
@@ -38,6 +38,7 @@ describe('the sleeping room of the simulated server', () => {
     { start: '10:30', values: ['0.5', '1', '1.5'] },
     { start: '11:30', values: ['0.5'] },
   ])('offers for start "$start" the durations $values', async ({ start, values }) => {
+    pinToday();
     const answer = await post('v1/common/sleeping-room-usage-time', { start_time: start, reservation_date: TODAY });
     expect((answer.data as { value: string }[]).map((d) => d.value)).toEqual(values);
   });
@@ -101,6 +102,29 @@ describe('the sleeping room of the simulated server', () => {
     const answer = await reserve(fields);
     expect(answer).toMatchObject({ success: false, message: expect.any(String) });
     expect(mockStore.reservations).toHaveLength(before);
+  });
+
+  it.each([
+    // building time, start times offered, durations of an empty start, seat 1's ranges closed in the view
+    ['08:10', ['09:00', '09:30', '10:00', '10:30', '11:00', '11:30'], ['0.5', '1', '1.5', '2'], []],
+    ['10:10', ['10:00', '10:30', '11:00', '11:30'], ['0.5', '1', '1.5', '2'], ['09:00-09:30', '09:30-10:00']],
+    ['12:00', [], [], ['09:00-09:30', '09:30-10:00', '10:00-10:30', '10:30-11:00', '11:00-11:30']],
+  ])('at %s offers only the half hours still to come today', async (time, starts, durations, closed) => {
+    pinMockClock(`${TODAY}T${time}:00+09:00`);
+    expect((await post('v1/common/sleeping-room-schedule', {})).schedule).toEqual(starts);
+    const offered = await post('v1/common/sleeping-room-usage-time', { start_time: '', reservation_date: TODAY });
+    expect((offered.data as { value: string }[]).map((d) => d.value)).toEqual(durations);
+    const rows = (await post('v1/amenity/sleeping-seat', { date: TODAY })).seats_data as Record<string, unknown>[];
+    expect(rows.filter((row) => row.seat === 1 && !row.available).map((row) => row.slot_range)).toEqual(closed);
+    // A start time whose half hour has ended is refused everywhere, its seats and its reservation too.
+    const passed = await Promise.all([
+      post('v1/common/sleeping-room-usage-time', { start_time: '09:00', reservation_date: TODAY }),
+      post('v1/amenity/available-sleeping-seat', { date: TODAY, start_time: '09:00', usage_time: '0.5' }),
+      reserve({ start_time: '09:00', usage_hours: '0.5', seat: '1' }),
+    ]);
+    expect(passed.map((answer) => answer.success)).toEqual(
+      starts.includes('09:00') ? [true, true, true] : [false, false, false],
+    );
   });
 
   it('keeps a reservation under each seat reservation notice, and the congestion it is set to', async () => {

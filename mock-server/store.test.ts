@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import readme from './README.md?raw';
 import { isWeekend, mockStore, mockToday, nthWeekday, pinMockClock } from './store';
 
 describe('the simulated building clock', () => {
@@ -37,5 +38,16 @@ describe('the simulated building clock', () => {
     }
     const companies = new Set(mockStore.reservations.map((r) => r.companyId));
     expect([...companies].sort()).toEqual([11, 12]);
+  });
+});
+
+describe('the README of the simulated server', () => {
+  it("gives Hanbit Design's request counts as its lists have them", () => {
+    const counts = /(\d+)\s+complaints, (\d+) cooling\/heating and (\d+) lights-out requests for Hanbit Design/.exec(
+      readme.replace(/\s+/g, ' '),
+    );
+    const { complaints, acInquiries, lightOutInquiries } = mockStore.facilityRequests;
+    const hanbit = (list: readonly { companyId: number }[]) => list.filter((entry) => entry.companyId === 11).length;
+    expect(counts?.slice(1).map(Number)).toEqual([hanbit(complaints), hanbit(acInquiries), hanbit(lightOutInquiries)]);
   });
 });

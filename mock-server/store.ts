@@ -315,6 +315,18 @@ export function mockToday(): string {
   return buildingDate(mockNow());
 }
 
+const buildingTimeFormat = new Intl.DateTimeFormat('en-GB', {
+  timeZone: BUILDING_TIME_ZONE,
+  hour: '2-digit',
+  minute: '2-digit',
+  hourCycle: 'h23',
+});
+
+/** The time "HH:mm" of an instant on the building's clocks. */
+export function buildingTime(at: Date): string {
+  return buildingTimeFormat.format(at);
+}
+
 /** "HH:mm" every half hour from `from` to `to`, both included. */
 export function halfHours(from: string, to: string): string[] {
   const minutes = (time: string) => Number(time.slice(0, 2)) * 60 + Number(time.slice(3, 5));

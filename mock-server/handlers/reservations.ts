@@ -1,10 +1,10 @@
 /** What the amenities' reservation endpoints share over the one reservation list of the store. */
 import {
-  BUILDING_TIME_ZONE,
   type MockMember,
   type MockReservation,
   type MockReservationBase,
   buildingDate,
+  buildingTime,
   mockNow,
   mockStore,
   nextReservationId,
@@ -14,17 +14,10 @@ import { type Answer, type Say, refuse } from './endpoint';
 type Kind = MockReservation['kind'];
 type ReservationOf<K extends Kind> = Extract<MockReservation, { readonly kind: K }>;
 
-const buildingClock = new Intl.DateTimeFormat('en-GB', {
-  timeZone: BUILDING_TIME_ZONE,
-  hour: '2-digit',
-  minute: '2-digit',
-  hourCycle: 'h23',
-});
-
 /** "yyyy-MM-dd HH:mm" now in the building. */
 function createdAtNow(): string {
   const now = mockNow();
-  return `${buildingDate(now)} ${buildingClock.format(now)}`;
+  return `${buildingDate(now)} ${buildingTime(now)}`;
 }
 
 /** Files a new reservation of the member's, made now, at the end of the list. */

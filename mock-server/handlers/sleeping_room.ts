@@ -1,9 +1,10 @@
 /**
  * The sleeping room: its congestion, the day's start times and durations,
  * which seats are free, and the reservation of a seat for today. Each gender
- * has its own room of eight seats, open 09:00 to 12:00 in half hours.
+ * has its own room of eight seats, open 09:00 to 12:00 in half hours: a half
+ * hour that has ended today is offered no more.
  */
-import { type JsonObject, type MockMember, isDateText, mockStore, mockToday } from '../store';
+import { type JsonObject, type MockMember, buildingTime, isDateText, mockNow, mockStore, mockToday } from '../store';
 import { consoleHooks } from './console_hooks';
 import { endpoint, ok, refuse } from './endpoint';
 import { addReservation } from './reservations';
@@ -28,6 +29,18 @@ const DURATIONS = [
 ] as const;
 
 const TIMES = [...SLEEPING_ROOM_SCHEDULE, CLOSING];
+
+const minutesOf = (time: string) => Number(time.slice(0, 2)) * 60 + Number(time.slice(3, 5));
+
+/** Whether the half hour from `start` has ended, on `date`'s clock: every one of an earlier day, none of a later one. */
+function hasEnded(date: string, start: string): boolean {
+  const today = mockToday();
+  if (date !== today) return date < today;
+  return minutesOf(start) + 30 <= minutesOf(buildingTime(mockNow()));
+}
+
+/** The start times still offered on `date`: those whose half hour has not ended. */
+const openStarts = (date: string) => SLEEPING_ROOM_SCHEDULE.filter((start) => !hasEnded(date, start));
 
 /** The durations that end by closing time for a start time. */
 function durationsFrom(startTime: string) {
@@ -78,17 +91,21 @@ export const sleepingRoomHandlers = [
     return ok(congestion === null ? {} : { congestion_type: congestion });
   }),
 
-  endpoint('v1/common/sleeping-room-schedule', { body: {} }, () => ok({ schedule: [...SLEEPING_ROOM_SCHEDULE] })),
+  // The room reserves for today only, so the list is today's.
+  endpoint('v1/common/sleeping-room-schedule', { body: {} }, () => ok({ schedule: openStarts(mockToday()) })),
 
   endpoint(
     'v1/common/sleeping-room-usage-time',
     { body: { start_time: 'text', reservation_date: 'text' } },
     ({ body, say }) => {
-      const startTime = body.start_time.trim() === '' ? SLEEPING_ROOM_SCHEDULE[0]! : body.start_time.trim();
-      if (!isDateText(body.reservation_date.trim())) {
+      const date = body.reservation_date.trim();
+      if (!isDateText(date)) {
         return refuse(say({ en: 'Please choose a valid date.', ko: '올바른 날짜를 선택해 주세요.' }));
       }
-      if (!SLEEPING_ROOM_SCHEDULE.includes(startTime)) {
+      // No start time: those of the first one still offered; none once the room has closed.
+      const startTime = body.start_time.trim() === '' ? openStarts(date)[0] : body.start_time.trim();
+      if (startTime === undefined) return ok({ data: [] });
+      if (!openStarts(date).includes(startTime)) {
         return refuse(say({ en: 'This start time is not offered.', ko: '선택할 수 없는 시작 시간입니다.' }));
       }
       return ok({ data: durationsFrom(startTime).map(({ value, text }) => ({ value, text })) });
@@ -101,7 +118,7 @@ export const sleepingRoomHandlers = [
     ({ member, body, say }) => {
       const date = body.date.trim();
       const ranges = rangesOf(body.start_time.trim(), body.usage_time.trim());
-      if (!isDateText(date) || ranges === null) {
+      if (!isDateText(date) || ranges === null || hasEnded(date, body.start_time.trim())) {
         return refuse(say({ en: 'This period is not offered.', ko: '선택할 수 없는 이용 시간입니다.' }));
       }
       const room = roomOf(member);
@@ -123,7 +140,7 @@ export const sleepingRoomHandlers = [
     const rows: JsonObject[] = seats.flatMap((seat) =>
       SLEEPING_ROOM_SCHEDULE.slice(0, -1).map((start, range) => ({
         seat,
-        available: !isTaken(room, date, seat, range),
+        available: !hasEnded(date, start) && !isTaken(room, date, seat, range),
         slot: start,
         slot_range: `${start}-${SLEEPING_ROOM_SCHEDULE[range + 1]}`,
       })),
@@ -158,6 +175,9 @@ export const sleepingRoomHandlers = [
       const ranges = rangesOf(startTime, usageHours);
       if (ranges === null) {
         return refuse(say({ en: 'This period is not offered.', ko: '선택할 수 없는 이용 시간입니다.' }));
+      }
+      if (hasEnded(date, startTime)) {
+        return refuse(say({ en: 'This start time has passed.', ko: '이미 지난 시작 시간입니다.' }));
       }
       const seat = /^[1-9][0-9]*$/.test(body.seat.trim()) ? Number(body.seat.trim()) : 0;
       if (!seats.includes(seat)) return refuse(say({ en: 'There is no such seat.', ko: '존재하지 않는 좌석입니다.' }));

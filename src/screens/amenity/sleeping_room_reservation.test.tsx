@@ -18,8 +18,8 @@ const SEATS = 'v1/amenity/available-sleeping-seat';
 const OCCUPANCY = 'v1/amenity/sleeping-seat';
 const RESERVE = 'v1/amenity/sleeping-room-reservation';
 
-// 10:00 in Seoul, 01:00 UTC: the phone's date and the building's agree.
-const NOW = new Date('2026-03-02T01:00:00Z');
+// 09:00 in Seoul as the room opens, 00:00 UTC: the phone's date and the building's agree.
+const NOW = new Date('2026-03-02T00:00:00Z');
 const TODAY = '2026-03-02';
 
 const SCHEDULE_BODY = { success: true, schedule: ['09:00', '09:30', '10:00', '10:30', '11:00', '11:30'] };
