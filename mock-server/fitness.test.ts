@@ -28,6 +28,21 @@ describe('the simulated GX classes', () => {
     expect(program(11).appliedNop).toBe(before + 2);
   });
 
+  it("counts every member's standing application among its class's applicants", async () => {
+    const listed = (await post('v1/amenity/gx-program-list', { page: '1', limit: '50' })).json.reservegx_data as {
+      id: number;
+      applied_nop: number;
+    }[];
+    const applications = mockStore.reservations.filter(
+      (r): r is MockGxReservation => r.kind === 'gx' && r.status !== 'cancelled',
+    );
+    expect(applications.length).toBeGreaterThan(0);
+    for (const { programId } of applications) {
+      const standing = applications.filter((r) => r.programId === programId).length;
+      expect(listed.find((entry) => entry.id === programId)!.applied_nop).toBeGreaterThanOrEqual(standing);
+    }
+  });
+
   it.each([
     ['a closed class', '4', 'This class is not taking applications.'],
     ['a class without a status', '17', 'This class is not taking applications.'],

@@ -537,6 +537,12 @@ function seedState(today: string = mockToday()): MockState {
     gxPrograms: seedGxPrograms(today),
   };
   state.reservations = seedReservations(state, today);
+  // A class's applicants include the seeded applications for it, the members' own among them.
+  for (const reservation of state.reservations) {
+    if (reservation.kind !== 'gx' || reservation.status === 'cancelled') continue;
+    const program = state.gxPrograms.find((p) => p.id === reservation.programId);
+    if (program) program.appliedNop = Math.min(program.totalNop, program.appliedNop + 1);
+  }
   return state;
 }
 
