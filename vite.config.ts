@@ -25,6 +25,8 @@ export default defineConfig(({ command, mode }) => {
     ],
     // The service worker of the simulated server lives apart from the production assets.
     publicDir: mock ? 'mock-server/public' : 'public',
+    // The simulated server's sample visitor sheet, imported as bytes.
+    assetsInclude: ['**/*.xlsx'],
     define: {
       __MOCK_SERVER__: JSON.stringify(mock),
       __DEBUG_LOG__: JSON.stringify(mock || command === 'serve'),

@@ -14,6 +14,7 @@ import { myPageHandlers } from './handlers/my_page';
 import { paidFitnessHandlers } from './handlers/paid_fitness';
 import { sessionHandlers } from './handlers/session';
 import { sleepingRoomHandlers } from './handlers/sleeping_room';
+import { visitorHandlers } from './handlers/visitors';
 
 // The app's reachability probe asks the API origin with HEAD.
 const probeHandler = http.head(new URL(API_BASE_URL).origin + '/', async ({ request }) => {
@@ -36,4 +37,5 @@ export const handlers = [
   ...paidFitnessHandlers,
   ...loungeHandlers,
   ...conferenceHandlers,
+  ...visitorHandlers,
 ];

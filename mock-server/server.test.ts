@@ -85,6 +85,30 @@ describe('what every endpoint checks', () => {
     expect(answer.status).toBe(status);
   });
 
+  it.each([
+    ['the first form', { day: 'a', flat: 'b' }, 200, 'day'],
+    ['the second form, its own order', { page: '1', day: 'a' }, 200, 'page'],
+    ['a key of each', { day: 'a', page: '1', flat: 'b' }, 400, null],
+    ["the first form's keys in the second's order", { flat: 'b', day: 'a' }, 400, null],
+  ])('takes a body of any one of its forms: %s', async (_case, body, status, form) => {
+    server.use(
+      endpoint(
+        'v1/test/forms',
+        {
+          body: [
+            { day: 'text', flat: 'text' },
+            { page: 'text', day: 'text' },
+          ],
+        },
+        (call) => ok({ form: 'page' in call.body ? 'page' : 'day' }),
+      ),
+    );
+    const answer = await post('v1/test/forms', { body, token: await tokenOf(ADMIN.username, ADMIN.password) });
+    expect(answer.status).toBe(status);
+    if (form) expect(answer.json.form).toBe(form);
+    else expect(answer.json.message).toMatch(/fits none of its forms/);
+  });
+
   it('answers the reachability probe at the API origin', async () => {
     const response = await fetch(new URL(apiUrl('')).origin, { method: 'HEAD' });
     expect(response.status).toBe(200);

@@ -251,6 +251,7 @@ export interface MockState {
   /** The fitness centre's "congestion_type" ("low", "medium", "high"); null sends none. */
   fitnessCongestion: string | null;
   gxPrograms: MockGxProgram[];
+  visitorReservations: MockVisitorReservation[];
 }
 
 /** A file part of a multipart body, as the log keeps it. */
@@ -535,6 +536,7 @@ function seedState(today: string = mockToday()): MockState {
     sleepingRoomCongestion: 'medium',
     fitnessCongestion: 'medium',
     gxPrograms: seedGxPrograms(today),
+    visitorReservations: seedVisitorReservations(today),
   };
   state.reservations = seedReservations(state, today);
   // A class's applicants include the seeded applications for it, the members' own among them.
@@ -1507,6 +1509,154 @@ function seedGxPrograms(today: string): MockGxProgram[] {
             },
     };
   });
+}
+
+// ---- visitor reservations ----
+
+/** The status codes the app knows; the server keeps them as written here. */
+export type VisitorStatus =
+  'request_for_approval' | 'approved' | 'rejected' | 'cancelled' | 'visit_completed' | 'using';
+
+/** One visitor of one member, on one day. */
+export interface MockVisitorReservation {
+  readonly id: number;
+  /** The visited member and that member's company. */
+  readonly memberId: number;
+  readonly companyId: number;
+  readonly visitorName: string;
+  /** Absent: a visitor who gave no company. */
+  readonly visitorCompanyName?: string;
+  readonly visitorEmail: string;
+  readonly visitorMobile: string;
+  /** "yyyy-MM-dd". */
+  readonly visitDate: string;
+  /** As the visit-time list gives it ("10:30"). */
+  readonly visitTime: string;
+  /** The purpose's "value". */
+  readonly visitPurpose: string;
+  /** As the company's floor list gives it ("3f"). */
+  readonly floor: string;
+  /** The QR code's language. */
+  readonly language: 'ko' | 'en';
+  /** The building's key ("tower_a"). */
+  readonly building: string;
+  status: VisitorStatus;
+}
+
+/** The purposes a visit may have, by "value", as "v1/common/visit-purpose" lists them. */
+export const VISIT_PURPOSES: readonly (readonly [value: string, text: MockText])[] = [
+  ['business_discussion', { en: 'Business discussion', ko: '업무 협의' }],
+  ['meeting', { en: 'Meeting', ko: '회의' }],
+  ['interview', { en: 'Interview', ko: '면접' }],
+  ['delivery', { en: 'Delivery', ko: '배송' }],
+  ['other', { en: 'Other', ko: '기타' }],
+];
+
+/** The visit times, as "v1/common/visit-time" lists them. */
+export const VISIT_TIMES: readonly string[] = halfHours('09:00', '18:00');
+
+export const VISITOR_STATUS_TEXTS: Readonly<Record<VisitorStatus, MockText>> = {
+  request_for_approval: { en: 'Awaiting approval', ko: '승인 대기' },
+  approved: { en: 'Approved', ko: '승인' },
+  rejected: { en: 'Rejected', ko: '반려' },
+  cancelled: { en: 'Cancelled', ko: '취소' },
+  visit_completed: { en: 'Visited', ko: '방문 완료' },
+  using: { en: 'Visiting', ko: '방문 중' },
+};
+
+/** The seeded visitors of the "add_visitor_reservation" notifications: two of Hanbit's, one of Blue Harbor's. */
+export const NOTIFIED_VISITS = { hanbit: [559, 702], blueHarbor: [766] } as const;
+
+const VISITOR_PEOPLE: readonly (readonly [name: string, company: string | undefined, email: string, mobile: string])[] =
+  [
+    ['Jang Woojin', 'Daeil Logistics', 'woojin.jang@daeil.example', '01022223333'],
+    ['Emma Clarke', 'Northwind Partners', 'emma.clarke@northwind.example', '01033334444'],
+    ['서지훈', '한결 회계법인', 'jihoon.seo@hangyeol.example', '01044445555'],
+    ['Noah Becker', undefined, 'noah.becker@mail.example', '01055556666'],
+    ['Lim Chaeyoung', 'Sora Media', 'chaeyoung.lim@soramedia.example', '01066667777'],
+    ['Daniel Moreau', 'Atelier Moreau', 'daniel@moreau.example', '01077778888'],
+    ['권나래', '푸른산업', 'narae.kwon@pureun.example', '01088889999'],
+  ];
+
+function visitorOf(
+  id: number,
+  memberId: number,
+  person: number,
+  visitDate: string,
+  visitTime: string,
+  status: VisitorStatus,
+  extra: Partial<MockVisitorReservation> = {},
+): MockVisitorReservation {
+  const companyId = memberId >= 200 ? 12 : 11;
+  const [visitorName, visitorCompanyName, visitorEmail, visitorMobile] =
+    VISITOR_PEOPLE[person % VISITOR_PEOPLE.length]!;
+  return {
+    id,
+    memberId,
+    companyId,
+    visitorName,
+    ...(visitorCompanyName !== undefined && { visitorCompanyName }),
+    visitorEmail,
+    visitorMobile,
+    visitDate,
+    visitTime,
+    visitPurpose: VISIT_PURPOSES[person % VISIT_PURPOSES.length]![0],
+    floor: companyId === 12 ? '8f' : ['3f', '5f', 'b1'][person % 3]!,
+    language: person % 2 === 0 ? 'ko' : 'en',
+    building: companyId === 12 ? 'tower_b' : 'tower_a',
+    status,
+    ...extra,
+  };
+}
+
+/**
+ * Hanbit's visitors of today in each of the six statuses (Noah Becker gave no
+ * company), 27 more of both companies on the weekdays of the coming weeks,
+ * and the three the notifications point at, awaiting approval.
+ */
+function seedVisitorReservations(today: string): MockVisitorReservation[] {
+  const statuses: readonly VisitorStatus[] = [
+    'request_for_approval',
+    'approved',
+    'rejected',
+    'cancelled',
+    'visit_completed',
+    'using',
+  ];
+  const todays = statuses.map((status, index) =>
+    visitorOf(
+      401 + index,
+      [101, 102, 104][index % 3]!,
+      index === 3 ? 3 : index,
+      today,
+      VISIT_TIMES[index * 2]!,
+      status,
+    ),
+  );
+  const coming = Array.from({ length: 27 }, (_, index) =>
+    visitorOf(
+      420 + index,
+      index % 4 === 3 ? 202 : [101, 102, 103][index % 3]!,
+      index + 1,
+      nthWeekday(today, 1 + Math.floor(index / 2)),
+      VISIT_TIMES[(index * 3) % VISIT_TIMES.length]!,
+      index % 5 === 0 ? 'approved' : 'request_for_approval',
+    ),
+  );
+  const notified = [
+    ...NOTIFIED_VISITS.hanbit.map((id, index) =>
+      visitorOf(id, 101, 4 + index, nthWeekday(today, 2 + index), '14:00', 'request_for_approval'),
+    ),
+    ...NOTIFIED_VISITS.blueHarbor.map((id) =>
+      visitorOf(id, 202, 6, nthWeekday(today, 3), '11:00', 'request_for_approval'),
+    ),
+  ];
+  return [...todays, ...coming, ...notified];
+}
+
+/** An id for a new visitor reservation, above every seeded and earlier one. */
+export function nextVisitId(): number {
+  return Math.max(1000, ...mockStore.visitorReservations.map((v) => v.id)) + 1;
 }
 
 /**

@@ -18,7 +18,7 @@ import {
   recordRequest,
 } from '../store';
 
-function setting(name: 'VITE_API_BASE_URL' | 'VITE_API_KEY'): string {
+function setting(name: 'VITE_API_BASE_URL' | 'VITE_API_KEY' | 'VITE_FILE_BASE_URL'): string {
   const value: unknown = import.meta.env[name];
   if (typeof value !== 'string' || value === '') throw new Error(`The simulated server needs ${name}`);
   return value;
@@ -26,6 +26,8 @@ function setting(name: 'VITE_API_BASE_URL' | 'VITE_API_KEY'): string {
 
 export const API_BASE_URL = setting('VITE_API_BASE_URL');
 export const API_KEY = setting('VITE_API_KEY');
+/** Where the server's files are served from (GETs, no headers of the app). */
+export const FILE_BASE_URL = setting('VITE_FILE_BASE_URL');
 
 /** The full address of an endpoint path ("v1/login"). */
 export function apiUrl(path: string): string {
@@ -74,8 +76,11 @@ interface FieldValues {
 export type BodyOf<S extends BodyShape> = { readonly [K in keyof S]: FieldValues[S[K]] };
 
 export interface EndpointOptions<S extends BodyShape> {
-  /** Every key the body may carry, in the order it must carry them; any other key is refused. `{}` for an empty body. */
-  readonly body: S;
+  /**
+   * Every key the body may carry, in the order it must carry them; any other key is refused. `{}` for an empty body.
+   * An endpoint that takes several forms of body lists them: the first that fits is taken.
+   */
+  readonly body: S | readonly S[];
   /** Sent as multipart form data rather than JSON. */
   readonly multipart?: boolean;
 }
@@ -213,6 +218,18 @@ function checkBody(shape: BodyShape, body: RecordedBody): string | null {
   return null;
 }
 
+/** Why the body fits none of the forms, or null when one fits. */
+function checkBodyForms(forms: BodyShape | readonly BodyShape[], body: RecordedBody): string | null {
+  if (!Array.isArray(forms)) return checkBody(forms as BodyShape, body);
+  const problems: string[] = [];
+  for (const shape of forms as readonly BodyShape[]) {
+    const problem = checkBody(shape, body);
+    if (problem === null) return null;
+    problems.push(problem);
+  }
+  return `The body fits none of its forms: ${problems.join('; or ')}`;
+}
+
 function languageOf(request: Request): Language {
   return request.headers.get('accept-language')?.trim().toLowerCase().startsWith('ko') ? 'ko' : 'en';
 }
@@ -269,7 +286,7 @@ export function endpoint<const P extends string, const S extends BodyShape>(
     if (!type.toLowerCase().startsWith(expected)) {
       return respond(refuse(`The body must be sent as ${expected}`, {}, 415));
     }
-    const problem = checkBody(options.body, body);
+    const problem = checkBodyForms(options.body, body);
     if (problem) return respond(refuse(problem, {}, 400));
 
     const call = { body, member, token: withoutToken ? null : token, language, say, request } as unknown as Call<P, S>;
