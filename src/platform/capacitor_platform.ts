@@ -12,6 +12,7 @@ import { createWebFilePicker } from './web_file_picker';
 import type { AppStore, ConnectionType, KeyValueStore, Platform } from './platform';
 import {
   deferredAnalytics,
+  deferredDownloads,
   deferredFilePicker,
   deferredLocalNotifications,
   deferredPush,
@@ -204,5 +205,11 @@ export function createCapacitorPlatform(): Platform {
     filePicker: native
       ? deferredFilePicker(once(async () => (await import('./file_picker')).createNativeFilePicker()))
       : createWebFilePicker(),
+    downloads: deferredDownloads(
+      once(async () => {
+        const downloads = await import('./downloads');
+        return native ? downloads.createNativeDownloads() : downloads.createWebDownloads();
+      }),
+    ),
   };
 }

@@ -1,4 +1,4 @@
-import type { Analytics, FilePicker, LocalNotifications, PushMessaging, WebViews } from './platform';
+import type { Analytics, Downloads, FilePicker, LocalNotifications, PushMessaging, WebViews } from './platform';
 
 /**
  * Adapters whose plugin modules load on first use, so that the messaging,
@@ -69,4 +69,11 @@ export function deferredWebViews(mode: WebViews['mode'], load: Load<WebViews>): 
 
 export function deferredFilePicker(load: Load<FilePicker>): FilePicker {
   return { pick: async (options) => (await load()).pick(options) };
+}
+
+export function deferredDownloads(load: Load<Downloads>): Downloads {
+  return {
+    requestPermission: async () => (await load()).requestPermission(),
+    save: async (name, bytes) => (await load()).save(name, bytes),
+  };
 }

@@ -5,6 +5,7 @@ import type {
   ConnectionType,
   Connectivity,
   DeviceInfo,
+  Downloads,
   FilePicker,
   KeyValueStore,
   LocalNotice,
@@ -267,6 +268,24 @@ export class FakeFilePicker implements FilePicker {
   }
 }
 
+/** The Download folder as a map of names to bytes; `failing` makes the next saves reject. */
+export class FakeDownloads implements Downloads {
+  readonly files = new Map<string, Uint8Array>();
+  /** Every save, in order, with the name it was asked for. */
+  readonly saves: string[] = [];
+  permissionRequests = 0;
+  failing = false;
+  async requestPermission() {
+    this.permissionRequests += 1;
+  }
+  async save(name: string, bytes: Uint8Array) {
+    this.saves.push(name);
+    if (this.failing) throw new Error('The file could not be written');
+    this.files.set(name, bytes.slice());
+    return name;
+  }
+}
+
 export interface FakePlatform extends Platform {
   readonly preferences: FakeKeyValueStore;
   readonly secureStorage: FakeKeyValueStore;
@@ -280,6 +299,7 @@ export interface FakePlatform extends Platform {
   readonly webView: FakeWebViews;
   readonly appStore: FakeAppStore;
   readonly filePicker: FakeFilePicker;
+  readonly downloads: FakeDownloads;
 }
 
 export function createFakePlatform(): FakePlatform {
@@ -299,5 +319,6 @@ export function createFakePlatform(): FakePlatform {
     webView: new FakeWebViews(),
     appStore: new FakeAppStore(),
     filePicker: new FakeFilePicker(),
+    downloads: new FakeDownloads(),
   };
 }

@@ -1,5 +1,5 @@
 import { CapacitorHttp } from '@capacitor/core';
-import type { HttpClient } from './platform';
+import { type HttpClient, HttpBodyTooLargeError } from './platform';
 
 /** The native stack's own limits, kept in step with the call's time-out. */
 const NATIVE_TIMEOUT_MS = 30_000;
@@ -69,5 +69,24 @@ export const nativeHttp: HttpClient = {
     const decoded = typeof type === 'string' && type.includes('application/json');
     const text = decoded ? JSON.stringify(response.data ?? null) : String(response.data ?? '');
     return { status: response.status, body: text };
+  },
+
+  async getBytes({ url, maxBytes }) {
+    const response = await CapacitorHttp.request({
+      url,
+      method: 'GET',
+      responseType: 'arraybuffer',
+      disableRedirects: true,
+      connectTimeout: NATIVE_TIMEOUT_MS,
+      readTimeout: NATIVE_TIMEOUT_MS,
+    });
+    // The native side hands binary bodies over as Base64.
+    const data: unknown = response.data;
+    const text = typeof data === 'string' ? data : '';
+    if (text.length > Math.ceil(maxBytes / 3) * 4 + 4)
+      throw new HttpBodyTooLargeError(`The file is over ${maxBytes} bytes`);
+    const bytes = Uint8Array.from(atob(text.replace(/\s/g, '')), (char) => char.charCodeAt(0));
+    if (bytes.length > maxBytes) throw new HttpBodyTooLargeError(`The file is over ${maxBytes} bytes`);
+    return { status: response.status, bytes };
   },
 };

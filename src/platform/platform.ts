@@ -171,9 +171,42 @@ export interface HttpAnswer {
   readonly body: string;
 }
 
+/** A plain GET of a file: no headers of the app. */
+export interface HttpGet {
+  readonly url: string;
+  /** Ends the request (the call's time-out). */
+  readonly signal: AbortSignal;
+  /** A body larger than this is not read to its end: the GET fails. */
+  readonly maxBytes: number;
+}
+
+export interface HttpBytes {
+  readonly status: number;
+  readonly bytes: Uint8Array<ArrayBuffer>;
+}
+
+/** The body of a GET was larger than its `maxBytes`. */
+export class HttpBodyTooLargeError extends Error {
+  override name = 'HttpBodyTooLargeError';
+}
+
 /** The HTTP layer of the REST client: never follows a redirect, and fails where the connection fails. */
 export interface HttpClient {
   post(request: HttpPost): Promise<HttpAnswer>;
+  /** A file's bytes; a redirect fails the GET. */
+  getBytes(request: HttpGet): Promise<HttpBytes>;
+}
+
+/** The phone's public Download folder. */
+export interface Downloads {
+  /** Asks for the storage permission where the system needs one to write there (Android 10 and older). */
+  requestPermission(): Promise<void>;
+  /**
+   * Writes the file there, replacing one of that name that the app may replace;
+   * gives the name it was saved under (another one when the system kept the
+   * old file). Rejects when it cannot be written.
+   */
+  save(name: string, bytes: Uint8Array<ArrayBuffer>): Promise<string>;
 }
 
 export interface Platform {
@@ -192,6 +225,7 @@ export interface Platform {
   readonly webView: WebViews;
   readonly appStore: AppStore;
   readonly filePicker: FilePicker;
+  readonly downloads: Downloads;
 }
 
 let current: Platform | null = null;

@@ -55,11 +55,10 @@ export class RequestTimeoutError extends Error {
   override name = 'RequestTimeoutError';
 }
 
-async function send(url: string, headers: [string, string][], body: string | FormData): Promise<WebResponse> {
-  // Each call stands alone: no retry, no cache, no redirect.
+/** Runs one request that fails after `REQUEST_TIMEOUT_MS`, even where the HTTP layer never settles. */
+async function withTimeout<T>(run: (signal: AbortSignal) => Promise<T>): Promise<T> {
   const controller = new AbortController();
   let timer: ReturnType<typeof setTimeout> | undefined;
-  // Ends the call even where the HTTP layer never settles.
   const timedOut = new Promise<never>((_resolve, reject) => {
     timer = setTimeout(() => {
       const error = new RequestTimeoutError(`No answer within ${REQUEST_TIMEOUT_MS / 1000} seconds`);
@@ -68,16 +67,21 @@ async function send(url: string, headers: [string, string][], body: string | For
     }, REQUEST_TIMEOUT_MS);
   });
   try {
-    const answer = await Promise.race([
-      platform().http.post({ url, headers, body, signal: controller.signal }),
-      timedOut,
-    ]);
-    if (answer.status >= 300 && answer.status < 400)
-      throw new Error(`Refused a redirect (${answer.status}) from ${url}`);
-    return { statusCode: answer.status, body: answer.body };
+    return await Promise.race([run(controller.signal), timedOut]);
   } finally {
     clearTimeout(timer);
   }
+}
+
+function refuseRedirect(status: number, url: string): void {
+  if (status >= 300 && status < 400) throw new Error(`Refused a redirect (${status}) from ${url}`);
+}
+
+async function send(url: string, headers: [string, string][], body: string | FormData): Promise<WebResponse> {
+  // Each call stands alone: no retry, no cache, no redirect.
+  const answer = await withTimeout((signal) => platform().http.post({ url, headers, body, signal }));
+  refuseRedirect(answer.status, url);
+  return { statusCode: answer.status, body: answer.body };
 }
 
 /** The REST client: every call is a POST that returns the raw response or fails. */
@@ -114,6 +118,20 @@ export class WebService {
       form.append('file_name', new File([file.data], name, { type }));
     }
     return send(url, multipartHeaders(language, token), form);
+  }
+
+  /**
+   * A plain GET of a file's bytes: none of the app's headers, no redirect, the
+   * same time limit as the calls; a body over `maxBytes` fails it.
+   */
+  async callGetMethodForFile(
+    url: string,
+    maxBytes: number,
+  ): Promise<{ statusCode: number; bytes: Uint8Array<ArrayBuffer> }> {
+    debugLog('Calling url::::: ', url);
+    const answer = await withTimeout((signal) => platform().http.getBytes({ url, signal, maxBytes }));
+    refuseRedirect(answer.status, url);
+    return { statusCode: answer.status, bytes: answer.bytes };
   }
 
   callPostMethodWithExcelUpload(
