@@ -51,7 +51,6 @@ export const VOCReservationHistory = page(() =>
 // Pages of features still to come (placeholders until each is built).
 const placeholders = () => import('../screens/placeholders');
 export const HomeScreen = page(() => home().then((m) => m.HomeScreen));
-export const VisitRequestScreen = page(() => placeholders().then((m) => m.VisitRequestScreen));
 export const LoungeScreen = page(() => import('../screens/amenity/lounge_screen').then((m) => m.LoungeScreen));
 export const ConferenceScreen = page(() =>
   import('../screens/amenity/conference_screen').then((m) => m.ConferenceScreen),
@@ -98,9 +97,16 @@ export const AmenityReservationHistory = page(() => placeholders().then((m) => m
 export const BarCodeScreen = page(() => import('../screens/home/bar_code_screen').then((m) => m.BarCodeScreen));
 export const AppUpdateScreen = page(() => import('../screens/home/app_update_screen').then((m) => m.AppUpdateScreen));
 
-// Forms the home screen opens (placeholders until each is built).
+// The visitor tab, its form and its full list.
+export const VisitRequestScreen = page(() =>
+  import('../screens/visit_request/visit_request_screen').then((m) => m.VisitRequestScreen),
+);
+export const MultipleVisitorReservation = page(() =>
+  import('../screens/visit_request/multiple_visitor_reservation').then((m) => m.MultipleVisitorReservation),
+);
+export const ViewVisitReservationScreenNew = page(() => placeholders().then((m) => m.ViewVisitReservationScreenNew));
 
-export const MultipleVisitorReservation = page(() => placeholders().then((m) => m.MultipleVisitorReservation));
+// Forms the home screen opens.
 export const FitnessReservation = page(() =>
   import('../screens/amenity/fitness_reservation').then((m) => m.FitnessReservation),
 );

@@ -1,20 +1,6 @@
-import { useEffect } from 'react';
-import { FCM } from '../services/notification_service';
 import { PlaceholderScreen } from './common_module/placeholder_screen';
 
 // Pages of features still to come; each shows its name and what it was opened with.
-
-// Tab pages of the shell and the amenity hub: no header of their own here.
-
-export function VisitRequestScreen() {
-  // The visitor tab sets up its own push service, without listening to it.
-  useEffect(() => {
-    const fcm = new FCM();
-    void fcm.setNotifications();
-    return () => fcm.dispose();
-  }, []);
-  return <PlaceholderScreen name="VisitRequestScreen" header={false} />;
-}
 
 // Pages my page opens.
 
@@ -60,10 +46,18 @@ export function VisitReservationDetailsScreen({ visitId }: { visitId: string }) 
   return <PlaceholderScreen name="VisitReservationDetailsScreen" args={{ visitId }} />;
 }
 
-// Forms the home screen's buttons open.
+// The full visitor reservation list, opened from the visitor tab.
 
-export function MultipleVisitorReservation() {
-  return <PlaceholderScreen name="MultipleVisitorReservation" />;
+export function ViewVisitReservationScreenNew({
+  status,
+  startDate,
+  endDate,
+}: {
+  status: string;
+  startDate: string;
+  endDate: string;
+}) {
+  return <PlaceholderScreen name="ViewVisitReservationScreenNew" args={{ status, startDate, endDate }} />;
 }
 
 // Account recovery and sign-up, opened from the sign-in page.

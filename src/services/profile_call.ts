@@ -41,6 +41,12 @@ export interface FormProfile {
   readonly accountType: string;
   /** The server's wording of the member's user type. */
   readonly displayUserType: string;
+  /** The ids in decimal. */
+  readonly userId: string;
+  readonly companyId: string;
+  /** The building's name, shown, and its key, sent. */
+  readonly building: string;
+  readonly buildingKey: string;
 }
 
 /** What a form shows of the profile until a load has succeeded. */
@@ -53,6 +59,10 @@ export const EMPTY_FORM_PROFILE: FormProfile = {
   gender: '',
   accountType: '',
   displayUserType: '',
+  userId: '',
+  companyId: '',
+  building: '',
+  buildingKey: '',
 };
 
 export function formProfileOf(model: UserInfoModel): FormProfile {
@@ -65,6 +75,10 @@ export function formProfileOf(model: UserInfoModel): FormProfile {
     gender: model.gender ?? '',
     accountType: model.accountType ?? '',
     displayUserType: model.displayUserType ?? '',
+    userId: model.userId === undefined ? '' : String(model.userId),
+    companyId: model.companyId === undefined ? '' : String(model.companyId),
+    building: model.building ?? '',
+    buildingKey: model.buildingKey ?? '',
   };
 }
 

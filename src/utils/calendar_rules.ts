@@ -131,7 +131,7 @@ export interface CalendarConfig {
 }
 
 /** Every reservation calendar of the app, by form. */
-export type CalendarKind = 'conference' | 'lounge' | 'paidPt' | 'paidLocker' | 'extension';
+export type CalendarKind = 'conference' | 'lounge' | 'paidPt' | 'paidLocker' | 'extension' | 'visitor';
 
 export const CALENDAR_CONFIGS: Readonly<Record<CalendarKind, CalendarConfig>> = {
   // Weekdays from today on.
@@ -172,6 +172,14 @@ export const CALENDAR_CONFIGS: Readonly<Record<CalendarKind, CalendarConfig>> = 
     weekends: true,
     start: 'nearestSelectable',
     outsideMonthTap: 'edgeOfShownMonth',
+    edit: 'asInAdd',
+  },
+  // Visitors: weekdays from today on; a neighbouring month's day is taken as tapped.
+  visitor: {
+    firstSelectableOffset: 0,
+    weekends: false,
+    start: 'nearestSelectable',
+    outsideMonthTap: 'tappedDay',
     edit: 'asInAdd',
   },
 };

@@ -9,16 +9,26 @@ export interface DetailRowsProps {
   /** The list's and the rows' looks; the kit's grey box unless the page gives its own. */
   readonly className?: string;
   readonly rowClassName?: string;
+  /** Each label followed by the red " *" of a required entry. */
+  readonly required?: boolean;
 }
 
 /** Details as a list, a label and its value a row: the member's, say, or a programme's. */
-export function DetailRows({ rows, className = kit.member, rowClassName = kit.memberRow }: DetailRowsProps) {
+export function DetailRows({
+  rows,
+  className = kit.member,
+  rowClassName = kit.memberRow,
+  required = false,
+}: DetailRowsProps) {
   const { t } = useTranslation();
   return (
     <dl className={className}>
       {rows.map(([labelKey, value, label]) => (
         <div key={labelKey} className={rowClassName}>
-          <dt>{label ? label(t(labelKey)) : t(labelKey)}</dt>
+          <dt>
+            {label ? label(t(labelKey)) : t(labelKey)}
+            {required && <span className={kit.required}> *</span>}
+          </dt>
           <dd>{value}</dd>
         </div>
       ))}

@@ -49,6 +49,13 @@ export interface ReservationCalendarProps {
   readonly language: string;
   /** Whether a page change slides. */
   readonly animate?: boolean;
+  /** The month title: its name and year in the UI language ("July 2026"), or the year, "." and the month ("2026.07"). */
+  readonly titleFormat?: 'monthName' | 'yearDotMonth';
+}
+
+/** "2026.03": the year, "." and the two-digit month. */
+export function yearDotMonthTitle(month: Date): string {
+  return `${month.getFullYear()}.${String(month.getMonth() + 1).padStart(2, '0')}`;
 }
 
 /** The view's date texts in one language. */
@@ -191,6 +198,7 @@ export const ReservationCalendar = memo(function ReservationCalendar({
   mode = 'add',
   language,
   animate,
+  titleFormat = 'monthName',
 }: ReservationCalendarProps) {
   const texts = calendarTexts(language);
   const { locale } = texts;
@@ -214,7 +222,7 @@ export const ReservationCalendar = memo(function ReservationCalendar({
   };
 
   const header: Header = {
-    title: (month) => texts.title.format(month),
+    title: (month) => (titleFormat === 'yearDotMonth' ? yearDotMonthTitle(month) : texts.title.format(month)),
     back: () => page(-1),
     forward: () => page(1),
     canBack: rules.canPageBack(state),

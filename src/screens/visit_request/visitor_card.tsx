@@ -1,0 +1,45 @@
+import { useTranslation } from 'react-i18next';
+import type { VisitReservationModel } from '../../models/visitor_models';
+import kit from '../../widgets/form_page.module.css';
+import styles from './visitor_card.module.css';
+
+/** The pill's looks by status code, compared exactly as the server writes it ("Rejected" is none of these). */
+export function visitorPillTone(status: string | undefined): 'alert' | 'done' | 'plain' {
+  if (status === 'rejected' || status === 'cancelled') return 'alert';
+  if (status === 'visit_completed') return 'done';
+  return 'plain';
+}
+
+export interface VisitorCardProps {
+  readonly record: VisitReservationModel;
+  readonly onTap: () => void;
+  /** Shown for a visitor without a company ("" by default). */
+  readonly missingCompany?: string;
+}
+
+/** One visitor reservation: the name and the status pill, company and purpose, the visit's date and time. */
+export function VisitorCard({ record, onTap, missingCompany = '' }: VisitorCardProps) {
+  const { t } = useTranslation();
+  return (
+    <li>
+      <button type="button" className={kit.card} onClick={onTap}>
+        <span className={styles.line}>
+          <span className={`${styles.text} ${styles.name}`}>{record.visitorName ?? ''}</span>
+          <span className={`${styles.pill} ${styles[visitorPillTone(record.status)]}`} data-testid="status-pill">
+            {record.displayStatus ?? ''}
+          </span>
+        </span>
+        <span className={styles.line}>
+          <span className={styles.text}>{record.companyName ?? missingCompany}</span>
+          <span className={kit.cardDivider} aria-hidden="true" />
+          <span className={styles.text}>{record.displayVisitPurpose ?? ''}</span>
+        </span>
+        <span className={styles.line}>
+          <span className={styles.text}>
+            {t('visitDate')} {[record.visitDate, record.visitTime].filter((part) => part !== undefined).join(' ')}
+          </span>
+        </span>
+      </button>
+    </li>
+  );
+}
