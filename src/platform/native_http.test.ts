@@ -117,3 +117,26 @@ describe('REST calls on Android', () => {
     await failed;
   });
 });
+
+describe('file downloads on Android', () => {
+  const FILE = 'https://api.wendmark.test/storage/visitors/visitor_sample.xlsx';
+
+  it('GET the file without the app headers and redirects, and give its bytes from the Base64 the native side hands over', async () => {
+    onAndroid();
+    request.mockResolvedValueOnce({ status: 200, headers: {}, data: btoa('PK\x03\x04sheet') });
+    const answer = await WebService.shared().callGetMethodForFile(FILE, 100);
+    expect(new TextDecoder().decode(answer.bytes)).toBe('PK\x03\x04sheet');
+    const sent = request.mock.calls.at(-1)![0];
+    expect(sent).toMatchObject({ url: FILE, method: 'GET', responseType: 'arraybuffer', disableRedirects: true });
+    expect(sent).not.toHaveProperty('headers');
+  });
+
+  it.each([
+    ['a body over the limit', { status: 200, headers: {}, data: btoa('x'.repeat(101)) }, /over 100 bytes/],
+    ['a redirect', { status: 302, headers: { Location: 'https://elsewhere.example.net/' }, data: '' }, /redirect/],
+  ])('fail on %s', async (_case, answer, error) => {
+    onAndroid();
+    request.mockResolvedValueOnce(answer);
+    await expect(WebService.shared().callGetMethodForFile(FILE, 100)).rejects.toThrow(error);
+  });
+});
