@@ -118,6 +118,20 @@ async function openPersonalInformation(visit: Visit) {
   await expect(page.getByRole('heading', { name: t('personalInformationSetting') })).toBeVisible();
 }
 
+async function openVisitorTab(visit: Visit) {
+  await openTab(visit, 'visitRequest', async ({ page, t }) => {
+    await expect(page.getByRole('heading', { name: t('today') })).toBeVisible();
+  });
+}
+
+async function openVisitorForm(visit: Visit) {
+  const { page, t } = visit;
+  await openVisitorTab(visit);
+  await page.getByRole('button', { name: t('visitReservationApplication') }).click();
+  await expect(page.getByRole('heading', { name: t('visitReservationApplication') })).toBeFocused();
+  await expect(page.getByRole('progressbar')).toHaveCount(0);
+}
+
 async function showUpdatePage(visit: Visit, minimum: string) {
   const { page, t } = visit;
   await signIn(visit);
@@ -280,10 +294,29 @@ const SCREENS: ScreenRow[] = [
   },
   {
     name: 'visit request tab',
-    reach: (visit) =>
-      openTab(visit, 'visitRequest', async ({ page, t }) => {
-        await expect(page.getByRole('heading', { name: t('visitRequest') })).toBeVisible();
-      }),
+    reach: (visit) => openVisitorTab(visit),
+  },
+  {
+    name: 'visit request tab with its sheet menu open',
+    async reach(visit) {
+      const { page, t } = visit;
+      await openVisitorTab(visit);
+      await page.getByRole('button', { name: t('a11yVisitorMenu') }).click();
+      await expect(page.getByRole('menuitem', { name: t('uploadVisitors') })).toBeFocused();
+    },
+  },
+  {
+    name: 'visitor form',
+    reach: (visit) => openVisitorForm(visit),
+  },
+  {
+    name: 'visitor form date dialog',
+    async reach(visit) {
+      const { page, t } = visit;
+      await openVisitorForm(visit);
+      await page.getByRole('button', { name: new RegExp(t('dateOfVisit')) }).click();
+      await expect(page.getByRole('dialog', { name: t('dateOfVisit') })).toBeFocused();
+    },
   },
   {
     name: 'facility request tab',

@@ -24,7 +24,8 @@ test.describe('the main shell', () => {
     }
     await tab('Visit Request').click();
     await expect(page.getByRole('heading', { name: 'Visit Request' })).toBeVisible();
-    await expect(placeholder(page)).toHaveText('VisitRequestScreen');
+    await expect(page.getByRole('heading', { name: 'Today' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Visitor reservation' })).toBeVisible();
     await tab('VOC').click();
     await expect(page.getByRole('heading', { name: 'VOC' })).toBeVisible();
     await expect(tab('Inconveniences')).toHaveAttribute('aria-selected', 'true');

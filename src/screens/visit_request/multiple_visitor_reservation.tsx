@@ -274,8 +274,9 @@ export function MultipleVisitorReservation() {
       <CommonAppBar title={t('visitReservationApplication')} onBack={() => close(isSuccess.current)} />
       <div
         className={kit.scroll}
-        onPointerDown={(event) => {
-          hideKeyboardOutsideFields(event);
+        onPointerDown={hideKeyboardOutsideFields}
+        // After the tap has done its work: the hint going away moves what lies below it.
+        onClick={(event) => {
           const target = event.target;
           if (!(target instanceof Element && target.closest('[data-contact]'))) setShowContactTooltip(false);
         }}

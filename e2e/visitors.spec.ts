@@ -1,0 +1,82 @@
+import { readFile } from 'node:fs/promises';
+import { expect, test, type Page } from '@playwright/test';
+import { signIn } from './support';
+
+// Wednesday 4 March 2026, 10:00 in Seoul.
+const WEDNESDAY = new Date('2026-03-04T10:00:00+09:00');
+
+async function chooseFromSheetMenu(page: Page, entry: string) {
+  await page.getByRole('button', { name: 'Visitor sheet' }).click();
+  await page.getByRole('menuitem', { name: entry }).click();
+}
+
+async function fillVisitor(page: Page, index: number, name: string, contact: string) {
+  const visitor = page.getByRole('region', { name: 'Visitor information' }).nth(index);
+  await visitor.getByLabel(/^Visitor name/).fill(name);
+  await visitor.getByLabel(/^E-mail/).fill(`${name.toLowerCase().replace(' ', '.')}@guest.example`);
+  await visitor.getByLabel(/^Contact/).fill(contact);
+  await visitor.getByRole('button', { name: /Date of visit/ }).click();
+  const dialog = page.getByRole('dialog', { name: 'Date of visit' });
+  await expect(dialog.getByText('2026.03')).toBeVisible();
+  await dialog.getByRole('button', { name: 'OK' }).click();
+  await expect(visitor.getByRole('button', { name: /Date of visit/ })).toContainText('2026.03.04');
+  for (const [menu, option] of [
+    [/^Visit time/, '15:00'],
+    [/^Purpose of visit/, 'Meeting'],
+    [/^Visiting floor/, '5F'],
+  ] as const) {
+    await visitor.getByRole('combobox', { name: menu }).click();
+    await page.getByRole('option', { name: option }).click();
+    await expect(visitor.getByRole('combobox', { name: menu })).toHaveText(option);
+  }
+}
+
+test("a member saves the visitor sheet, uploads it back, and registers two visitors who join today's list", async ({
+  page,
+}) => {
+  await page.clock.setFixedTime(WEDNESDAY);
+  await signIn(page);
+  await page.getByRole('tab', { name: 'Visit Request', exact: true }).click();
+  await expect(page.getByRole('heading', { name: 'Today' })).toBeVisible();
+  await expect(page.getByRole('progressbar')).toHaveCount(0);
+
+  // The sample is a real workbook, saved under its fixed name.
+  const saved = page.waitForEvent('download');
+  await chooseFromSheetMenu(page, 'Download sample');
+  const download = await saved;
+  expect(download.suggestedFilename()).toBe('downloaded_file.xlsx');
+  const workbook = await readFile(await download.path());
+  expect([...workbook.subarray(0, 4)]).toEqual([0x50, 0x4b, 0x03, 0x04]);
+  expect(workbook.includes('xl/workbook.xml')).toBe(true);
+  await expect(page.getByRole('dialog')).toContainText('The sample was saved in Downloads as "downloaded_file.xlsx".');
+  await page.getByRole('button', { name: 'OK' }).click();
+
+  const chooser = page.waitForEvent('filechooser');
+  await chooseFromSheetMenu(page, 'Upload visitors');
+  await (
+    await chooser
+  ).setFiles({
+    name: 'visitors.xlsx',
+    mimeType: 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet',
+    buffer: workbook,
+  });
+  await expect(page.getByRole('dialog')).toContainText('The visitor list has been uploaded.');
+  await page.getByRole('button', { name: 'OK' }).click();
+
+  await page.getByRole('button', { name: 'Visitor reservation' }).click();
+  await expect(page.getByRole('heading', { name: 'Visitor reservation' })).toBeVisible();
+  await expect(page.getByText('Kim Minji')).toBeVisible();
+  await expect(page.getByRole('progressbar')).toHaveCount(0);
+  await fillVisitor(page, 0, 'Seo Yuna', '01011112222');
+  await page.getByRole('button', { name: 'Add a visitor' }).first().click();
+  await fillVisitor(page, 1, 'Ahn Jiho', '01033334444');
+  await page.getByRole('checkbox', { name: 'I agree to the collection and use of personal information.' }).check();
+  await page.getByRole('button', { name: 'Make a reservation' }).click();
+  await expect(page.getByRole('dialog')).toContainText('Your visitor reservation has been requested.');
+  await page.getByRole('button', { name: 'OK' }).click();
+
+  await expect(page.getByRole('heading', { name: 'Today' })).toBeVisible();
+  for (const name of ['Seo Yuna', 'Ahn Jiho']) {
+    await expect(page.getByRole('button', { name: new RegExp(name) })).toContainText('Awaiting approval');
+  }
+});
