@@ -6,6 +6,7 @@ import { renderApp } from '../../test/app_harness';
 import { answerOnce, breakOnce } from '../../../mock-server/node';
 import { lastRequestTo, mockStore, requestsTo } from '../../../mock-server/store';
 import { eventsNamed, signInAs } from '../home/home_test_support';
+import { calendarRulesFor } from '../../widgets/reservation_calendar';
 import { MultipleVisitorReservation, type VisitorRow, visitorFormFailure } from './multiple_visitor_reservation';
 
 const APPLY = 'v1/amenity/multiple-visitor-reservation';
@@ -223,8 +224,11 @@ describe('the visitor form: its checks', () => {
     ['no floor', { floor: '' }, true, 'pleaseSelectFloor'],
     ['no consent', {}, false, 'pleaseConsentToCollect'],
     ['a name with a leading blank', { visitorName: ' Kim' }, true, null],
+    ['a day the calendar no longer offers', { visitDate: '2026.03.03' }, true, 'dateVisitValidation'],
+    ['a Saturday', { visitDate: '2026.03.07' }, true, 'dateVisitValidation'],
   ])('%s: %s', (_case, change, consent, failure) => {
-    expect(visitorFormFailure([{ ...FULL, ...change }], consent)).toBe(failure);
+    const rules = calendarRulesFor('visitor', { year: 2026, month: 3, day: 4 });
+    expect(visitorFormFailure([{ ...FULL, ...change }], consent, rules)).toBe(failure);
   });
 
   it("names the second row's missing name before the missing consent, and sends nothing", async () => {

@@ -7,7 +7,12 @@ import { type JsonObject, asText, optList, optValues, textForm, DecodeError } fr
 import { UserProvider } from '../../providers/user_provider';
 import { EMPTY_FORM_PROFILE, useFormProfile } from '../../services/profile_call';
 import { showNoConnectionModal, useServerCall, useStartLoad } from '../../services/server_call';
-import type { CalendarDate, CalendarState } from '../../utils/calendar_rules';
+import {
+  type CalendarDate,
+  type CalendarRules,
+  type CalendarState,
+  parseCalendarDate,
+} from '../../utils/calendar_rules';
 import { ApiEndPoint } from '../../utils/custom_urls';
 import { debugLog } from '../../utils/debug_log';
 import { setFirebaseEventForVisitReservation } from '../../utils/firebase_analytics_events';
@@ -88,8 +93,16 @@ export function visitorEntry(row: VisitorRow, language: LanguageEnum): Record<st
   };
 }
 
-/** The message key of a row's first failing check, in their order; null when the row passes. */
-function rowFailure(row: VisitorRow): string | null {
+/** "yyyy.MM.dd" as a day; null for anything else. */
+function dotDate(text: string): CalendarDate | null {
+  return parseCalendarDate(text.trim().replaceAll('.', '-'));
+}
+
+/**
+ * The message key of a row's first failing check, in their order; null when the row passes.
+ * A date the calendar no longer offers (a form left open past midnight) counts as none.
+ */
+function rowFailure(row: VisitorRow, rules: CalendarRules): string | null {
   const email = row.email.trim();
   const contact = row.contact.trim();
   if (row.visitorName.trim() === '') return 'visitorNameValidation';
@@ -98,7 +111,8 @@ function rowFailure(row: VisitorRow): string | null {
   if (contact === '') return 'contactValidation';
   // The length and the first three characters only: "010abcdefgh" passes.
   if (contact.length !== 11 || !contact.startsWith('010')) return 'onlyValidContactInformationIsApplicable';
-  if (row.visitDate.trim() === '') return 'dateVisitValidation';
+  const day = dotDate(row.visitDate);
+  if (day === null || !rules.isSelectable(day)) return 'dateVisitValidation';
   if (row.visitTime.trim() === '') return 'visitTimeValidation';
   if (row.visitPurpose.trim() === '') return 'purposeVisitValidation';
   if (row.floor.trim() === '') return 'pleaseSelectFloor';
@@ -106,9 +120,13 @@ function rowFailure(row: VisitorRow): string | null {
 }
 
 /** Every row in screen order, then the consent: the message key of the first failure, or null. */
-export function visitorFormFailure(rows: readonly VisitorRow[], consent: boolean): string | null {
+export function visitorFormFailure(
+  rows: readonly VisitorRow[],
+  consent: boolean,
+  rules: CalendarRules = calendarRulesFor('visitor'),
+): string | null {
   for (const row of rows) {
-    const failure = rowFailure(row);
+    const failure = rowFailure(row, rules);
     if (failure) return failure;
   }
   return consent ? null : 'pleaseConsentToCollect';

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useCallback, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { CalendarDate, CalendarRules, CalendarState } from '../../utils/calendar_rules';
 import { CommonButton } from '../../widgets/common_button';
@@ -27,6 +27,14 @@ export interface VisitDateDialogProps {
 export function VisitDateDialog({ rules, state, onChange, onCancel, onCheck, language }: VisitDateDialogProps) {
   const { t } = useTranslation();
   const [shown, setShown] = useState(state);
+  // One handler for the dialog's life: the memoised calendar draws again only when its props change.
+  const change = useCallback(
+    (next: CalendarState) => {
+      setShown(next);
+      onChange(next);
+    },
+    [onChange],
+  );
   return (
     <div className={styles.dialog}>
       <h2 className={styles.title}>{t('dateOfVisit')}</h2>
@@ -36,10 +44,7 @@ export function VisitDateDialog({ rules, state, onChange, onCancel, onCheck, lan
         language={language}
         titleFormat="yearDotMonth"
         animate
-        onChange={(next) => {
-          setShown(next);
-          onChange(next);
-        }}
+        onChange={change}
       />
       <div className={styles.buttons}>
         <CommonButtonWithBorder buttonName={t('cancel')} onTap={onCancel} />
