@@ -51,3 +51,19 @@ describe('what leaves the phone', () => {
     expect(paths).toEqual(['cache-path:shared/']);
   });
 });
+
+describe('the Download folder', () => {
+  it('asks for the storage permission only where the system needs it, up to Android 10', () => {
+    const document = xml(manifest);
+    const storage = [...document.querySelectorAll('uses-permission')].filter((permission) =>
+      permission.getAttribute('android:name')?.includes('EXTERNAL_STORAGE'),
+    );
+    expect(
+      storage.map((permission) => [
+        permission.getAttribute('android:name'),
+        permission.getAttribute('android:maxSdkVersion'),
+      ]),
+    ).toEqual([['android.permission.WRITE_EXTERNAL_STORAGE', '29']]);
+    expect(document.querySelector('application')!.getAttribute('android:requestLegacyExternalStorage')).toBe('true');
+  });
+});
