@@ -60,11 +60,17 @@ interface Visitor {
   day?: number;
 }
 
+/** Puts the text into the field as a paste would (through the field's filter and limit). */
+async function enter(user: User, field: HTMLElement, text: string) {
+  await user.click(field);
+  await user.paste(text);
+}
+
 async function fillRow(user: User, index: number, visitor: Visitor) {
-  await user.type(row(index).getByLabelText(/Visitor name/), visitor.name);
-  if (visitor.company) await user.type(row(index).getByLabelText('Company name'), visitor.company);
-  await user.type(row(index).getByLabelText(/E-mail/), visitor.email ?? 'guest@mail.example');
-  await user.type(row(index).getByLabelText(/Contact/), visitor.contact ?? '01012345678');
+  await enter(user, row(index).getByLabelText(/Visitor name/), visitor.name);
+  if (visitor.company) await enter(user, row(index).getByLabelText('Company name'), visitor.company);
+  await enter(user, row(index).getByLabelText(/E-mail/), visitor.email ?? 'guest@mail.example');
+  await enter(user, row(index).getByLabelText(/Contact/), visitor.contact ?? '01012345678');
   await pickDate(user, index, visitor.day ?? 5);
   await choose(user, index, 'Visit time', '10:30');
   await choose(user, index, 'Purpose of visit', 'Meeting');
