@@ -15,8 +15,12 @@ export const REQUEST_LIST_TONES: ToneTable = { completed: 'completed' };
 /** The extension request lists and details: only a rejection stands out. */
 export const EXTENSION_TONES: ToneTable = { rejected: 'rejected' };
 
-export function statusTone(status: string, tones: ToneTable): StatusTone {
-  return tones[status.toLowerCase()] ?? 'other';
+/** The visitor reservations, whose codes are compared exactly as written ("Rejected" is none of them). */
+export const VISITOR_TONES: ToneTable = { rejected: 'rejected', cancelled: 'rejected', visit_completed: 'completed' };
+
+/** The status's tone; in any case, unless `matchCase`. */
+export function statusTone(status: string, tones: ToneTable, matchCase = false): StatusTone {
+  return tones[matchCase ? status : status.toLowerCase()] ?? 'other';
 }
 
 /**
@@ -30,14 +34,17 @@ export function StatusChip({
   label,
   tones,
   look = 'list',
+  matchCase = false,
 }: {
   status?: string;
   label?: string;
   tones: ToneTable;
   look?: 'list' | 'summary';
+  /** Compare the status with the table exactly as written. */
+  matchCase?: boolean;
 }) {
   if (status === undefined || status === '') return null;
-  const tone = styles[statusTone(status, tones)];
+  const tone = styles[statusTone(status, tones, matchCase)];
   return (
     <span className={`${styles.chip} ${styles[look]} ${tone}`} data-testid="status-chip">
       {label ?? ''}

@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { readHolder } from '../../app/holders';
 import { LoadingVeil } from '../../app/loading_veil';
 import { appNavigator } from '../../app/navigator';
-import { type JsonObject, asText, optList, optValues, textForm, DecodeError } from '../../models/json';
+import { type JsonObject, asText, optList, optValues, DecodeError } from '../../models/json';
 import { UserProvider } from '../../providers/user_provider';
 import { EMPTY_FORM_PROFILE, useFormProfile } from '../../services/profile_call';
 import { showNoConnectionModal, useServerCall, useStartLoad } from '../../services/server_call';
@@ -17,15 +17,17 @@ import { ApiEndPoint } from '../../utils/custom_urls';
 import { debugLog } from '../../utils/debug_log';
 import { setFirebaseEventForVisitReservation } from '../../utils/firebase_analytics_events';
 import { InternetChecking } from '../../utils/internet_checking';
-import { showSuccessModal } from '../../utils/success_modal';
 import {
   hideKeyboard,
   hideKeyboardOutsideFields,
   isValidEmail,
   removeEmojiKoreanAndEnglishInputFormatter,
-  showErrorCommonModal,
-  useFormClose,
 } from '../../utils/utils';
+import { showMessageModal } from '../../app/message_modals';
+import { useFormClose } from '../../app/page_close';
+import { reservationIdOf } from '../../models/reservation_answer';
+import { floorListCall } from '../../services/floor_list_call';
+import { useSubmitThenClose } from '../../services/submit_then_close';
 import { CommonAppBar } from '../../widgets/common_app_bar';
 import { CommonButton } from '../../widgets/common_button';
 import { ConsentBox } from '../../widgets/consent_box';
@@ -144,10 +146,6 @@ function textList(envelope: JsonObject): string[] | undefined {
   });
 }
 
-function showError(key: string, t: (key: string) => string): void {
-  showErrorCommonModal('', t(key), { buttonName: t('check') });
-}
-
 function Required() {
   return <span className={kit.required}> *</span>;
 }
@@ -190,15 +188,7 @@ export function MultipleVisitorReservation() {
         return;
       }
       void loadProfile();
-      void call({
-        name: 'Floor List',
-        url: ApiEndPoint.getFloorListUrl,
-        body: { company_id: companyId.trim() },
-        decode: (envelope) => optList(envelope, 'data', (entry) => asText(entry, 'floor')),
-        onSuccess: (data) => {
-          if (data) setFloors(data);
-        },
-      });
+      void call(floorListCall(companyId, setFloors));
       void call({
         name: 'VisitTime List',
         url: ApiEndPoint.visitTimeListUrl,
@@ -251,16 +241,16 @@ export function MultipleVisitorReservation() {
       });
   };
 
+  const submitThenClose = useSubmitThenClose(submit, call, close);
   const apply = () =>
-    void submit('makeVisitorReservation', async () => {
+    void submitThenClose('makeVisitorReservation', async (post) => {
       const failure = visitorFormFailure(rows, consent);
-      if (failure) return showError(failure, t);
+      if (failure) return showMessageModal(failure);
       hideKeyboard();
       const member = await ensureProfile();
       if (!member) return;
       debugLog('visitedPersonBuildingKey :: ', member.buildingKey);
-      let success: JsonObject | null = null;
-      await call({
+      await post({
         name: 'Visit Reservation Application',
         url: ApiEndPoint.multipleVisitReservationApplicationUrl,
         body: {
@@ -272,15 +262,12 @@ export function MultipleVisitorReservation() {
         },
         decode: () => undefined,
         onSuccess: (_none, envelope) => {
-          success = envelope;
+          isSuccess.current = true;
+          void setFirebaseEventForVisitReservation('wm_make_visit_reservation', reservationIdOf(envelope));
         },
+        // Every success closes the form through its modal, "message" or not.
+        closeWith: true,
       });
-      if (!success) return;
-      const envelope: JsonObject = success;
-      isSuccess.current = true;
-      void setFirebaseEventForVisitReservation('wm_make_visit_reservation', textForm(envelope.reservation_id, ''));
-      await showSuccessModal(envelope);
-      close(true);
     });
 
   const shown = profile ?? EMPTY_FORM_PROFILE;

@@ -94,15 +94,15 @@ describe("the visitor tab's list of today", () => {
       })),
     );
     await openTab();
-    const pills = await screen.findAllByTestId('status-pill');
+    const pills = await screen.findAllByTestId('status-chip');
     expect(pills.map((pill) => [pill.textContent, pill.className.split(' ').at(-1)])).toEqual([
-      ['Shown request_for_approval', 'plain'],
-      ['Shown approved', 'plain'],
-      ['Shown rejected', 'alert'],
-      ['Shown cancelled', 'alert'],
-      ['Shown visit_completed', 'done'],
-      ['Shown using', 'plain'],
-      ['Shown Rejected', 'plain'],
+      ['Shown request_for_approval', 'other'],
+      ['Shown approved', 'other'],
+      ['Shown rejected', 'rejected'],
+      ['Shown cancelled', 'rejected'],
+      ['Shown visit_completed', 'completed'],
+      ['Shown using', 'other'],
+      ['Shown Rejected', 'other'],
     ]);
     expect(screen.getAllByRole('button', { name: /Visitor 0/ })[0]).toHaveTextContent('Visit date 2026-01-07 10:00');
   });
@@ -112,7 +112,7 @@ describe("the visitor tab's list of today", () => {
     await openTab();
     const card = await screen.findByRole('button', { name: /Visit date/ });
     expect(card.textContent).not.toMatch(/null|undefined/);
-    expect(within(card).getByTestId('status-pill')).toHaveTextContent('');
+    expect(within(card).queryByTestId('status-chip')).not.toBeInTheDocument();
   });
 
   it.each([
@@ -129,7 +129,7 @@ describe("the visitor tab's list of today", () => {
 
   it('reloads when a page it opened closes with true, and only then', async () => {
     const user = await openTab();
-    await screen.findAllByTestId('status-pill');
+    await screen.findAllByTestId('status-chip');
     expect(requestsTo(LIST)).toHaveLength(1);
     await user.click(screen.getAllByRole('button', { name: /Visit date/ })[0]!);
     await screen.findByTestId('placeholder-name');

@@ -15,8 +15,8 @@ import { VisitReservationListProvider } from '../../providers/visitor_providers'
 import { FCM } from '../../services/notification_service';
 import { useServerCall, useStartLoad } from '../../services/server_call';
 import { ApiEndPoint } from '../../utils/custom_urls';
-import { showSuccessModal } from '../../utils/success_modal';
-import { showErrorCommonModal } from '../../utils/utils';
+import { showSuccessModal } from '../../app/success_modal';
+import { errorFieldRefusal } from '../../services/error_field_refusal';
 import { AppLoading } from '../../widgets/app_loading';
 import { CommonButtonWithIcon } from '../../widgets/common_button_with_icon';
 import { PopupMenu } from '../../widgets/popup_menu';
@@ -120,16 +120,7 @@ export function VisitRequestScreen() {
         decode: () => undefined,
         // The list is not reloaded: the server registers the sheet's visitors in its own time.
         onSuccess: (_none, envelope) => void showSuccessModal({ message: envelope.message }),
-        onRefusal: (envelope) => {
-          if (envelope.message !== undefined && envelope.message !== null) return false;
-          const { error } = envelope;
-          if (error !== undefined && error !== null) {
-            showErrorCommonModal('', typeof error === 'string' ? error : t('errorDescription'), {
-              buttonName: t('check'),
-            });
-          }
-          return true;
-        },
+        onRefusal: errorFieldRefusal,
       });
     });
 

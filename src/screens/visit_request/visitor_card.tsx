@@ -1,14 +1,8 @@
 import { useTranslation } from 'react-i18next';
 import type { VisitReservationModel } from '../../models/visitor_models';
+import { StatusChip, VISITOR_TONES } from '../../widgets/status_chip';
 import kit from '../../widgets/form_page.module.css';
 import styles from './visitor_card.module.css';
-
-/** The pill's looks by status code, compared exactly as the server writes it ("Rejected" is none of these). */
-export function visitorPillTone(status: string | undefined): 'alert' | 'done' | 'plain' {
-  if (status === 'rejected' || status === 'cancelled') return 'alert';
-  if (status === 'visit_completed') return 'done';
-  return 'plain';
-}
 
 export interface VisitorCardProps {
   readonly record: VisitReservationModel;
@@ -25,9 +19,13 @@ export function VisitorCard({ record, onTap, missingCompany = '' }: VisitorCardP
       <button type="button" className={kit.card} onClick={onTap}>
         <span className={styles.line}>
           <span className={`${styles.text} ${styles.name}`}>{record.visitorName ?? ''}</span>
-          <span className={`${styles.pill} ${styles[visitorPillTone(record.status)]}`} data-testid="status-pill">
-            {record.displayStatus ?? ''}
-          </span>
+          <StatusChip
+            status={record.status}
+            label={record.displayStatus}
+            tones={VISITOR_TONES}
+            look="summary"
+            matchCase
+          />
         </span>
         <span className={styles.line}>
           <span className={styles.text}>{record.companyName ?? missingCompany}</span>

@@ -1,5 +1,5 @@
 import i18next from 'i18next';
-import { tr } from '../../i18n';
+import { showMessageModal } from '../../app/message_modals';
 import { type PickedFile, platform } from '../../platform/platform';
 import { WebService, XLSX_MIME } from '../../services/api_service';
 import type { CallingScreen } from '../../services/server_call';
@@ -8,7 +8,6 @@ import { whileAway } from '../../utils/away_mark';
 import { settings } from '../../utils/custom_urls';
 import { debugLog } from '../../utils/debug_log';
 import { InternetChecking } from '../../utils/internet_checking';
-import { showErrorCommonModal } from '../../utils/utils';
 
 /** The name the sample sheet is saved under in the Download folder. */
 export const SAMPLE_FILE_NAME = 'downloaded_file.xlsx';
@@ -33,10 +32,6 @@ export function isSampleAddress(url: string): boolean {
   }
   const { fileBaseUrl, apiOrigin } = settings();
   return parsed.protocol === 'https:' && [new URL(fileBaseUrl).origin, apiOrigin].includes(parsed.origin);
-}
-
-function showMessage(heading: string): void {
-  showErrorCommonModal('', heading, { buttonName: tr('check') });
 }
 
 /**
@@ -66,7 +61,7 @@ export async function downloadSampleSheet(screen: CallingScreen, url: string): P
     }
     const saved = await platform().downloads.save(SAMPLE_FILE_NAME, answer.bytes);
     debugLog('File downloaded and saved at ', saved);
-    if (screen.isShown()) showMessage(i18next.t('downloadSampleComplete', { name: saved }));
+    if (screen.isShown()) showMessageModal({ text: i18next.t('downloadSampleComplete', { name: saved }) });
   } catch (error) {
     debugLog('An error occurred while downloading: ', error);
     if (screen.isShown()) showTransportFailureModal();
@@ -97,7 +92,7 @@ export async function pickVisitorSheet(screen: CallingScreen): Promise<PickedFil
     return null;
   }
   if (file.size > MAX_SHEET_BYTES) {
-    showMessage(tr('excelFileTooLarge'));
+    showMessageModal('excelFileTooLarge');
     return null;
   }
   return file;

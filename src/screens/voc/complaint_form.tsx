@@ -7,7 +7,8 @@ import { type PickedFile, platform } from '../../platform/platform';
 import { UserProvider } from '../../providers/user_provider';
 import { floorListCall } from '../../services/floor_list_call';
 import { EMPTY_FORM_PROFILE, useFormProfile } from '../../services/profile_call';
-import { messageOf, showNoConnectionModal, useServerCall, useStartLoad } from '../../services/server_call';
+import { errorFieldRefusal } from '../../services/error_field_refusal';
+import { showNoConnectionModal, useServerCall, useStartLoad } from '../../services/server_call';
 import { whileAway } from '../../utils/away_mark';
 import { ApiEndPoint } from '../../utils/custom_urls';
 import { debugLog } from '../../utils/debug_log';
@@ -184,15 +185,7 @@ export function ComplaintsReceived({ parentId }: { parentId: string }) {
         onSuccess: (_none, envelope) => {
           success = envelope;
         },
-        onRefusal: (envelope) => {
-          if (messageOf(envelope) !== null) return false;
-          // An "error" that is no text has nothing to show: the usual error text stands for it.
-          const { error } = envelope;
-          if (error !== undefined && error !== null) {
-            showMessageModal(typeof error === 'string' ? { text: error } : 'errorDescription');
-          }
-          return true;
-        },
+        onRefusal: errorFieldRefusal,
       });
       if (!success) return;
       const envelope: JsonObject = success;
