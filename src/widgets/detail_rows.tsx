@@ -27,7 +27,11 @@ export function DetailRows({
         <div key={labelKey} className={rowClassName}>
           <dt>
             {label ? label(t(labelKey)) : t(labelKey)}
-            {required && <span className={kit.required}> *</span>}
+            {required && (
+              <span className={kit.required} aria-hidden="true">
+                {' *'}
+              </span>
+            )}
           </dt>
           <dd>{value}</dd>
         </div>

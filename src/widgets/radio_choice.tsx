@@ -15,6 +15,8 @@ export interface RadioChoiceProps<V extends string> {
   readonly options: readonly RadioOption<V>[];
   readonly value: V | null;
   readonly onChange: (value: V) => void;
+  /** Said to screen readers (a label's asterisk is only drawn). */
+  readonly required?: boolean;
 }
 
 /**
@@ -22,11 +24,19 @@ export interface RadioChoiceProps<V extends string> {
  * keys and screen readers work as usual), drawn with the app's own marks,
  * each option with its label one tap target of at least 48 px.
  */
-export function RadioChoice<V extends string>({ labelId, ariaLabel, options, value, onChange }: RadioChoiceProps<V>) {
+export function RadioChoice<V extends string>({
+  labelId,
+  ariaLabel,
+  options,
+  value,
+  onChange,
+  required = false,
+}: RadioChoiceProps<V>) {
   const name = useId();
   return (
     <div
       role="radiogroup"
+      aria-required={required || undefined}
       aria-labelledby={labelId}
       aria-label={labelId ? undefined : ariaLabel}
       className={styles.group}

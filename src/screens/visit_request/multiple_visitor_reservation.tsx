@@ -146,8 +146,13 @@ function textList(envelope: JsonObject): string[] | undefined {
   });
 }
 
+/** The drawn mark of a required field; the field itself says so to screen readers. */
 function Required() {
-  return <span className={kit.required}> *</span>;
+  return (
+    <span className={kit.required} aria-hidden="true">
+      {' *'}
+    </span>
+  );
 }
 
 /**
@@ -340,6 +345,7 @@ export function MultipleVisitorReservation() {
               </label>
               <FilteredTextField
                 id={field('name')}
+                aria-required
                 className={styles.field}
                 placeholder={t('visitorNameHint')}
                 value={row.visitorName}
@@ -369,6 +375,7 @@ export function MultipleVisitorReservation() {
               </label>
               <FilteredTextField
                 id={field('email')}
+                aria-required
                 className={styles.field}
                 type="text"
                 inputMode="email"
@@ -387,6 +394,7 @@ export function MultipleVisitorReservation() {
               </label>
               <FilteredTextField
                 id={field('contact')}
+                aria-required
                 data-contact=""
                 className={styles.field}
                 inputMode="numeric"
@@ -431,6 +439,7 @@ export function MultipleVisitorReservation() {
                 onChange={(visitTime) => update(row.id, { visitTime })}
                 hint={t('visitTimeHint')}
                 labelId={field('time')}
+                required
               />
 
               <span id={field('purpose')} className={kit.label}>
@@ -443,6 +452,7 @@ export function MultipleVisitorReservation() {
                 onChange={(visitPurpose) => update(row.id, { visitPurpose })}
                 hint={purposeHint}
                 labelId={field('purpose')}
+                required
               />
 
               <span id={field('floor')} className={kit.label}>
@@ -455,6 +465,7 @@ export function MultipleVisitorReservation() {
                 onChange={(floor) => update(row.id, { floor })}
                 hint={t('visitApplicationFloor')}
                 labelId={field('floor')}
+                required
               />
 
               <span id={field('language')} className={kit.label}>
@@ -463,6 +474,7 @@ export function MultipleVisitorReservation() {
               </span>
               <RadioChoice
                 labelId={field('language')}
+                required
                 options={[
                   { value: 'en', label: t('english') },
                   { value: 'ko', label: t('korean') },
