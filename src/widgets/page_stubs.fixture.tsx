@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { appNavigator } from '../app/navigator';
+import { appNavigator, useRoute } from '../app/navigator';
 import { FCM } from '../services/notification_service';
 
 /**
@@ -67,3 +67,27 @@ export const PAGE_STUBS = {
   VisitReservationDetailsScreen: stub('VisitReservationDetailsScreen'),
   ...HOME_FORM_STUBS,
 };
+
+/**
+ * A stand-in for a page a list or form opens: it shows its name and what it was opened with as JSON
+ * (test id "stub"), and closes with the result the test taps.
+ */
+export function resultStub(name: string) {
+  return function ResultStub(props: Record<string, unknown>) {
+    const route = useRoute();
+    return (
+      <div>
+        <p data-testid="stub">{JSON.stringify({ name, ...props })}</p>
+        <button type="button" onClick={() => route.close(true)}>
+          close with true
+        </button>
+        <button type="button" onClick={() => route.close(false)}>
+          close with false
+        </button>
+        <button type="button" onClick={() => route.close()}>
+          close with nothing
+        </button>
+      </div>
+    );
+  };
+}

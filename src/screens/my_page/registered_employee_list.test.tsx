@@ -9,26 +9,11 @@ import { RegisteredEmployeeList } from './registered_employee_list';
 
 // The details and the add form are stand-ins that show what they were opened with and close with the result the test picks.
 vi.mock('../../app/pages', async (importOriginal) => {
-  const { useRoute } = await import('../../app/navigator');
-  const stub = (name: string) =>
-    function Stub(props: Record<string, unknown>) {
-      const route = useRoute();
-      return (
-        <div>
-          <p data-testid="stub">{JSON.stringify({ name, ...props })}</p>
-          <button type="button" onClick={() => route.close(true)}>
-            close with true
-          </button>
-          <button type="button" onClick={() => route.close()}>
-            close with nothing
-          </button>
-        </div>
-      );
-    };
+  const { resultStub } = await import('../../widgets/page_stubs.fixture');
   return {
     ...(await importOriginal<typeof import('../../app/pages')>()),
-    RegisteredEmployeeDetails: stub('RegisteredEmployeeDetails'),
-    AddMember: stub('AddMember'),
+    RegisteredEmployeeDetails: resultStub('RegisteredEmployeeDetails'),
+    AddMember: resultStub('AddMember'),
   };
 });
 

@@ -15,27 +15,12 @@ import { AIR_CONDITIONING_LIST, AirConditioningList, LIGHTS_OUT_LIST } from './e
 
 // The details are stand-ins that show what they were opened with and close with the result the test picks.
 vi.mock('../../app/pages', async (importOriginal) => {
-  const { useRoute } = await import('../../app/navigator');
-  const stub = (name: string) =>
-    function Stub(props: Record<string, unknown>) {
-      const route = useRoute();
-      return (
-        <div>
-          <p data-testid="stub">{JSON.stringify({ name, ...props })}</p>
-          <button type="button" onClick={() => route.close(true)}>
-            close with true
-          </button>
-          <button type="button" onClick={() => route.close(false)}>
-            close with false
-          </button>
-        </div>
-      );
-    };
+  const { resultStub } = await import('../../widgets/page_stubs.fixture');
   return {
     ...(await importOriginal<typeof import('../../app/pages')>()),
-    AirConditioningDetails: stub('AirConditioningDetails'),
-    LightsOutDetails: stub('LightsOutDetails'),
-    InconvenienceHistoryDetails: stub('InconvenienceHistoryDetails'),
+    AirConditioningDetails: resultStub('AirConditioningDetails'),
+    LightsOutDetails: resultStub('LightsOutDetails'),
+    InconvenienceHistoryDetails: resultStub('InconvenienceHistoryDetails'),
   };
 });
 
