@@ -66,6 +66,21 @@ describe('the simulated conference rooms', () => {
     expect(JSON.stringify(mockStore.reservations)).toBe(before);
   });
 
+  it('refuses the same member a second reservation over the same times, whatever the hall, and keeps the first', async () => {
+    expect((await post(RESERVE, GOOD)).json).toMatchObject({ success: true });
+    const before = JSON.stringify(mockStore.reservations);
+    for (const again of [GOOD, { ...GOOD, desired_conference_hall_id: '1', start_time: '11:00', end_time: '13:00' }]) {
+      expect((await post(RESERVE, again)).json).toEqual({
+        success: false,
+        message: expect.stringContaining('already'),
+      });
+    }
+    expect(JSON.stringify(mockStore.reservations)).toBe(before);
+    // Right after it, or by another member, the slot is still open.
+    expect((await post(RESERVE, { ...GOOD, start_time: '12:00', end_time: '13:00' })).json.success).toBe(true);
+    expect((await post(RESERVE, GOOD, 'han.admin')).json.success).toBe(true);
+  });
+
   it("changes one of the company's reservations on update, without a new id", async () => {
     const answer = await post(UPDATE, { reservation_id: '520', ...GOOD, start_time: '14:00', end_time: '15:00' });
     expect(answer.json).toMatchObject({ success: true });

@@ -81,6 +81,26 @@ describe('the paid PT and lockers of the simulated server', () => {
     });
   });
 
+  it('refuses the member a second session on the same day and time; an update may keep its own', async () => {
+    const made = await post('v1/amenity/personal-training-reservation', NEW);
+    expect(made.success).toBe(true);
+    const before = JSON.stringify(mockStore.reservations);
+    expect(await post('v1/amenity/personal-training-reservation', NEW)).toMatchObject({
+      success: false,
+      message: expect.stringContaining('already') as unknown,
+    });
+    expect(JSON.stringify(mockStore.reservations)).toBe(before);
+    expect(
+      (await post('v1/amenity/personal-training-reservation', { ...NEW, start_time: '14:00', end_time: '15:00' }))
+        .success,
+    ).toBe(true);
+    const update = (id: number | string) =>
+      post('v1/amenity/personal-training-reservation-update', { reservation_id: String(id), ...NEW });
+    // The seeded session cannot move onto the new one's slot; the new one can stay where it is.
+    expect((await update(PT_OF_OWN_COMPANY)).success).toBe(false);
+    expect((await update(made.reservation_id as number)).success).toBe(true);
+  });
+
   it.each<[string, string, Record<string, string>]>([
     ['a Saturday', 'v1/amenity/personal-training-reservation', { reservation_date: '2026-03-21' }],
     ['today', 'v1/amenity/personal-training-reservation', { reservation_date: '2026-03-18' }],

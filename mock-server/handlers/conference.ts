@@ -15,7 +15,7 @@ import {
   halfHours,
 } from '../store';
 import { type Answer, type Say, endpoint, ok, refuse } from './endpoint';
-import { addReservation, ownReservation } from './reservations';
+import { addReservation, alreadyYours, memberHolds, ownReservation } from './reservations';
 
 /** "HH:mm" every half hour from 09:00 to 18:00. */
 export const CONFERENCE_TIMES: readonly string[] = halfHours('09:00', '18:00');
@@ -114,6 +114,12 @@ function detailsOf(
   };
 }
 
+const slotOf = (body: Requested) => ({
+  date: body.reservation_date.trim(),
+  start: body.start_time.trim(),
+  end: body.end_time.trim(),
+});
+
 const accepted = (say: Say, fields: Record<string, number> = {}): Answer =>
   ok({
     title: say({ en: 'Reservation received', ko: '예약이 접수되었습니다' }),
@@ -157,6 +163,7 @@ export const conferenceHandlers = [
   endpoint('v1/amenity/conference-reservation-inquiry', { body: RESERVATION_FIELDS }, ({ member, body, say }) => {
     const refusal = refusalOf(body, member.accountType, say);
     if (refusal) return refuse(refusal);
+    if (memberHolds('conference', member, slotOf(body))) return alreadyYours(say);
     const reservation = addReservation('conference', member, 'pending', detailsOf(body));
     return accepted(say, { reservation_id: reservation.id });
   }),
@@ -171,6 +178,7 @@ export const conferenceHandlers = [
       }
       const refusal = refusalOf(body, member.accountType, say);
       if (refusal) return refuse(refusal);
+      if (memberHolds('conference', member, slotOf(body), reservation.id)) return alreadyYours(say);
       Object.assign(reservation, detailsOf(body), { status: 'pending' });
       return accepted(say);
     },

@@ -5,7 +5,7 @@
  */
 import { type MockText, MOCK_CALENDAR_LAST_DAY, isDateText, isWeekend, mockToday } from '../store';
 import { type Say, endpoint, ok, refuse } from './endpoint';
-import { addReservation, notYours, ownReservation } from './reservations';
+import { addReservation, alreadyYours, memberHolds, notYours, ownReservation } from './reservations';
 
 /** The PT slots, one hour each. */
 export const PT_SLOTS: readonly { readonly start: string; readonly end: string }[] = [
@@ -48,6 +48,12 @@ function refusal(body: PtRequest, say: Say): string | null {
   return null;
 }
 
+const slotOf = (body: PtRequest) => ({
+  date: body.reservation_date.trim(),
+  start: body.start_time.trim(),
+  end: body.end_time.trim(),
+});
+
 const RESERVATION_BODY = {
   email: 'text',
   mobile: 'text',
@@ -64,6 +70,7 @@ export const paidFitnessHandlers = [
   endpoint('v1/amenity/personal-training-reservation', { body: RESERVATION_BODY }, ({ member, body, say }) => {
     const problem = refusal(body, say);
     if (problem) return refuse(problem);
+    if (memberHolds('pt', member, slotOf(body))) return alreadyYours(say);
     const reservation = addReservation('pt', member, 'pending', {
       reservationDate: body.reservation_date.trim(),
       startTime: body.start_time.trim(),
@@ -89,6 +96,7 @@ export const paidFitnessHandlers = [
       if (!reservation) return notYours(say);
       const problem = refusal(body, say);
       if (problem) return refuse(problem);
+      if (memberHolds('pt', member, slotOf(body), reservation.id)) return alreadyYours(say);
       reservation.reservationDate = body.reservation_date.trim();
       reservation.startTime = body.start_time.trim();
       reservation.endTime = body.end_time.trim();

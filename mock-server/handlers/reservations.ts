@@ -48,3 +48,31 @@ export function ownReservation<K extends Kind>(kind: K, member: MockMember, id: 
 
 export const notYours = (say: Say): Answer =>
   refuse(say({ en: 'There is no such reservation of your company.', ko: '회사의 예약을 찾을 수 없습니다.' }));
+
+type Timed = Extract<Kind, 'conference' | 'lounge' | 'pt'>;
+
+/**
+ * Whether the member already holds a live (pending or approved) reservation
+ * of that kind on the day whose times overlap these; `except` is the one
+ * being changed. A submit sent twice is refused the second time.
+ */
+export function memberHolds(
+  kind: Timed,
+  member: MockMember,
+  slot: { readonly date: string; readonly start: string; readonly end: string },
+  except?: number,
+): boolean {
+  return mockStore.reservations.some(
+    (r) =>
+      r.kind === kind &&
+      r.memberId === member.userId &&
+      r.id !== except &&
+      (r.status === 'pending' || r.status === 'approved') &&
+      r.reservationDate === slot.date &&
+      slot.start < r.endTime &&
+      r.startTime < slot.end,
+  );
+}
+
+export const alreadyYours = (say: Say): Answer =>
+  refuse(say({ en: 'You already have a reservation at this time.', ko: '이미 같은 시간에 예약하셨습니다.' }));
