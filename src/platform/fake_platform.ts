@@ -40,13 +40,25 @@ export class FakeKeyValueStore implements KeyValueStore {
 export class FakeConnectivity implements Connectivity {
   type: ConnectionType = 'wifi';
   reachable = true;
+  /** Probes wait for this before they answer (a slow network); see `holdProbe`. */
+  private held: Promise<void> | null = null;
   private readonly listeners = new Set<(connected: boolean) => void>();
 
   async connectionType() {
     return this.type;
   }
   async probe() {
+    await this.held;
     return this.reachable;
+  }
+  /** Holds every probe until the returned function is called; it answers with `reachable` as it is then. */
+  holdProbe(): () => void {
+    let release = () => {};
+    this.held = new Promise<void>((resolve) => (release = resolve));
+    return () => {
+      this.held = null;
+      release();
+    };
   }
   onChange(listener: (connected: boolean) => void) {
     this.listeners.add(listener);

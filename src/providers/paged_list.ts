@@ -94,6 +94,7 @@ export class PagedList<T> {
     try {
       return await this.run<Page<T>>({
         name: options.name,
+        readsOnly: true,
         url: options.url,
         body: { page: String(page), limit, ...options.filters?.() },
         isCurrent,

@@ -14,6 +14,7 @@ export function floorListCall(
 ): ServerCall<string[] | undefined> {
   return {
     name: 'Floor List',
+    readsOnly: true,
     url: ApiEndPoint.getFloorListUrl,
     body: { company_id: companyId.trim() },
     decode: decodeFloorList,

@@ -49,16 +49,17 @@ describe('the profile step of a form', () => {
   });
 
   it.each([
-    ['offline at start', () => globalThis.fakePlatform.connectivity.setOnline(false), 0],
+    // Offline, the start's read goes out beside the check and its answer is dropped.
+    ['offline at start', () => globalThis.fakePlatform.connectivity.setOnline(false), 1],
     ['a failed start load', () => breakOnce(PROFILE), 1],
-  ])('after %s loads the profile first, once, then gives its values', async (_case, spoil, failedRequests) => {
+  ])('after %s loads the profile first, once, then gives its values', async (_case, spoil, startRequests) => {
     await signInAs('lee.conf');
     spoil();
     const sent: (FormProfile | null)[] = [];
     renderApp(<Form onSend={(profile) => sent.push(profile)} />);
     const user = userEvent.setup();
     await user.click(await screen.findByRole('button', { name: 'OK' }));
-    expect(requestsTo(PROFILE)).toHaveLength(failedRequests);
+    expect(requestsTo(PROFILE)).toHaveLength(startRequests);
     globalThis.fakePlatform.connectivity.setOnline(true);
     await user.click(screen.getByRole('button', { name: 'send' }));
     await waitFor(() => expect(sent).toHaveLength(1));
@@ -67,7 +68,7 @@ describe('the profile step of a form', () => {
       mobile: '01012340102',
       accountType: 'tenant_conference_employee',
     });
-    expect(requestsTo(PROFILE)).toHaveLength(failedRequests + 1);
+    expect(requestsTo(PROFILE)).toHaveLength(startRequests + 1);
     expect(screen.getByText('name: Lee Junho')).toBeInTheDocument();
   });
 });

@@ -14,6 +14,7 @@ import type { CallOutcome, ServerCall } from './server_call';
 export function profileCall(onUnreadCount: (count: number) => void, veil = false): ServerCall<UserInfoModel> {
   return {
     name: 'profile',
+    readsOnly: true,
     url: ApiEndPoint.getPersonalInfoUrl,
     body: {},
     veil,
@@ -90,6 +91,7 @@ export function formProfileOf(model: UserInfoModel): FormProfile {
 export function formProfileCall(onProfile: (profile: FormProfile) => void): ServerCall<UserInfoModel> {
   return {
     name: 'Get personal info',
+    readsOnly: true,
     url: ApiEndPoint.getPersonalInfoUrl,
     body: {},
     decode: (envelope) => UserInfoModel.fromJson(envelope),

@@ -1,4 +1,4 @@
-import { act, screen, waitFor, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { useState } from 'react';
@@ -10,7 +10,8 @@ import { server } from '../../mock-server/node';
 import { renderApp, signInForTest, TEST_SESSION } from '../test/app_harness';
 import { ApiEndPoint, buildSettings } from '../utils/custom_urls';
 import { jsonHeaders, WebService } from './api_service';
-import { runServerCall, useServerCall, type CallOutcome } from './server_call';
+import { CommonAppBar } from '../widgets/common_app_bar';
+import { runServerCall, useServerCall, useStartLoad, type CallOutcome, type ServerCall } from './server_call';
 
 const PROFILE = ApiEndPoint.getPersonalInfoUrl;
 
@@ -242,6 +243,250 @@ describe('the server call pattern', () => {
       },
     );
     expect(outcome).toBe('failed');
+  });
+});
+
+describe('the check before the request', () => {
+  /** Counts the profile requests the server receives; each answers once `release` is called, or at once. */
+  function countRequests(answer: () => Promise<unknown> = async () => {}) {
+    const received = { count: 0 };
+    server.use(
+      http.post(PROFILE, async () => {
+        received.count += 1;
+        await answer();
+        return HttpResponse.json({ success: true, name: 'Kim' });
+      }),
+    );
+    return received;
+  }
+
+  it('raises the veil while the check runs, and sends nothing when the page has closed meanwhile', async () => {
+    await signInForTest();
+    const received = countRequests();
+    const outcomes: CallOutcome[] = [];
+    renderApp(<p>below</p>);
+    act(() => void appNavigator.push(<CallingScreen onOutcome={(o) => outcomes.push(o)} />));
+    const release = globalThis.fakePlatform.connectivity.holdProbe();
+    await userEvent.click(await screen.findByRole('button', { name: 'load' }));
+    expect(screen.getByRole('progressbar')).toBeInTheDocument();
+    act(() => appNavigator.handleBack());
+    expect(screen.getByText('below')).toBeVisible();
+    act(release);
+    await waitFor(() => expect(outcomes).toEqual(['closed']));
+    expect(received.count).toBe(0);
+  });
+
+  it('sends nothing for a call that a later one replaced during the check', async () => {
+    await signInForTest();
+    const received = countRequests();
+    const release = globalThis.fakePlatform.connectivity.holdProbe();
+    let current = true;
+    const loading: boolean[] = [];
+    const outcome = runServerCall(
+      { isShown: () => true, setLoading: (on) => loading.push(on) },
+      { name: 'profile', url: PROFILE, decode: () => null, onSuccess: () => {}, isCurrent: () => current },
+    );
+    current = false;
+    release();
+    expect(await outcome).toBe('closed');
+    expect(received.count).toBe(0);
+    // The veil is the later call's to lower.
+    expect(loading).toEqual([true]);
+  });
+
+  /** A read, answered with the name it applies. */
+  const read = (applied: string[]): ServerCall<string> => ({
+    name: 'profile',
+    url: PROFILE,
+    readsOnly: true,
+    decode: (envelope) => String(envelope.name),
+    onSuccess: (name) => void applied.push(name),
+  });
+
+  /** A page whose start load makes `reads` reads; `later` makes one more on a tap, after the start. */
+  function ReadingPage({
+    applied,
+    outcomes,
+    reads = 1,
+    inSubmit = false,
+  }: {
+    applied: string[];
+    outcomes: CallOutcome[];
+    reads?: number;
+    inSubmit?: boolean;
+  }) {
+    const { isLoading, call, submit } = useServerCall();
+    const send = () => void call(read(applied)).then((outcome) => outcomes.push(outcome));
+    useStartLoad(() => {
+      for (let i = 0; i < reads; i += 1) {
+        if (inSubmit) void submit(`read ${i}`, async () => send());
+        else send();
+      }
+    });
+    return (
+      <div>
+        <button onClick={send}>later</button>
+        <LoadingVeil visible={isLoading} />
+      </div>
+    );
+  }
+
+  it('sends a start load that reads at once, beside the check, and applies its answer once the check has found the connection', async () => {
+    await signInForTest();
+    const received = countRequests();
+    const release = globalThis.fakePlatform.connectivity.holdProbe();
+    const applied: string[] = [];
+    const outcomes: CallOutcome[] = [];
+    renderApp(<ReadingPage applied={applied} outcomes={outcomes} />);
+    await vi.waitFor(() => expect(received.count).toBe(1));
+    await new Promise((settled) => setTimeout(settled, 20));
+    expect(applied).toEqual([]);
+    expect(screen.getByRole('progressbar')).toBeInTheDocument();
+    act(release);
+    await waitFor(() => expect(outcomes).toEqual(['success']));
+    expect(applied).toEqual(['Kim']);
+  });
+
+  it('drops the answers of start loads when the check finds no connection: one no-connection modal, the veil down', async () => {
+    await signInForTest();
+    const received = countRequests();
+    const release = globalThis.fakePlatform.connectivity.holdProbe();
+    globalThis.fakePlatform.connectivity.reachable = false;
+    const applied: string[] = [];
+    const outcomes: CallOutcome[] = [];
+    renderApp(<ReadingPage applied={applied} outcomes={outcomes} reads={2} />);
+    await vi.waitFor(() => expect(received.count).toBe(2));
+    await new Promise((settled) => setTimeout(settled, 20));
+    act(release);
+    await waitFor(() => expect(outcomes).toEqual(['offline', 'offline']));
+    expect(applied).toEqual([]);
+    expect(screen.getAllByRole('dialog')).toHaveLength(1);
+    expect(screen.getByRole('dialog')).toHaveTextContent('No internet connection');
+    expect(screen.queryByRole('progressbar')).not.toBeInTheDocument();
+  });
+
+  it.each([
+    { case: 'a read after the start', inSubmit: false, later: true },
+    { case: 'a read inside a submit', inSubmit: true, later: false },
+  ])('sends $case only once the check has answered', async ({ inSubmit, later }) => {
+    await signInForTest();
+    const received = countRequests();
+    const applied: string[] = [];
+    const outcomes: CallOutcome[] = [];
+    const user = userEvent.setup();
+    const release = globalThis.fakePlatform.connectivity.holdProbe();
+    renderApp(<ReadingPage applied={applied} outcomes={outcomes} reads={later ? 0 : 1} inSubmit={inSubmit} />);
+    if (later) await user.click(await screen.findByRole('button', { name: 'later' }));
+    await new Promise((settled) => setTimeout(settled, 50));
+    expect(received.count).toBe(0);
+    act(release);
+    await waitFor(() => expect(outcomes).toEqual(['success']));
+    expect(received.count).toBe(1);
+  });
+});
+
+describe('a refusal', () => {
+  /** Sends the profile call on a tap, as a submit or as a plain load. */
+  function RefusedScreen({ asSubmit }: { asSubmit: boolean }) {
+    const { call, submit } = useServerCall();
+    const request = { name: 'profile', url: PROFILE, decode: () => null, onSuccess: () => {} };
+    return <button onClick={() => void (asSubmit ? submit('send', () => call(request)) : call(request))}>send</button>;
+  }
+
+  it.each([
+    { case: 'without a message', body: { success: false }, submit: 'Something went wrong. Please try again later.' },
+    {
+      case: 'with a message that is an object',
+      body: { success: false, message: { m: 1 } },
+      submit: 'Something went wrong. Please try again later.',
+    },
+    {
+      case: 'with a message that is a nested list',
+      body: { success: false, message: [[['deep']]] },
+      submit: 'Something went wrong. Please try again later.',
+    },
+    {
+      case: 'with a message that is a number',
+      body: { success: false, message: 404 },
+      submit: 'Something went wrong. Please try again later.',
+    },
+    {
+      case: 'with a text message',
+      body: { success: false, message: 'Not today.' },
+      submit: 'Not today.',
+      load: 'Not today.',
+    },
+  ])('$case: a submit shows its modal, a load only a text message', async ({ body, submit, load }) => {
+    await signInForTest();
+    const user = userEvent.setup();
+    for (const [asSubmit, heading] of [
+      [true, submit],
+      [false, load],
+    ] as const) {
+      server.use(http.post(PROFILE, () => HttpResponse.json(body), { once: true }));
+      renderApp(<RefusedScreen asSubmit={asSubmit} />);
+      await user.click(await screen.findByRole('button', { name: 'send' }));
+      await waitFor(() => expect(screen.queryByRole('progressbar')).not.toBeInTheDocument());
+      await new Promise((settled) => setTimeout(settled, 20));
+      if (heading === undefined) {
+        expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+      } else {
+        const dialog = await screen.findByRole('dialog');
+        expect(within(dialog).getByRole('heading')).toHaveTextContent(heading);
+        expect(dialog).not.toHaveTextContent(/[{[]/);
+      }
+      cleanup();
+      appNavigator.clear();
+    }
+  });
+});
+
+describe('a submit holds its page', () => {
+  /** A page with a header back and a submit whose answer the test releases. */
+  function SubmittingPage() {
+    const { isLoading, call, submit } = useServerCall();
+    const route = useRoute();
+    const [sent, setSent] = useState(false);
+    const send = () =>
+      void submit('send', async () => {
+        await call({ name: 'profile', url: PROFILE, decode: () => null, onSuccess: () => setSent(true) });
+      });
+    return (
+      <div>
+        <CommonAppBar title="Form" onBack={() => route.close('back')} />
+        <button onClick={send}>send</button>
+        {sent && <p>sent</p>}
+        <LoadingVeil visible={isLoading} />
+      </div>
+    );
+  }
+
+  it('ignores the system back and the header back while the submit is open, and not after', async () => {
+    await signInForTest();
+    let release: () => void = () => {};
+    server.use(
+      http.post(PROFILE, async () => {
+        await new Promise<void>((resolve) => (release = resolve));
+        return HttpResponse.json({ success: true });
+      }),
+    );
+    const user = userEvent.setup();
+    renderApp(<p>below</p>);
+    let closed: unknown = 'open';
+    act(() => void appNavigator.push(<SubmittingPage />).then((result) => (closed = result)));
+    await user.click(await screen.findByRole('button', { name: 'send' }));
+    // The check, then the request: the page stays through both.
+    act(() => globalThis.fakePlatform.appInfo.pressBack());
+    await waitFor(() => expect(screen.getByRole('progressbar')).toBeInTheDocument());
+    act(() => globalThis.fakePlatform.appInfo.pressBack());
+    act(() => appNavigator.handleBack());
+    fireEvent.click(screen.getByRole('button', { name: 'Back', hidden: true }));
+    expect(appNavigator.length).toBe(2);
+    act(() => release());
+    expect(await screen.findByText('sent')).toBeInTheDocument();
+    expect(closed).toBe('open');
+    await user.click(screen.getByRole('button', { name: 'Back' }));
+    await waitFor(() => expect(closed).toBe('back'));
   });
 });
 

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { currentLanguage } from '../i18n';
 import { type JsonObject, isJsonObject } from '../models/json';
 import { readHolder } from '../app/holders';
-import { useOptionalRoute } from '../app/navigator';
+import { type RouteHandle, appNavigator, useOptionalRoute } from '../app/navigator';
 import { UserProvider } from '../providers/user_provider';
 import { endpointSendsToken } from '../utils/custom_urls';
 import { debugLog } from '../utils/debug_log';
@@ -50,12 +50,25 @@ export interface ServerCall<T> {
    * veil to the later one.
    */
   readonly isCurrent?: () => boolean;
+  /**
+   * The call only reads (a list, the profile, a time list, options). Made by
+   * a screen's start load (`useStartLoad`), its request goes out at once,
+   * beside the connectivity check, instead of after it; when the check finds
+   * no connection its answer is dropped and the no-connection report stands,
+   * as for any call. Any other call, and every call of a submit, checks first
+   * and sends after.
+   */
+  readonly readsOnly?: boolean;
 }
 
 /** What the helper needs of the calling screen. */
 export interface CallingScreen {
   isShown(): boolean;
   setLoading(on: boolean): void;
+  /** Whether one of the screen's submit runs is open: a call it starts then belongs to that submit. */
+  isSubmitting?(): boolean;
+  /** Told when the request goes out (a screen that rebuilds itself only for a request that was sent). */
+  sending?(): void;
 }
 
 export function showNoConnectionModal(): void {
@@ -70,10 +83,20 @@ export function showTransportFailureModal(): void {
   showMessageModal('errorDescription');
 }
 
+/** The envelope's text under `key`; a value that is no text (a number, an object, a list) counts as absent. */
+export function envelopeText(envelope: JsonObject, key: string): string | null {
+  const value = envelope[key];
+  return typeof value === 'string' ? value : null;
+}
+
+/** The server's "message", or null when it sent none as text. */
 export function messageOf(envelope: JsonObject): string | null {
-  const message = envelope.message;
-  if (message === undefined || message === null) return null;
-  return typeof message === 'string' ? message : JSON.stringify(message);
+  return envelopeText(envelope, 'message');
+}
+
+/** The server's "title", or null when it sent none as text. */
+export function titleOf(envelope: JsonObject): string | null {
+  return envelopeText(envelope, 'title');
 }
 
 function send(call: ServerCall<unknown>, language: string, token: string | undefined): Promise<WebResponse> {
@@ -95,28 +118,49 @@ function sessionToken(url: string): string | undefined {
   return token === undefined ? undefined : token.trim();
 }
 
+// Above zero while a start load runs: the calls it makes then (before its first await) are start loads.
+let startLoadsRunning = 0;
+
+function logAndSend(screen: CallingScreen, call: ServerCall<unknown>): Promise<WebResponse> {
+  screen.sending?.();
+  debugLog(`${call.name} input ===> `, call.logBody ?? call.request ?? call.body ?? {});
+  return send(call, currentLanguage(), sessionToken(call.url));
+}
+
 /**
- * The one server call pattern: connectivity check, veil, request, decode,
+ * The one server call pattern: veil, connectivity check, request, decode,
  * success test (status 200 and "success" true), apply or report, veil off.
- * A screen that has closed meanwhile gets nothing applied and nothing shown.
+ * A screen that has closed meanwhile, or a call that a later one replaced,
+ * gets nothing sent after the check, nothing applied and nothing shown.
  */
 export async function runServerCall<T>(screen: CallingScreen, call: ServerCall<T>): Promise<CallOutcome> {
   const veil = call.veil ?? true;
   const current = () => call.isCurrent?.() ?? true;
+  const wanted = () => screen.isShown() && current();
   const report = (kind: Report | undefined, show: () => void) => {
-    if ((kind ?? 'modal') === 'modal' && screen.isShown() && current()) show();
+    if ((kind ?? 'modal') === 'modal' && wanted()) show();
   };
   // A screen that has already closed (its route left the stack) sends nothing.
   if (!screen.isShown()) return 'closed';
+  const inSubmit = screen.isSubmitting?.() ?? false;
+  const alongside = call.readsOnly === true && startLoadsRunning > 0 && !inSubmit;
+  // The veil rises before the check, which can take seconds: the screen stays covered all along.
+  if (veil) screen.setLoading(true);
   try {
-    if (!(await InternetChecking.shared().isInternet())) {
+    const online = InternetChecking.shared().isInternet();
+    let sent: Promise<WebResponse> | null = null;
+    if (alongside) {
+      sent = logAndSend(screen, call as ServerCall<unknown>);
+      // Its failure counts only once the check has found the connection.
+      sent.catch(() => undefined);
+    }
+    if (!(await online)) {
       report(call.noConnection, showNoConnectionModal);
       return 'offline';
     }
-    if (screen.isShown() && veil) screen.setLoading(true);
-    debugLog(`${call.name} input ===> `, call.logBody ?? call.request ?? call.body ?? {});
-    const response = await send(call as ServerCall<unknown>, currentLanguage(), sessionToken(call.url));
-    if (!screen.isShown() || !current()) return 'closed';
+    if (!wanted()) return 'closed';
+    const response = await (sent ?? logAndSend(screen, call as ServerCall<unknown>));
+    if (!wanted()) return 'closed';
     const decoded: unknown = JSON.parse(response.body);
     if (decoded === null) {
       debugLog(`server response for ${call.name} ===> `, null);
@@ -137,6 +181,9 @@ export async function runServerCall<T>(screen: CallingScreen, call: ServerCall<T
     if (message !== null) {
       debugLog('Server error response ', message);
       report(call.refusal, () => showRefusalModal(message));
+    } else if (inSubmit) {
+      // A refused submit is never silent: the member would take it for a success.
+      report(call.refusal, showTransportFailureModal);
     }
     return 'refused';
   } catch (error) {
@@ -146,6 +193,31 @@ export async function runServerCall<T>(screen: CallingScreen, call: ServerCall<T
   } finally {
     if (screen.isShown() && veil && current()) screen.setLoading(false);
   }
+}
+
+// The open submit runs of each route (a tab page's count for the page that hosts it).
+const openSubmits = new Map<number, number>();
+
+/** Holds the route while a submit run is open: its system back does nothing, and its header back and tabs ask `useSubmitOpen`. */
+function holdRoute(route: RouteHandle): () => void {
+  openSubmits.set(route.key, (openSubmits.get(route.key) ?? 0) + 1);
+  const stopBack = appNavigator.addBackHandler(route.key, () => true, true);
+  return () => {
+    stopBack();
+    const left = (openSubmits.get(route.key) ?? 1) - 1;
+    if (left > 0) openSubmits.set(route.key, left);
+    else openSubmits.delete(route.key);
+  };
+}
+
+/**
+ * Whether a submit run of the caller's page is open (also one of a tab page
+ * drawn inside it). A header back, or a control that would take the form
+ * away (a host's tabs), does nothing meanwhile.
+ */
+export function useSubmitOpen(): () => boolean {
+  const route = useOptionalRoute();
+  return useCallback(() => route !== null && openSubmits.has(route.key), [route]);
 }
 
 /**
@@ -165,8 +237,13 @@ export function useServerCall(): {
   isLoading: boolean;
   call: <T>(call: ServerCall<T>) => Promise<CallOutcome>;
   screen: CallingScreen;
-  /** Runs the action at most once at a time per key; gives false when a run was still open. */
+  /**
+   * Runs the action at most once at a time per key; gives false when a run was still open.
+   * Meanwhile the page is held: its system back, its header back and a host's tabs do nothing.
+   */
   submit: Submit;
+  /** The same guard without holding the page, for a run that waits on something with a back of its own (the file picker). */
+  runOnce: Submit;
   /** Whether the key's action is running (to show a button as busy). */
   isSubmitting: (key: string) => boolean;
 } {
@@ -180,40 +257,57 @@ export function useServerCall(): {
       mounted.current = false;
     };
   }, []);
+  // A ref, not state: two taps in one event loop turn must both see the first one's mark.
+  const running = useRef(new Set<string>());
   const screen = useMemo<CallingScreen>(
-    () => ({ isShown: () => mounted.current && (route?.isActive() ?? true), setLoading }),
+    () => ({
+      isShown: () => mounted.current && (route?.isActive() ?? true),
+      setLoading,
+      isSubmitting: () => running.current.size > 0,
+    }),
     [route],
   );
   const call = useCallback(<T>(request: ServerCall<T>) => runServerCall(screen, request), [screen]);
-  // A ref, not state: two taps in one event loop turn must both see the first one's mark.
-  const running = useRef(new Set<string>());
   const [busyKeys, setBusyKeys] = useState<readonly string[]>([]);
-  const submit = useCallback<Submit>(async (key, action) => {
-    if (running.current.has(key)) return false;
-    running.current.add(key);
-    setBusyKeys([...running.current]);
-    try {
-      await action();
-      return true;
-    } finally {
-      running.current.delete(key);
-      if (mounted.current) setBusyKeys([...running.current]);
-    }
-  }, []);
+  const guarded = useCallback(
+    async (key: string, action: () => unknown, holdsPage: boolean) => {
+      if (running.current.has(key)) return false;
+      running.current.add(key);
+      setBusyKeys([...running.current]);
+      const release = holdsPage && route ? holdRoute(route) : () => {};
+      try {
+        await action();
+        return true;
+      } finally {
+        release();
+        running.current.delete(key);
+        if (mounted.current) setBusyKeys([...running.current]);
+      }
+    },
+    [route],
+  );
+  const submit = useCallback<Submit>((key, action) => guarded(key, action, true), [guarded]);
+  const runOnce = useCallback<Submit>((key, action) => guarded(key, action, false), [guarded]);
   const isSubmitting = useCallback((key: string) => busyKeys.includes(key), [busyKeys]);
-  return { isLoading, call, screen, submit, isSubmitting };
+  return { isLoading, call, screen, submit, runOnce, isSubmitting };
 }
 
 /**
  * Runs a screen's start loads once per screen, even where development mode
- * runs effects twice.
+ * runs effects twice. The reads it makes (`readsOnly`) go out beside the
+ * connectivity check.
  */
 export function useStartLoad(load: () => void): void {
   const started = useRef(false);
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    load();
+    startLoadsRunning += 1;
+    try {
+      load();
+    } finally {
+      startLoadsRunning -= 1;
+    }
     // eslint-disable-next-line react-hooks/exhaustive-deps -- a start load runs once per screen
   }, []);
 }

@@ -1,5 +1,6 @@
 import { type ReactNode, useLayoutEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
+import { useSubmitOpen } from '../services/server_call';
 import backIcon from '../assets/images/ic_back.svg';
 import styles from './app_bars.module.css';
 
@@ -82,11 +83,24 @@ export function AppBarTitle({ title }: { title: string }) {
   );
 }
 
-/** The frame every page header shares: optional back icon, centred title, icons on the right. */
+/**
+ * The frame every page header shares: optional back icon, centred title, icons on the right.
+ * The back does nothing while a submit of the page is open: the form finishes, or never starts.
+ */
 export function AppBarFrame({ title, onBack, children }: { title: string; onBack?: () => void; children?: ReactNode }) {
+  const submitOpen = useSubmitOpen();
   return (
     <header className={styles.bar}>
-      {onBack && <AppBarIcon labelKey="a11yBack" icon={backIcon} onClick={onBack} leading />}
+      {onBack && (
+        <AppBarIcon
+          labelKey="a11yBack"
+          icon={backIcon}
+          onClick={() => {
+            if (!submitOpen()) onBack();
+          }}
+          leading
+        />
+      )}
       <AppBarTitle title={title} />
       {children && <div className={styles.trailing}>{children}</div>}
     </header>

@@ -15,8 +15,7 @@ import { useBackCloses, useRoute } from '../app/navigator';
 import { DecodeError, type JsonObject, isJsonObject, requiredText } from '../models/json';
 import type { ListHolder } from '../providers/base_holders';
 import type { JsonBody } from '../services/api_service';
-import { showNoConnectionModal, useServerCall, useStartLoad } from '../services/server_call';
-import { InternetChecking } from '../utils/internet_checking';
+import { useServerCall, useStartLoad } from '../services/server_call';
 import { usePagedList } from '../providers/paged_list';
 import { CommonAppBar } from './common_app_bar';
 import { DropdownMenu } from './dropdown_menu';
@@ -121,23 +120,17 @@ function FilteredList<T>({ config, header }: { config: StatusFilteredListConfig<
   const loadFirstPage = () => void list.loadFirstPage({ fresh: true });
 
   useStartLoad(() => {
-    void (async () => {
-      if (!(await InternetChecking.shared().isInternet())) {
-        setOpening(false);
-        showNoConnectionModal();
-        return;
-      }
-      void call({
-        name: 'Status List',
-        url: config.statusUrl,
-        body: {},
-        decode: statusOptions,
-        onSuccess: (data) => {
-          if (data) setOptions([{ text: t('all'), value: '' }, ...data]);
-        },
-      });
-      void list.loadFirstPage({ fresh: true }).finally(() => setOpening(false));
-    })();
+    void call({
+      name: 'Status List',
+      readsOnly: true,
+      url: config.statusUrl,
+      body: {},
+      decode: statusOptions,
+      onSuccess: (data) => {
+        if (data) setOptions([{ text: t('all'), value: '' }, ...data]);
+      },
+    });
+    void list.loadFirstPage({ fresh: true }).finally(() => setOpening(false));
   });
 
   const choose = (value: string) => {

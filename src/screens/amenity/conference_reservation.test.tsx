@@ -299,7 +299,9 @@ describe('the conference reservation form', { timeout: 45_000 }, () => {
         ),
     );
     await modalSays(user, 'No internet connection');
-    expect(mockStore.requests).toHaveLength(0);
+    // The start's reads went out beside the check; their answers were dropped.
+    expect(requestsTo(UPDATE)).toHaveLength(0);
+    const startProfiles = requestsTo(PROFILE).length;
     globalThis.fakePlatform.connectivity.setOnline(true);
     // No unread count in this profile: a form does not need it.
     answerOnce(PROFILE, 200, {
@@ -311,7 +313,7 @@ describe('the conference reservation form', { timeout: 45_000 }, () => {
     await user.click(consentBox());
     await submit(user);
     await waitFor(() => expect(requestsTo(UPDATE)).toHaveLength(1));
-    expect(requestsTo(PROFILE)).toHaveLength(1);
+    expect(requestsTo(PROFILE)).toHaveLength(startProfiles + 1);
     expect(lastRequestTo(UPDATE)!.body).toMatchObject({ email: 'junho.lee@hanbit.example', mobile: '01012340102' });
   });
 

@@ -172,7 +172,7 @@ export function ConferenceReservation({ mode, reservationId, record: handed }: C
     }
     void loadProfile();
     // One no-connection message for the six loads: the profile's.
-    const quiet = { body: {}, noConnection: 'log' } as const;
+    const quiet = { body: {}, noConnection: 'log', readsOnly: true } as const;
     const load = <T,>(request: Omit<ServerCall<T>, 'body' | 'noConnection'>) => void call<T>({ ...quiet, ...request });
     load({
       name: 'conference time list',

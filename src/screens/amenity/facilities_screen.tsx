@@ -23,6 +23,7 @@ export function FacilitiesScreen() {
   useStartLoad(() => {
     void call({
       name: 'Sleeping room congestion',
+      readsOnly: true,
       url: ApiEndPoint.sleepingRoomUrl,
       body: {},
       decode: congestionLevelOf,

@@ -5,6 +5,7 @@ import { PaidLockerReservation, PaidPTReservation } from '../../app/pages';
 import type { FormMode } from '../../models/form_mode';
 import type { PaidLockerHistoryDetailModel, PaidPtHistoryDetailModel } from '../../models/history_models';
 import { onBackButtonPress } from '../../app/page_close';
+import { useSubmitOpen } from '../../services/server_call';
 import { AppLoading } from '../../widgets/app_loading';
 import { CommonAppBar } from '../../widgets/common_app_bar';
 import { moveFocusByKey, rovingTabIndex } from '../../widgets/roving_focus';
@@ -48,7 +49,8 @@ function tabPage(
  * The four fitness offers under one row of chips. In mode "add" a chip builds
  * its tab page anew (the shown tab's chip does nothing); in mode "edit" the
  * page stays on the tab it was opened on. A tab page lives inside this page:
- * `useRoute().close(result)` in it closes this page with that result.
+ * `useRoute().close(result)` in it closes this page with that result, and
+ * while its submit is open the chips and the back do nothing.
  */
 export function FitnessReservation({ initialTab, mode, ...handed }: FitnessReservationProps) {
   const { t } = useTranslation();
@@ -68,6 +70,8 @@ export function FitnessReservation({ initialTab, mode, ...handed }: FitnessReser
       if (wanted.current === tab) setSelectedTab(tab);
     });
   };
+  // A tab's submit finishes on its own tab: a chip changes nothing meanwhile (the header back neither).
+  const submitOpen = useSubmitOpen();
 
   return (
     <div className={styles.page}>
@@ -94,7 +98,7 @@ export function FitnessReservation({ initialTab, mode, ...handed }: FitnessReser
               aria-disabled={(locked && !selected) || undefined}
               className={selected ? `${styles.chip} ${styles.selected}` : styles.chip}
               onClick={() => {
-                if (!locked) select(tab);
+                if (!locked && !submitOpen()) select(tab);
               }}
             >
               {caption}

@@ -22,6 +22,7 @@ export function FitnessScreen() {
   useStartLoad(() => {
     void call({
       name: 'Fitness Congestion',
+      readsOnly: true,
       url: ApiEndPoint.finessCongestionUrl,
       body: {},
       decode: congestionLevelOf,

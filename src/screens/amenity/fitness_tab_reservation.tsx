@@ -119,6 +119,7 @@ export function FitnessTabReservation() {
     const firstUsage = usageTimeList.current[0];
     void call({
       name: 'seatAvailibilityList',
+      readsOnly: true,
       url: ApiEndPoint.getFitnessSeatAvailibilitytUrl,
       body: {
         date: format(today.current, 'yyyy-MM-dd'),
@@ -143,6 +144,7 @@ export function FitnessTabReservation() {
     void call(formProfileCall(() => {}));
     void call({
       name: 'fitness time list',
+      readsOnly: true,
       url: ApiEndPoint.getFitnessTimeListUrl,
       body: {},
       noConnection: 'log',
@@ -153,6 +155,7 @@ export function FitnessTabReservation() {
     });
     void call({
       name: 'fitness usage time list',
+      readsOnly: true,
       url: ApiEndPoint.getFitnessTotalUsageTimeListUrl,
       body: {},
       noConnection: 'log',

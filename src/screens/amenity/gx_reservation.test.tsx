@@ -215,7 +215,9 @@ describe('the GX tab', () => {
     openTab();
     expect(await screen.findByRole('heading', { name: 'No internet connection' })).toBeInTheDocument();
     await waitFor(() => expect(veil()).not.toBeInTheDocument());
-    expect(requestsTo(LIST)).toHaveLength(0);
+    // Page 1 went out beside the check; its answer was dropped.
+    expect(requestsTo(LIST)).toHaveLength(1);
+    expect(cards()).toHaveLength(0);
   });
 
   it.each([

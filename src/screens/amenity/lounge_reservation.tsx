@@ -233,6 +233,7 @@ export function LoungeReservation({ mode, record: handed }: LoungeReservationPro
     const timeTag = timeRequests.begin();
     void call({
       name: 'Usage Time List',
+      readsOnly: true,
       url: ApiEndPoint.getUsageTimeListUrl,
       body: { reservation_date: date, ...(edit ? { reservation_id: record.id.trim() } : {}) },
       noConnection,
@@ -243,6 +244,7 @@ export function LoungeReservation({ mode, record: handed }: LoungeReservationPro
     });
     void call({
       name: 'Time List',
+      readsOnly: true,
       url: ApiEndPoint.getTimeListUrl,
       body: { reservation_date: date },
       // One no-connection message for the day's two lists: the usage types'.
@@ -258,7 +260,7 @@ export function LoungeReservation({ mode, record: handed }: LoungeReservationPro
     // The profile load shows the no-connection modal for all five.
     void loadProfile();
     if (listDay.current !== null) loadDayLists(listDay.current, 'log');
-    const quiet = { body: {}, noConnection: 'log' } as const;
+    const quiet = { body: {}, noConnection: 'log', readsOnly: true } as const;
     const load = <T,>(request: Omit<ServerCall<T>, 'body' | 'noConnection'>) => void call<T>({ ...quiet, ...request });
     load({
       name: 'PaymentMethod List',

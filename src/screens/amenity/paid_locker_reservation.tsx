@@ -59,6 +59,7 @@ export function PaidLockerReservation({ mode, lockerRecord: handed }: PaidLocker
     void loadProfile();
     void call({
       name: 'locker period list',
+      readsOnly: true,
       url: ApiEndPoint.getPaidLockerTimePeriodListUrl,
       body: {},
       noConnection: 'log',

@@ -189,6 +189,37 @@ describe('the paid PT tab', () => {
     expect(screen.getByText('home')).toBeVisible();
   });
 
+  it('keeps its tab and its page while the submit is open: back, a chip and the header back wait for it', async () => {
+    const { user, closed } = await openTab();
+    let outcome: unknown = 'open';
+    void closed.then((result) => (outcome = result));
+    await user.click(day('2026-03-23'));
+    await chooseTime(user, '14:00~15:00');
+    await user.click(screen.getByRole('checkbox'));
+    let release!: () => void;
+    answerOnce(
+      ADD,
+      200,
+      { success: true, title: 'PT reservation received', message: 'See you.', reservation_id: 9001 },
+      { after: new Promise<void>((resolve) => (release = resolve)) },
+    );
+    await user.click(reserveButton());
+    await waitFor(() => expect(requestsTo(ADD)).toHaveLength(1));
+    act(() => globalThis.fakePlatform.appInfo.pressBack());
+    await user.click(screen.getByRole('tab', { name: 'GX' }));
+    await user.click(screen.getByRole('button', { name: 'Back' }));
+    expect(screen.getByRole('tab', { name: 'Paid PT' })).toHaveAttribute('aria-selected', 'true');
+    expect(screen.getByRole('heading', { name: 'About paid PT' })).toBeInTheDocument();
+    expect(outcome).toBe('open');
+    act(() => release());
+    const dialog = await screen.findByRole('dialog');
+    expect(dialog).toHaveTextContent('PT reservation received');
+    await user.click(within(dialog).getByRole('button', { name: 'OK' }));
+    await expect(closed).resolves.toBe(true);
+    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+    expect(requestsTo(ADD)).toHaveLength(1);
+  });
+
   it('posts the change with "reservation_id" first and logs the edit with that id, both trimmed', async () => {
     const { user, closed } = await openTab(record('2026-03-25'), ` ${PT_OF_OWN_COMPANY} `);
     await user.click(day('2026-03-26'));
@@ -239,11 +270,12 @@ describe('the paid PT tab', () => {
     answerOnce(ADD, 200, { success: false, message: 'The trainer is away that day.' });
     const { user } = await openTab();
     await user.click(day('2026-03-23'));
-    await chooseTime(user, '11:00~12:00');
+    // A slot the member holds no session at.
+    await chooseTime(user, '15:00~16:00');
     await user.click(screen.getByRole('checkbox'));
     expect(await reserveAndRead(user)).toBe('The trainer is away that day.');
     expect(selectedDays()).toEqual(['2026-03-23']);
-    expect(timeMenu()).toHaveTextContent('11:00~12:00');
+    expect(timeMenu()).toHaveTextContent('15:00~16:00');
     expect(screen.getByRole('checkbox')).toBeChecked();
     await user.click(reserveButton());
     await screen.findByText('PT reservation received');
@@ -258,14 +290,15 @@ describe('the paid PT tab', () => {
     expect(offline).toHaveTextContent('No internet');
     await user.click(within(offline).getByRole('button', { name: 'OK' }));
     expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
-    expect([requestsTo(PROFILE), requestsTo(TIMES)]).toEqual([[], []]);
+    // Both went out beside the check; their answers were dropped.
+    expect([requestsTo(PROFILE), requestsTo(TIMES)].map((sent) => sent.length)).toEqual([1, 1]);
     expect(screen.getByText('Name').nextElementSibling).toHaveTextContent('');
 
     globalThis.fakePlatform.connectivity.setOnline(true);
     await user.click(screen.getByRole('checkbox'));
     await user.click(reserveButton());
     await screen.findByText('PT reservation changed');
-    expect(requestsTo(PROFILE)).toHaveLength(1);
+    expect(requestsTo(PROFILE)).toHaveLength(2);
     expect(bodiesTo(EDIT)).toEqual([
       expect.objectContaining({ email: KIM.email, mobile: KIM.mobile, start_time: '10:00', end_time: '11:00' }),
     ]);

@@ -83,6 +83,7 @@ export function PaidPTReservation({ mode, ptRecord: handed, reservationId }: Pai
     void loadProfile();
     void call({
       name: 'pt time list',
+      readsOnly: true,
       url: ApiEndPoint.getPtTimeListUrl,
       body: {},
       noConnection: 'log',

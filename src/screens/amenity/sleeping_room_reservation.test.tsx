@@ -174,14 +174,17 @@ describe('the cascade of start time, duration and seat', () => {
     expect(screen.getAllByRole('option').map((option) => option.textContent)).toEqual(['6', '7']);
   });
 
-  it('offline at start shows one modal, sends nothing and names the fall-backs in the hints', async () => {
+  it('offline at start shows one modal, applies nothing and names the fall-backs in the hints', async () => {
     globalThis.fakePlatform.connectivity.setOnline(false);
     const user = await openForm();
     expect(await screen.findByRole('dialog')).toHaveTextContent('No internet connection');
     expect(screen.getAllByRole('dialog')).toHaveLength(1);
     await user.click(screen.getByRole('button', { name: 'OK' }));
     expect(shown()).toEqual(['09:00', '', 'Please select a seat']);
-    for (const path of [PROFILE, SCHEDULE, USAGE, SEATS, OCCUPANCY]) expect(requestsTo(path)).toHaveLength(0);
+    // The start's reads went out beside the check; their answers were dropped, and nothing that follows them was asked.
+    expect([PROFILE, SCHEDULE, USAGE, SEATS, OCCUPANCY].map((path) => requestsTo(path).length)).toEqual([
+      1, 1, 1, 0, 1,
+    ]);
 
     await agreeAndReserve(user);
     expect(await dialogText()).toContain('Please select a start time.');

@@ -164,6 +164,7 @@ export function SleepingRoomReservation() {
     const tag = seats.begin();
     void call({
       name: 'Available sleeping seats',
+      readsOnly: true,
       url: ApiEndPoint.getSelectedSeatListUrl,
       body: {
         date: store.state.reservationDate,
@@ -189,6 +190,7 @@ export function SleepingRoomReservation() {
   const loadTimeList = () =>
     call({
       name: 'Sleeping room schedule',
+      readsOnly: true,
       url: ApiEndPoint.getSleepingRoomTimeListUrl,
       body: {},
       noConnection: 'log',
@@ -205,6 +207,7 @@ export function SleepingRoomReservation() {
     const tag = durations.begin();
     return call({
       name: 'Sleeping room usage time',
+      readsOnly: true,
       url: ApiEndPoint.getSleepingRoomTotalUsageTimeListUrl,
       body: { start_time: store.state.selectedStartTime ?? '', reservation_date: store.state.reservationDate },
       noConnection,
@@ -221,6 +224,7 @@ export function SleepingRoomReservation() {
     const tag = occupancy.begin();
     return call({
       name: 'Sleeping seat occupancy',
+      readsOnly: true,
       url: ApiEndPoint.getViewSeatSelectionListUrl,
       body: { date: store.state.reservationDate },
       noConnection,

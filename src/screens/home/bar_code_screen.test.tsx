@@ -97,7 +97,8 @@ describe('the check-in QR code', () => {
       },
     );
     tick(301);
-    await waitFor(() => expect(requestsTo(QR)).toHaveLength(2));
+    // Polled on real timers: the page shows no change while the answer is held.
+    await vi.waitFor(() => expect(requestsTo(QR)).toHaveLength(2));
     act(() => appNavigator.handleBack());
     expect(appNavigator.length).toBe(1);
     act(() => answer());

@@ -208,6 +208,7 @@ export function HomeScreen() {
       const installed = await installedVersion;
       await call({
         name: 'app update details',
+        readsOnly: true,
         url: ApiEndPoint.appUpdateUrl,
         body: {},
         // The profile load shows the no-connection modal for both.

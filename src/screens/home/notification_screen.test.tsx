@@ -144,7 +144,8 @@ describe('the notification list', () => {
     expect(screen.queryByRole('progressbar')).not.toBeInTheDocument();
     await user.click(screen.getByRole('button', { name: 'Close' }));
     await expect(closed).resolves.toBe(true);
-    expect(requestsTo(LIST)).toHaveLength(0);
+    // The first page went out beside the check; its answer was dropped.
+    expect(requestsTo(LIST)).toHaveLength(1);
   });
 
   it.each([

@@ -41,21 +41,24 @@ export function RetailScreen({ url }: { url: string }) {
     () => ({
       isShown: screen.isShown,
       setLoading: (on) => {
-        if (!on && !raised.current) return;
-        raised.current = on;
-        if (on) {
-          webViewController.current = null;
-          setBackState(false);
-          setGeneration((n) => n + 1);
-        }
-        setIsLoading(on);
+        if (on || !raised.current) return;
+        raised.current = false;
+        setIsLoading(false);
+      },
+      sending: () => {
+        raised.current = true;
+        webViewController.current = null;
+        setBackState(false);
+        setGeneration((n) => n + 1);
+        setIsLoading(true);
       },
     }),
     [screen, setBackState],
   );
 
   const loadProfile = useCallback(() => {
-    void runServerCall(page, profileCall(setUnreadCount, true));
+    // Sent only once the check has found the connection: the page is rebuilt only for a load that went out.
+    void runServerCall(page, { ...profileCall(setUnreadCount, true), readsOnly: false });
   }, [page]);
   useStartLoad(loadProfile);
 

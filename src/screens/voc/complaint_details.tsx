@@ -74,6 +74,7 @@ export function ComplaintDetails({ inquiryId, variant }: { inquiryId: string; va
   const load = () =>
     call({
       name: 'Complaints Received details',
+      readsOnly: true,
       url: ApiEndPoint.complaintsReceivedDetailsUrl,
       body: { inquiry_id: id },
       // The applicant's name, e-mail and number go to the debug line only.

@@ -8,6 +8,8 @@ import { fileBytes } from '../../../mock-server/handlers/endpoint';
 import { type RecordedFile, lastRequestTo, mockStore, requestsTo } from '../../../mock-server/store';
 import { eventsNamed, signInAs } from '../home/home_test_support';
 import { ComplaintsReceived, complaintFailure, photoHeader } from './complaint_form';
+import { AirConditioningApplication } from './extension_request_form';
+import { InconvenienceList } from './inconvenience_list';
 
 const SAVE = 'v1/cms/complaint';
 const veil = () => screen.queryByRole('progressbar');
@@ -284,5 +286,26 @@ describe('the complaint form', () => {
     if (expected) act(() => fakePlatform.appInfo.pressBack());
     else await user.click(screen.getByRole('button', { name: 'Back' }));
     await waitFor(() => expect(result()).toBe(expected));
+  });
+});
+
+describe('a request page that closes while its start waits for the connection check', () => {
+  it.each([
+    ['the complaint form', () => <ComplaintsReceived parentId="" />],
+    ['the cooling/heating form', () => <AirConditioningApplication />],
+    ['the complaint list', () => <InconvenienceList />],
+  ])('%s shows no no-connection modal once it has gone', async (_case, page) => {
+    await signInAs('kim.admin');
+    renderApp(<p>opener</p>);
+    const release = fakePlatform.connectivity.holdProbe();
+    fakePlatform.connectivity.reachable = false;
+    act(() => void appNavigator.push(page()));
+    await waitFor(() => expect(appNavigator.length).toBe(2));
+    act(() => appNavigator.handleBack());
+    await waitFor(() => expect(appNavigator.length).toBe(1));
+    act(release);
+    await new Promise((settled) => setTimeout(settled, 50));
+    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+    expect(screen.getByText('opener')).toBeVisible();
   });
 });

@@ -8,12 +8,11 @@ import { UserProvider } from '../../providers/user_provider';
 import { floorListCall } from '../../services/floor_list_call';
 import { EMPTY_FORM_PROFILE, useFormProfile } from '../../services/profile_call';
 import { errorFieldRefusal } from '../../services/error_field_refusal';
-import { showNoConnectionModal, useServerCall, useStartLoad } from '../../services/server_call';
+import { useServerCall, useStartLoad } from '../../services/server_call';
 import { whileAway } from '../../utils/away_mark';
 import { ApiEndPoint } from '../../utils/custom_urls';
 import { debugLog } from '../../utils/debug_log';
 import { setFirebaseEventForInconvenienceApply } from '../../utils/firebase_analytics_events';
-import { InternetChecking } from '../../utils/internet_checking';
 import { showSuccessModal } from '../../app/success_modal';
 import { hideKeyboard, hideKeyboardOutsideFields, removeEmojiKoreanAndEnglishInputFormatter } from '../../utils/utils';
 import { useFormClose } from '../../app/page_close';
@@ -80,7 +79,7 @@ export function complaintFailure(fields: ComplaintFields): string | null {
 export function ComplaintsReceived({ parentId }: { parentId: string }) {
   const { t } = useTranslation();
   const id = useId();
-  const { isLoading, call, screen, submit } = useServerCall();
+  const { isLoading, call, screen, submit, runOnce } = useServerCall();
   const { profile, load: loadProfile, ensure: ensureProfile } = useFormProfile(call);
   const [companyId] = useState(() => String(readHolder(UserProvider).userData.company_id ?? 'null'));
   const [floors, setFloors] = useState<readonly string[]>([]);
@@ -99,28 +98,24 @@ export function ComplaintsReceived({ parentId }: { parentId: string }) {
 
   useStartLoad(() => {
     debugLog('parentInquirId :: ', parentId);
-    void (async () => {
-      if (!(await InternetChecking.shared().isInternet())) {
-        showNoConnectionModal();
-        return;
-      }
-      void loadProfile();
-      void call({
-        name: 'Complaint Type List',
-        url: ApiEndPoint.getComplaintTypeListUrl,
-        body: {},
-        decode: (envelope) =>
-          optList(envelope, 'data', (entry) => ({ text: asText(entry, 'text'), value: asText(entry, 'value') })),
-        onSuccess: (data) => {
-          if (data) setTypes(data);
-        },
-      });
-      void call(floorListCall(companyId, setFloors));
-    })();
+    void loadProfile();
+    void call({
+      name: 'Complaint Type List',
+      readsOnly: true,
+      url: ApiEndPoint.getComplaintTypeListUrl,
+      body: {},
+      decode: (envelope) =>
+        optList(envelope, 'data', (entry) => ({ text: asText(entry, 'text'), value: asText(entry, 'value') })),
+      onSuccess: (data) => {
+        if (data) setTypes(data);
+      },
+    });
+    void call(floorListCall(companyId, setFloors));
   });
 
+  // The picker has a back of its own: a pick holds nothing of the form.
   const pickPhoto = () =>
-    void submit('photo', async () => {
+    void runOnce('photo', async () => {
       if (photo) {
         showMessageModal('imageCountValidation');
         return;

@@ -22,6 +22,8 @@ afterEach(() => {
 const AC = 'v1/amenity/ac-inquiry';
 const LIGHT_OUT = 'v1/amenity/light-out-inquiry';
 const PROFILE = 'v1/mypage/profile';
+/** The start's reads: the profile, the time list and the floors. */
+const READS = [PROFILE, 'v1/common/ac-lights-time', 'v1/common/company-floor-list'];
 
 type User = ReturnType<typeof userEvent.setup>;
 const veil = () => screen.queryByRole('progressbar');
@@ -325,7 +327,8 @@ describe('the answer to "apply"', () => {
       [],
     ],
     ['a refusal with only a message', { success: false, message: 'Not today.' }, 'Not today.', 'open', []],
-    ['a refusal with neither', { success: false }, '', 'open', []],
+    // Refused, and the member learns of it.
+    ['a refusal with neither', { success: false }, 'Something went wrong. Please try again later.', 'open', []],
     ['a transport failure', 'broken', 'Something went wrong. Please try again later.', 'open', []],
   ])('%s', async (_case, answer, heading, closedWith, events) => {
     const { user, result } = await openForm('ac');
@@ -346,7 +349,7 @@ describe('the answer to "apply"', () => {
     expect(eventsNamed('wm_apply_ac_extension').map((event) => event.params.ac_inquiry_id)).toEqual(events);
   });
 
-  it('a JSON null clears the veil and leaves the form open; an answer after the form has closed shows nothing', async () => {
+  it('a JSON null clears the veil and leaves the form open; back waits for the submit, and an answer after the form has left the stack shows nothing', async () => {
     const { user, result } = await openForm('ac');
     answerOnce(AC, 200, null);
     await fillAndApply(user);
@@ -360,7 +363,10 @@ describe('the answer to "apply"', () => {
     await user.click(screen.getByRole('button', { name: 'Apply' }));
     await waitFor(() => expect(requestsTo(AC)).toHaveLength(2));
     act(() => appNavigator.handleBack());
-    await waitFor(() => expect(result()).toBe(true));
+    expect(result()).toBe('open');
+    // As a sign-out's reset takes it away.
+    act(() => appNavigator.popUntilFirst());
+    await waitFor(() => expect(result()).toBe(undefined));
     act(() => release());
     await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
@@ -435,7 +441,7 @@ describe('an offline start', () => {
   it.each([
     ['cooling/heating', <AirConditioningApplication key="ac" />],
     ['lights-out', <LightOutRequest key="lo" />],
-  ])('%s: the no-connection modal, nothing sent, and "apply" stops at the floors', async (_case, form) => {
+  ])('%s: the no-connection modal, nothing applied, and "apply" stops at the floors', async (_case, form) => {
     await signInAs('kim.admin');
     globalThis.fakePlatform.connectivity.type = 'none';
     renderApp(<p>opener</p>);
@@ -446,7 +452,8 @@ describe('an offline start', () => {
     globalThis.fakePlatform.connectivity.type = 'wifi';
     await user.click(screen.getByRole('button', { name: 'Apply' }));
     await closeTopDialog(user, 'Please select a floor.');
-    expect(mockStore.requests.filter((request) => request.path.startsWith('v1/'))).toEqual([]);
+    // The start's reads went out beside the check, and nothing else: their answers were dropped.
+    expect(mockStore.requests.filter((request) => !READS.includes(request.path))).toEqual([]);
   });
 });
 

@@ -7,7 +7,7 @@ import { DecodeError, type JsonObject, optValues, textForm } from '../../models/
 import { UserProvider } from '../../providers/user_provider';
 import { floorListCall } from '../../services/floor_list_call';
 import { EMPTY_FORM_PROFILE, useFormProfile } from '../../services/profile_call';
-import { messageOf, showNoConnectionModal, useServerCall, useStartLoad } from '../../services/server_call';
+import { messageOf, titleOf, useServerCall, useStartLoad } from '../../services/server_call';
 import { type CalendarDate, type CalendarState, formatCalendarDate } from '../../utils/calendar_rules';
 import { ApiEndPoint } from '../../utils/custom_urls';
 import { debugLog } from '../../utils/debug_log';
@@ -15,7 +15,6 @@ import {
   setFirebaseEventForAcExtension,
   setFirebaseEventForLightOutExtension,
 } from '../../utils/firebase_analytics_events';
-import { InternetChecking } from '../../utils/internet_checking';
 import { showCheckModal, showSuccessModal } from '../../app/success_modal';
 import {
   formatNumberStringWithDash,
@@ -52,8 +51,6 @@ export interface ExtensionFormConfig {
   /** What follows the drop-downs' placeholder text. */
   readonly placeholderEnd: string;
   readonly descriptionMissing: string;
-  /** The cooling/heating form checks the connection once before its loads; the lights-out form per load. */
-  readonly connectionCheck: 'once' | 'perLoad';
   /** Whether a change of month writes a debug line with its number. */
   readonly logMonth: boolean;
   readonly logEvent: (inquiryId: string) => Promise<void>;
@@ -69,7 +66,6 @@ export const COOLING_HEATING_FORM: ExtensionFormConfig = {
   endLabel: 'usageTimeCoolingHeating',
   placeholderEnd: '.',
   descriptionMissing: 'conferenceDescriptionValidation',
-  connectionCheck: 'once',
   logMonth: false,
   logEvent: setFirebaseEventForAcExtension,
 };
@@ -84,7 +80,6 @@ export const LIGHTS_OUT_FORM: ExtensionFormConfig = {
   endLabel: 'lightsOutEndTime',
   placeholderEnd: '',
   descriptionMissing: 'complaintDescriptionValidation',
-  connectionCheck: 'perLoad',
   logMonth: true,
   logEvent: setFirebaseEventForLightOutExtension,
 };
@@ -153,6 +148,7 @@ export function ExtensionRequestForm({ config }: { config: ExtensionFormConfig }
   const loadTimes = () =>
     call({
       name: 'StartTime List',
+      readsOnly: true,
       url: ApiEndPoint.requestLightOutStartTimeListUrl,
       body: {},
       decode: (envelope) =>
@@ -173,15 +169,9 @@ export function ExtensionRequestForm({ config }: { config: ExtensionFormConfig }
     );
 
   useStartLoad(() => {
-    void (async () => {
-      if (config.connectionCheck === 'once' && !(await InternetChecking.shared().isInternet())) {
-        showNoConnectionModal();
-        return;
-      }
-      void loadProfile();
-      void loadTimes();
-      void loadFloors();
-    })();
+    void loadProfile();
+    void loadTimes();
+    void loadFloors();
   });
 
   const pickFloors = async () => {
@@ -239,7 +229,7 @@ export function ExtensionRequestForm({ config }: { config: ExtensionFormConfig }
         },
         onRefusal: (envelope) => {
           const message = messageOf(envelope);
-          const title = envelope.title === undefined || envelope.title === null ? null : String(envelope.title);
+          const title = titleOf(envelope);
           if (message === null || title === null) return false;
           // A refusal that brings a title has the result modal, whose button closes the form.
           outcome.refusal = showCheckModal(title, message);

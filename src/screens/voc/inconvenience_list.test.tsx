@@ -131,7 +131,9 @@ describe('the complaint list', () => {
     if (online) await waitFor(() => expect(cards()).toHaveLength(10));
     else expect(await screen.findByRole('dialog')).toHaveTextContent('No internet');
     await waitFor(() => expect(veil()).not.toBeInTheDocument());
-    expect(requestsTo(LIST)).toHaveLength(online ? 1 : 0);
+    // Page 1 goes out beside the check either way; offline its answer is dropped.
+    expect(requestsTo(LIST)).toHaveLength(1);
+    if (!online) expect(cards()).toHaveLength(0);
   });
 
   it('sends a status chosen during page 1 at once, and the older answer arriving last changes nothing', async () => {

@@ -52,6 +52,7 @@ export const LIGHT_OUT_REQUESTS: RequestListKind<LightOutListModel> = {
 export function previewCall<T>(kind: RequestListKind<T>, veil: boolean): ServerCall<T[]> {
   return {
     name: kind.name,
+    readsOnly: true,
     url: kind.url,
     body: { page: '1', limit: '3' },
     veil,

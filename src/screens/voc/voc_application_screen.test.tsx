@@ -275,7 +275,8 @@ describe('when a load goes wrong', () => {
     await closeModal(user, 'No internet connection');
     expect(screen.getByText('You have not reported any inconvenience yet.')).toBeInTheDocument();
     expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
-    expect(requestsTo(COMPLAINTS)).toHaveLength(0);
+    // The tab's and the body's previews went out beside the check; their answers were dropped.
+    expect(requestsTo(COMPLAINTS)).toHaveLength(2);
   });
 
   it.each([
