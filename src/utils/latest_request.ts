@@ -24,13 +24,20 @@ export class LatestRequest<C = null> {
   begin(): RequestTag {
     const number = ++this.latest;
     const choice = this.current();
-    return { isCurrent: () => number === this.latest && this.same(choice, this.current()) };
+    const isLatest = () => number === this.latest;
+    return { isCurrent: () => isLatest() && this.same(choice, this.current()), isLatest };
   }
 }
 
 export interface RequestTag {
   /** Whether the answer still applies: no later request, and the choice unchanged. */
   isCurrent(): boolean;
+  /**
+   * Whether no later request for the list has gone out. A call's `isCurrent`
+   * takes this one: a superseded call shows nothing and leaves the veil to the
+   * later one, which is there to lower it.
+   */
+  isLatest(): boolean;
 }
 
 /** Equal values, or lists of equal values in the same order. */

@@ -166,6 +166,24 @@ describe('the day', () => {
     expect(bodiesTo(TIMES).slice(before[1])).toEqual([{ reservation_date: '2026-08-17' }]);
   });
 
+  it("shows nothing of an earlier day's refusal or failure that arrives after a later day's lists", async () => {
+    const user = await openForm();
+    await settled();
+    let release!: () => void;
+    const late = new Promise<void>((resolve) => (release = resolve));
+    answerOnce(USAGE, 200, { success: false, message: 'That day is gone' }, { after: late });
+    answerOnce(TIMES, 500, '<html>busy</html>', { after: late });
+    await user.click(screen.getByRole('button', { name: 'Next month' }));
+    await waitFor(() => expect(selectedDay()).toBe('2026-08-13'));
+    await user.click(day('2026-08-14'));
+    await settled();
+    await waitFor(() => expect(bodiesTo(USAGE).at(-1)).toEqual({ reservation_date: '2026-08-14' }));
+    act(() => release());
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+    await choose(user, 'Usage type', 'Manual (choose the times)');
+  });
+
   it('keeps every choice and asks nothing when the day already chosen is tapped again', async () => {
     const user = await openForm();
     await settled();

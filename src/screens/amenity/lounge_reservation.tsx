@@ -234,6 +234,7 @@ export function LoungeReservation({ mode, record: handed }: LoungeReservationPro
     void call({
       name: 'Usage Time List',
       readsOnly: true,
+      isCurrent: usageTag.isLatest,
       url: ApiEndPoint.getUsageTimeListUrl,
       body: { reservation_date: date, ...(edit ? { reservation_id: record.id.trim() } : {}) },
       noConnection,
@@ -245,6 +246,7 @@ export function LoungeReservation({ mode, record: handed }: LoungeReservationPro
     void call({
       name: 'Time List',
       readsOnly: true,
+      isCurrent: timeTag.isLatest,
       url: ApiEndPoint.getTimeListUrl,
       body: { reservation_date: date },
       // One no-connection message for the day's two lists: the usage types'.

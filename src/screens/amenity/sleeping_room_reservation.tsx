@@ -165,6 +165,7 @@ export function SleepingRoomReservation() {
     void call({
       name: 'Available sleeping seats',
       readsOnly: true,
+      isCurrent: tag.isLatest,
       url: ApiEndPoint.getSelectedSeatListUrl,
       body: {
         date: store.state.reservationDate,
@@ -208,6 +209,7 @@ export function SleepingRoomReservation() {
     return call({
       name: 'Sleeping room usage time',
       readsOnly: true,
+      isCurrent: tag.isLatest,
       url: ApiEndPoint.getSleepingRoomTotalUsageTimeListUrl,
       body: { start_time: store.state.selectedStartTime ?? '', reservation_date: store.state.reservationDate },
       noConnection,
@@ -225,6 +227,7 @@ export function SleepingRoomReservation() {
     return call({
       name: 'Sleeping seat occupancy',
       readsOnly: true,
+      isCurrent: tag.isLatest,
       url: ApiEndPoint.getViewSeatSelectionListUrl,
       body: { date: store.state.reservationDate },
       noConnection,
