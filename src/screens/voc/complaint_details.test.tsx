@@ -212,6 +212,29 @@ describe('the complaint details', () => {
     expect(eventsNamed('wm_inconvenience_details_resolve_inquiry')).toHaveLength(1);
   });
 
+  it('never lets an older reload bring back an action a later one took away', async () => {
+    const { user } = await open('507');
+    const before = {
+      success: true,
+      ...complaintDetails(
+        mockStore.facilityRequests.complaints.find((c) => c.id === 507)!,
+        'en',
+      ),
+    };
+    expect(before).toMatchObject({ can_complete: expect.stringMatching(/y/i) as unknown });
+    let release = () => {};
+    // The reload after the rating answers with the record as it was before the resolve.
+    answerOnce(DETAILS, 200, before as JsonObject, { after: new Promise<void>((resolve) => (release = resolve)) });
+    await rateFour(user);
+    await waitFor(() => expect(requestsTo(DETAILS)).toHaveLength(2));
+    await resolveIt(user);
+    await waitFor(() => expect(requestsTo(DETAILS)).toHaveLength(3));
+    await waitFor(() => expect(button('Mark as resolved')).not.toBeInTheDocument());
+    act(() => release());
+    await new Promise((settled) => setTimeout(settled, 100));
+    expect(button('Mark as resolved')).not.toBeInTheDocument();
+  });
+
   it.each(
     (
       [

@@ -10,6 +10,7 @@ import { ComplaintsReceivedDetailsProvider } from '../../providers/facility_requ
 import { useServerCall, useStartLoad } from '../../services/server_call';
 import { ApiEndPoint, serverFileUrl } from '../../utils/custom_urls';
 import { debugLog } from '../../utils/debug_log';
+import { useLatestRequest } from '../../utils/latest_request';
 import {
   setFirebaseEventForInconvenienceRating,
   setFirebaseEventForInconvenienceResolveInquiry,
@@ -71,10 +72,13 @@ export function ComplaintDetails({ inquiryId, variant }: { inquiryId: string; va
   const leave = () => route.close(variant === 'list' ? true : changed.current || isChanged);
   useBackCloses(true);
 
+  // The rating, the resolve and a follow-up each reload the record: only the latest reload counts.
+  const reloads = useLatestRequest();
   const load = () =>
     call({
       name: 'Complaints Received details',
       readsOnly: true,
+      isCurrent: reloads.begin().isCurrent,
       url: ApiEndPoint.complaintsReceivedDetailsUrl,
       body: { inquiry_id: id },
       // The applicant's name, e-mail and number go to the debug line only.
