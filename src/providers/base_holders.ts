@@ -7,6 +7,18 @@ import { Holder, type HolderType, type UserScoped, useHolder } from '../app/hold
  */
 export class ListHolder<T> extends Holder implements UserScoped {
   items: T[] = [];
+  private claims = 0;
+
+  /**
+   * A load that will write the list (a preview, a paged list's first page)
+   * claims it when it is sent, and writes only while the returned check holds:
+   * no later load has claimed the list since. So a preview that answers after
+   * the full list's first page writes nothing over it.
+   */
+  claim(): () => boolean {
+    const claim = ++this.claims;
+    return () => claim === this.claims;
+  }
 
   /** Replaces the list and tells the listeners. */
   setItem(items: readonly T[]): void {

@@ -32,6 +32,30 @@ const page = (totalPages: number, ...ids: number[]) => ({
 });
 
 describe('a paged list', () => {
+  it('keeps its first page over a preview of the same holder that answers later, and "view more" goes on from it', async () => {
+    const holder = readHolder(NotificationProvider);
+    let release = () => {};
+    answerOnce(PATH, 200, page(1, 101, 102, 103), { after: new Promise<void>((resolve) => (release = resolve)) });
+    // As a request home's preview: the latest three into the holder the full list shares.
+    const preview = run({
+      name: 'preview',
+      url: ApiEndPoint.getNotificationListUrl,
+      body: { page: '1', limit: '3' },
+      isCurrent: holder.claim(),
+      decode: (envelope) => (envelope.records as { id: number }[]).map((entry) => NotificationModel.fromJson(entry)),
+      onSuccess: (entries) => holder.setItem(entries),
+    });
+    const paged = list({ listKey: 'records' });
+    answerOnce(PATH, 200, page(2, 1, 2, 3, 4));
+    expect(await paged.loadFirstPage()).toBe('success');
+    release();
+    expect(await preview).toBe('closed');
+    expect(holder.items.map((entry) => entry.id)).toEqual([1, 2, 3, 4]);
+    answerOnce(PATH, 200, page(2, 5, 6));
+    expect(await paged.loadMore()).toBe('success');
+    expect(holder.items.map((entry) => entry.id)).toEqual([1, 2, 3, 4, 5, 6]);
+  });
+
   it('sends "page", "limit" and its filters in that order, replaces on page 1 and appends later pages', async () => {
     const paged = list({ listKey: 'records', limit: 3, filters: () => ({ status: 'open' }) });
     readHolder(NotificationProvider).setItem([{ id: 99 }]);

@@ -48,6 +48,8 @@ export class PagedList<T> {
   totalRecords = 0;
   /** The page request on its way, if any. */
   private inFlight: object | null = null;
+  /** Whether the holder is still this list's, since its last first page was sent. */
+  private claim: () => boolean = () => true;
 
   constructor(
     private readonly options: PagedListOptions<T>,
@@ -87,7 +89,10 @@ export class PagedList<T> {
     if (this.inFlight && !supersede) return null;
     const request = {};
     this.inFlight = request;
-    const isCurrent = () => this.inFlight === request;
+    // Page 1 claims the holder; a later page writes only while that claim holds (no preview took the list since).
+    if (page === 1) this.claim = readHolder(this.options.holder).claim();
+    const claim = this.claim;
+    const isCurrent = () => this.inFlight === request && claim();
     const { options } = this;
     const limit = String(options.limit ?? 10);
     const listKey = options.listKey ?? 'inquiry_data';
@@ -118,7 +123,7 @@ export class PagedList<T> {
         },
       });
     } finally {
-      if (isCurrent()) this.inFlight = null;
+      if (this.inFlight === request) this.inFlight = null;
     }
   }
 }

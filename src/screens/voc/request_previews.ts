@@ -45,7 +45,8 @@ export const LIGHT_OUT_REQUESTS: RequestListKind<LightOutListModel> = {
 };
 
 /**
- * The latest three requests of a kind into its holder. A success whose
+ * The latest three requests of a kind into its holder, unless a later load
+ * has claimed the holder since it was sent. A success whose
  * "total_pages" or "total_records" is not an integer, or whose "inquiry_data"
  * is not a list of records, fails as a whole and leaves the holder alone.
  */
@@ -53,6 +54,8 @@ export function previewCall<T>(kind: RequestListKind<T>, veil: boolean): ServerC
   return {
     name: kind.name,
     readsOnly: true,
+    // A full list opened meanwhile has claimed the holder: the preview then writes nothing.
+    isCurrent: readHolder(kind.holder).claim(),
     url: kind.url,
     body: { page: '1', limit: '3' },
     veil,
