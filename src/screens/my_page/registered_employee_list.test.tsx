@@ -192,7 +192,8 @@ describe('member management', () => {
     expect(await screen.findAllByRole('dialog')).toHaveLength(1);
     expect(screen.getByText('No members found.')).toBeInTheDocument();
     await waitFor(() => expect(veil()).not.toBeInTheDocument());
-    expect(requestsTo(LIST)).toHaveLength(0);
+    // Page 1 went out beside the check; its answer was dropped.
+    expect(requestsTo(LIST)).toHaveLength(1);
   });
 });
 
