@@ -1,5 +1,6 @@
 /** Every handler of the simulated building server, for Node and the browser alike. */
 import { http, HttpResponse } from 'msw';
+import { accountHandlers } from './handlers/accounts';
 import { conferenceHandlers } from './handlers/conference';
 import { API_BASE_URL, recordAndRead } from './handlers/endpoint';
 import { complaintHandlers } from './handlers/complaints';
@@ -25,6 +26,7 @@ const probeHandler = http.head(new URL(API_BASE_URL).origin + '/', async ({ requ
 export const handlers = [
   probeHandler,
   ...sessionHandlers,
+  ...accountHandlers,
   ...myPageHandlers,
   ...memberHandlers,
   ...homeHandlers,

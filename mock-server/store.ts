@@ -1747,6 +1747,14 @@ export function endSession(token: string): void {
   mockStore.sessions = mockStore.sessions.filter((s) => s.token !== token);
 }
 
+/** A new member with the next free user id, joining today. */
+export function addMember(fields: Omit<MockMember, 'userId' | 'registeredAt' | 'unreadNotificationCount'>): MockMember {
+  const userId = Math.max(0, ...mockStore.members.map((m) => m.userId)) + 1;
+  const member: MockMember = { ...fields, userId, unreadNotificationCount: 0, registeredAt: mockToday() };
+  mockStore.members.push(member);
+  return member;
+}
+
 /** Removes a member with every session and device registration of it. */
 export function removeMember(userId: number): void {
   mockStore.members = mockStore.members.filter((m) => m.userId !== userId);

@@ -20,3 +20,8 @@ export function isPasswordText(text: string): boolean {
     /[!@#$%^&*(),.?":{}|<>_-]/.test(text)
   );
 }
+
+/** 4 to 16 of a-z, 0-9 and ! @ # $ % ^ & * ( ) . _, not beginning with a digit. */
+export function isUserIdText(text: string): boolean {
+  return /^[a-z!@#$%^&*()._][a-z0-9!@#$%^&*()._]{3,15}$/.test(text);
+}
