@@ -234,6 +234,24 @@ const SCREENS: ScreenRow[] = [
     },
   },
   {
+    name: 'recovery: find ID',
+    async reach(visit) {
+      const { page, t } = visit;
+      await openSignIn(visit);
+      await page.getByRole('button', { name: t('findID'), exact: true }).click();
+      await expect(page.getByRole('textbox', { name: t('email') })).toBeVisible();
+    },
+  },
+  {
+    name: 'recovery: find password',
+    async reach(visit) {
+      const { page, t } = visit;
+      await openSignIn(visit);
+      await page.getByRole('button', { name: t('passwordReset'), exact: true }).click();
+      await expect(page.getByRole('textbox', { name: t('IDHeading') })).toBeVisible();
+    },
+  },
+  {
     name: 'home tab',
     async reach(visit) {
       await signIn(visit);

@@ -53,9 +53,8 @@ describe('accounts before sign-in', () => {
   });
 
   it('refuses a sign-up whose keys come out of order', async () => {
-    const { status, json } = await post('v1/signup', {
-      body: { floor: '8f', company_id: '12', ...APPLICATION },
-    });
+    const { company_id, floor, ...rest } = APPLICATION;
+    const { status, json } = await post('v1/signup', { body: { floor, company_id, ...rest } });
     expect([status, json.success]).toEqual([400, false]);
   });
 

@@ -12,7 +12,9 @@ const shell = () => import('../widgets/bottom_navigation');
 const home = () => import('../screens/home/home_screen');
 
 export const BottomNavigationScreen = page(() => shell().then((m) => m.BottomNavigationScreen));
-export const FindIDPassword = page(() => import('../screens/placeholders').then((m) => m.FindIDPassword));
+export const FindIDPassword = page(() =>
+  import('../screens/common_module/find_id_password').then((m) => m.FindIDPassword),
+);
 export const SignupScreen = page(() => import('../screens/placeholders').then((m) => m.SignupScreen));
 export const WebViewUiScreen = page(() => import('../screens/my_page/web_view_ui').then((m) => m.WebViewUiScreen));
 

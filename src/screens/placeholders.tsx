@@ -60,11 +60,7 @@ export function ViewVisitReservationScreenNew({
   return <PlaceholderScreen name="ViewVisitReservationScreenNew" args={{ status, startDate, endDate }} />;
 }
 
-// Account recovery and sign-up, opened from the sign-in page.
-
-export function FindIDPassword({ initialIndex }: { initialIndex: number }) {
-  return <PlaceholderScreen name="FindIDPassword" args={{ initialIndex }} />;
-}
+// Sign-up, opened from the sign-in page.
 
 export function SignupScreen() {
   return <PlaceholderScreen name="SignupScreen" />;

@@ -52,7 +52,13 @@ export interface RecoveryTabConfig {
   readonly body: (entries: Entries) => Record<string, string>;
 }
 
-const ID_FIELD: RecoveryField = { key: 'username', label: 'IDHeading', hint: 'IDHint', maxLength: 16, inputMode: 'text' };
+const ID_FIELD: RecoveryField = {
+  key: 'username',
+  label: 'IDHeading',
+  hint: 'IDHint',
+  maxLength: 16,
+  inputMode: 'text',
+};
 const EMAIL_FIELD: RecoveryField = {
   key: 'email',
   label: 'email',
