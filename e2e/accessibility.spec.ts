@@ -289,15 +289,18 @@ const SCREENS: ScreenRow[] = [
   },
   {
     name: 'sleeping room seat view',
-    reach: (visit) =>
-      openTab(visit, 'amenity', async ({ page, t }) => {
+    reach: async (visit) => {
+      // A weekday morning in the building, before the room opens, so every seat's half hours are offered.
+      await visit.page.clock.setFixedTime(new Date('2026-03-02T08:30:00+09:00'));
+      await openTab(visit, 'amenity', async ({ page, t }) => {
         await page.getByRole('tab', { name: t('facilities'), exact: true }).click();
         await page.getByRole('button', { name: t('makeSleepingRoomReservation') }).click();
         await expect(page.getByRole('button', { name: t('a11yBack') })).toBeVisible();
         await expect(page.getByRole('progressbar')).toHaveCount(0);
         await page.getByRole('button', { name: t('viewSeatSelection'), exact: true }).click();
         await expect(page.getByRole('dialog', { name: t('seatSelection') })).toBeVisible();
-      }),
+      });
+    },
   },
   {
     name: 'lounge reservation form',
