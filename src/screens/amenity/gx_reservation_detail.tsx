@@ -6,10 +6,10 @@ import { appNavigator, useBackCloses, useRoute } from '../../app/navigator';
 import type { GxFitnessReservationModel } from '../../models/amenity_models';
 import { type JsonObject, asText } from '../../models/json';
 import { useFormProfile } from '../../services/profile_call';
+import { useSubmitThenClose } from '../../services/submit_then_close';
 import { useServerCall, useStartLoad } from '../../services/server_call';
 import { ApiEndPoint, WebViewLinks } from '../../utils/custom_urls';
 import { setFirebaseEventForGXReservation } from '../../utils/firebase_analytics_events';
-import { showSuccessModal } from '../../app/success_modal';
 import { formatNumberStringWithComma, hideKeyboard } from '../../utils/utils';
 import { showMessageModal } from '../../app/message_modals';
 import { CommonAppBar } from '../../widgets/common_app_bar';
@@ -67,6 +67,7 @@ export function GXReservationDetail({ program }: { program: GxFitnessReservation
   const { t } = useTranslation();
   const route = useRoute();
   const { isLoading, call, submit } = useServerCall();
+  const submitThenClose = useSubmitThenClose(submit, call);
   const { profile, load, ensure } = useFormProfile(call);
   const [isChecked, setChecked] = useState(false);
   const isSuccess = useRef(false);
@@ -77,7 +78,7 @@ export function GXReservationDetail({ program }: { program: GxFitnessReservation
   useBackCloses(true);
 
   const reservationValidationCheck = () =>
-    void submit('apply', async () => {
+    void submitThenClose('apply', async (post) => {
       if (!isChecked) {
         showMessageModal('pleaseConsentToCollect');
         return;
@@ -86,8 +87,7 @@ export function GXReservationDetail({ program }: { program: GxFitnessReservation
       // Sends only values of a profile that has loaded; the step loads it first when none has.
       const member = await ensure();
       if (!member) return;
-      const result: { applied?: Applied } = {};
-      await call<Applied>({
+      await post<Applied>({
         name: 'gx reservation',
         url: ApiEndPoint.gxReservationUrl,
         body: { program_id: program.id.trim(), email: member.email.trim(), mobile: member.mobile.trim() },
@@ -96,18 +96,14 @@ export function GXReservationDetail({ program }: { program: GxFitnessReservation
           message: optionalText(envelope, 'message'),
           reservationId: reservationIdOf(envelope),
         }),
+        closeWith: true,
         onSuccess: (answer) => {
           isSuccess.current = true;
-          result.applied = answer;
+          void setFirebaseEventForGXReservation(answer.reservationId);
         },
+        // The server ends its title with a full stop, which the heading leaves out.
+        successTexts: ({ title, message }) => ({ title: title?.replaceAll('.', ''), message }),
       });
-      if (!result.applied) return;
-      const { title, message, reservationId } = result.applied;
-      // The server ends its title with a full stop, which the heading leaves out.
-      const modal = showSuccessModal({ title: title?.replaceAll('.', ''), message });
-      void setFirebaseEventForGXReservation(reservationId);
-      await modal;
-      route.close(true);
     });
 
   const details: readonly (readonly [string, string])[] = [

@@ -3,12 +3,12 @@ import { reservationIdOf } from '../../models/reservation_answer';
 import { useTranslation } from 'react-i18next';
 import { LoadingVeil } from '../../app/loading_veil';
 import { useStableCallback } from '../../app/stable_callback';
-import { useRoute } from '../../app/navigator';
 import { currentLanguage } from '../../i18n';
 import { type FormMode, editedRecord } from '../../models/form_mode';
 import type { LoungeHistoryDetailModel } from '../../models/history_models';
 import { type JsonObject, optList, textForm } from '../../models/json';
 import { useFormProfile } from '../../services/profile_call';
+import { type Post, useSubmitThenClose } from '../../services/submit_then_close';
 import { type Report, type ServerCall, useServerCall, useStartLoad } from '../../services/server_call';
 import {
   CALENDAR_CONFIGS,
@@ -25,7 +25,6 @@ import {
 import { ApiEndPoint, WebViewLinks } from '../../utils/custom_urls';
 import { setFirebaseEventForLoungeReservation } from '../../utils/firebase_analytics_events';
 import { useLatestRequest } from '../../utils/latest_request';
-import { showSuccessModal } from '../../app/success_modal';
 import { hideKeyboard, hideKeyboardOutsideFields, removeEmojiKoreanAndEnglishInputFormatter } from '../../utils/utils';
 import { onBackButtonPress } from '../../app/page_close';
 import { showMessageModal } from '../../app/message_modals';
@@ -183,10 +182,10 @@ const decodeTime = (entry: JsonObject): LoungeTime => ({
  */
 export function LoungeReservation({ mode, record: handed }: LoungeReservationProps) {
   const { t } = useTranslation();
-  const route = useRoute();
   const record = editedRecord(mode, handed);
   const edit = record !== undefined;
   const { isLoading, call, submit } = useServerCall();
+  const submitThenClose = useSubmitThenClose(submit, call);
   const { profile, load: loadProfile, ensure: ensureProfile } = useFormProfile(call);
   const [language] = useState(currentLanguage);
   const [baseRules] = useState(() => calendarRulesFor('lounge'));
@@ -315,7 +314,7 @@ export function LoungeReservation({ mode, record: handed }: LoungeReservationPro
     if (chosen) set({ equipments: chosen });
   };
 
-  const callReservationApi = async (email: string, mobile: string) => {
+  const callReservationApi = async (post: Post, email: string, mobile: string) => {
     const common = {
       start_time: fields.startTime!.trim(),
       end_time: fields.endTime!.trim(),
@@ -333,34 +332,29 @@ export function LoungeReservation({ mode, record: handed }: LoungeReservationPro
           reservation_date: formatCalendarDate(fields.day.selected!),
           ...common,
         };
-    let closed: Promise<void> | null = null;
-    await call({
+    // Closes with no result.
+    await post({
       name: 'lounge reservation',
       url: edit ? ApiEndPoint.editLoungeReservation : ApiEndPoint.makeLoungeReservation,
       body,
       decode: (envelope) => envelope,
       onSuccess: (envelope) => {
-        closed = showSuccessModal(envelope);
         void (edit
           ? setFirebaseEventForLoungeReservation('wm_edit_lounge_reservation', record.id.trim())
           : setFirebaseEventForLoungeReservation('wm_make_lounge_reservation', reservationIdOf(envelope)));
       },
     });
-    if (closed) {
-      await closed;
-      route.close();
-    }
   };
 
   const reservationValidationCheck = () =>
-    void submit('reserve', async () => {
+    void submitThenClose('reserve', async (post) => {
       const failure = validationFailure(fields, consent);
       if (failure) return showMessageModal(failure);
       hideKeyboard();
       // A submit before the profile has loaded loads it first, so the values sent are real ones.
       const loaded = await ensureProfile();
       if (!loaded) return;
-      await callReservationApi(loaded.email, loaded.mobile);
+      await callReservationApi(post, loaded.email, loaded.mobile);
     });
 
   const timeMenuChanged = () => showTips({ payment: false, equipment: false });

@@ -1,16 +1,15 @@
 import { useState } from 'react';
 import { reservationIdOf } from '../../models/reservation_answer';
 import { useTranslation } from 'react-i18next';
-import { useRoute } from '../../app/navigator';
 import { type FormMode, editedRecord } from '../../models/form_mode';
 import type { PaidPtHistoryDetailModel } from '../../models/history_models';
 import { type JsonObject, optList, scalarText } from '../../models/json';
 import { useFormProfile } from '../../services/profile_call';
+import { useSubmitThenClose } from '../../services/submit_then_close';
 import { useServerCall, useStartLoad } from '../../services/server_call';
 import { type CalendarState, formatCalendarDate, parseCalendarDate } from '../../utils/calendar_rules';
 import { ApiEndPoint, WebViewLinks } from '../../utils/custom_urls';
 import { setFirebaseEventForPaidPtReservation } from '../../utils/firebase_analytics_events';
-import { showSuccessModal } from '../../app/success_modal';
 import { hideKeyboard } from '../../utils/utils';
 import { showMessageModal } from '../../app/message_modals';
 import { ConsentRow } from '../../widgets/consent_row';
@@ -61,8 +60,8 @@ export interface PaidPTReservationProps {
  */
 export function PaidPTReservation({ mode, ptRecord: handed, reservationId }: PaidPTReservationProps) {
   const { t } = useTranslation();
-  const route = useRoute();
   const { isLoading, call, submit } = useServerCall();
+  const submitThenClose = useSubmitThenClose(submit, call);
   const { profile, load: loadProfile, ensure: ensureProfile } = useFormProfile(call);
   const ptRecord = editedRecord(mode, handed);
   const edit = ptRecord !== undefined;
@@ -116,7 +115,7 @@ export function PaidPTReservation({ mode, ptRecord: handed, reservationId }: Pai
   };
 
   const reserve = () =>
-    void submit('reserve', async () => {
+    void submitThenClose('reserve', async (post) => {
       const failure = validationFailure();
       if (failure) return showMessageModal(failure);
       const day = calendar.selected!;
@@ -124,8 +123,7 @@ export function PaidPTReservation({ mode, ptRecord: handed, reservationId }: Pai
       hideKeyboard();
       const loaded = await ensureProfile();
       if (!loaded) return;
-      const success: { closed?: Promise<void> } = {};
-      await call({
+      await post({
         name: edit ? 'Edit pt reservation' : 'pt reservation',
         url: edit ? ApiEndPoint.editPtReservation : ApiEndPoint.makePtReservation,
         body: {
@@ -137,17 +135,13 @@ export function PaidPTReservation({ mode, ptRecord: handed, reservationId }: Pai
           end_time: time.endTime.trim(),
         },
         decode: (envelope) => envelope,
+        closeWith: true,
         onSuccess: (envelope) => {
-          success.closed = showSuccessModal(envelope);
           void (edit
             ? setFirebaseEventForPaidPtReservation('wm_edit_paid_pt_reservation', editedId)
             : setFirebaseEventForPaidPtReservation('wm_make_paid_pt_reservation', reservationIdOf(envelope)));
         },
       });
-      if (success.closed) {
-        await success.closed;
-        route.close(true);
-      }
     });
 
   return (

@@ -3,17 +3,17 @@ import { reservationIdOf } from '../../models/reservation_answer';
 import { useTranslation } from 'react-i18next';
 import { readHolder } from '../../app/holders';
 import { LoadingVeil } from '../../app/loading_veil';
-import { appNavigator, useRoute } from '../../app/navigator';
+import { appNavigator } from '../../app/navigator';
 import { tr } from '../../i18n';
 import { type SelectedSeatModel, ViewSeatSelectionModel } from '../../models/amenity_models';
 import { DecodeError, type JsonObject, optBool, optInt, optList, scalarText } from '../../models/json';
 import { ViewSeatSelectionProvider } from '../../providers/amenity_providers';
 import { useFormProfile } from '../../services/profile_call';
+import { useSubmitThenClose } from '../../services/submit_then_close';
 import { type Report, useServerCall, useStartLoad } from '../../services/server_call';
 import { ApiEndPoint } from '../../utils/custom_urls';
 import { setFirebaseEventForSleepingRoomReservation } from '../../utils/firebase_analytics_events';
 import { useLatestRequest } from '../../utils/latest_request';
-import { showSuccessModal } from '../../app/success_modal';
 import { capitalizeByWord, hideKeyboard } from '../../utils/utils';
 import { onBackButtonPress } from '../../app/page_close';
 import { showMessageModal } from '../../app/message_modals';
@@ -146,8 +146,8 @@ const seatToSend = (form: FormState) => (form.selectedSeat?.trim() || firstFreeS
  */
 export function SleepingRoomReservation() {
   const { t } = useTranslation();
-  const route = useRoute();
   const { isLoading, call, screen, submit } = useServerCall();
+  const submitThenClose = useSubmitThenClose(submit, call);
   const { profile, load: loadProfile, ensure: ensureProfile } = useFormProfile(call);
   const [store] = useState(() => new FormStore());
   // What this render shows; the handlers below read `store.state`, which answers may have moved on.
@@ -311,14 +311,14 @@ export function SleepingRoomReservation() {
   };
 
   const reserve = () =>
-    void submit('reserve', async () => {
+    void submitThenClose('reserve', async (post) => {
       const failure = validationFailure(store.state);
       if (failure) return showMessageModal(failure);
       const loaded = await ensureProfile();
       if (!loaded) return;
       hideKeyboard();
-      const success: { closed?: Promise<void> } = {};
-      await call({
+      // Closes with no result.
+      await post({
         name: 'Sleeping room reservation',
         url: ApiEndPoint.makeSleepingRoomReservation,
         body: {
@@ -330,15 +330,8 @@ export function SleepingRoomReservation() {
           seat: seatToSend(store.state).trim(),
         },
         decode: (envelope) => envelope,
-        onSuccess: (envelope) => {
-          success.closed = showSuccessModal(envelope);
-          void setFirebaseEventForSleepingRoomReservation(reservationIdOf(envelope));
-        },
+        onSuccess: (envelope) => void setFirebaseEventForSleepingRoomReservation(reservationIdOf(envelope)),
       });
-      if (success.closed) {
-        await success.closed;
-        route.close();
-      }
     });
 
   const fallbackSeat = firstFreeSeat(form);

@@ -2,18 +2,18 @@ import { useEffect, useId, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { readHolder } from '../../app/holders';
 import { LoadingVeil } from '../../app/loading_veil';
-import { type JsonObject, asText, optList, textForm } from '../../models/json';
+import { asText, optList, textForm } from '../../models/json';
 import { type PickedFile, platform } from '../../platform/platform';
 import { UserProvider } from '../../providers/user_provider';
 import { floorListCall } from '../../services/floor_list_call';
 import { EMPTY_FORM_PROFILE, useFormProfile } from '../../services/profile_call';
+import { useSubmitThenClose } from '../../services/submit_then_close';
 import { errorFieldRefusal } from '../../services/error_field_refusal';
 import { useServerCall, useStartLoad } from '../../services/server_call';
 import { whileAway } from '../../utils/away_mark';
 import { ApiEndPoint } from '../../utils/custom_urls';
 import { debugLog } from '../../utils/debug_log';
 import { setFirebaseEventForInconvenienceApply } from '../../utils/firebase_analytics_events';
-import { showSuccessModal } from '../../app/success_modal';
 import { hideKeyboard, hideKeyboardOutsideFields, removeEmojiKoreanAndEnglishInputFormatter } from '../../utils/utils';
 import { useFormClose } from '../../app/page_close';
 import { showMessageModal } from '../../app/message_modals';
@@ -95,6 +95,7 @@ export function ComplaintsReceived({ parentId }: { parentId: string }) {
   useEffect(() => () => void (thumbnail && URL.revokeObjectURL(thumbnail)), [thumbnail]);
 
   const close = useFormClose();
+  const submitThenClose = useSubmitThenClose(submit, call, close);
 
   useStartLoad(() => {
     debugLog('parentInquirId :: ', parentId);
@@ -152,7 +153,7 @@ export function ComplaintsReceived({ parentId }: { parentId: string }) {
     });
 
   const apply = () =>
-    void submit('applyVOC', async () => {
+    void submitThenClose('applyVOC', async (post) => {
       const failure = complaintFailure({ floors, types, title, detail });
       if (failure) return showMessageModal(failure);
       hideKeyboard();
@@ -169,31 +170,26 @@ export function ComplaintsReceived({ parentId }: { parentId: string }) {
       };
       if (parentId !== '') fields.parent_complaint_id = parentId.trim();
       const file = photo ? { path: photo.path, data: photo.data } : null;
-      let success: JsonObject | null = null;
-      await call({
+      await post({
         name: 'Complaint received',
         url: ApiEndPoint.saveComplaintUrl,
         request: { kind: 'multipart', fields, file },
         // Name, e-mail and mobile go to the debug line only.
         logBody: { ...fields, file_name: file ? file.path : null },
         decode: () => undefined,
+        closeWith: true,
         onSuccess: (_none, envelope) => {
-          success = envelope;
+          isSuccess.current = true;
+          setTitle('');
+          setDetail('');
+          if (parentId !== '') {
+            void setFirebaseEventForInconvenienceApply('wm_voc_reservation_inconvenience_add_inquiry', parentId.trim());
+          } else {
+            void setFirebaseEventForInconvenienceApply('wm_apply_for_inconvenience', textForm(envelope.inquiry_id, ''));
+          }
         },
         onRefusal: errorFieldRefusal,
       });
-      if (!success) return;
-      const envelope: JsonObject = success;
-      isSuccess.current = true;
-      setTitle('');
-      setDetail('');
-      if (parentId !== '') {
-        void setFirebaseEventForInconvenienceApply('wm_voc_reservation_inconvenience_add_inquiry', parentId.trim());
-      } else {
-        void setFirebaseEventForInconvenienceApply('wm_apply_for_inconvenience', textForm(envelope.inquiry_id, ''));
-      }
-      await showSuccessModal(envelope);
-      close(true);
     });
 
   const shown = profile ?? EMPTY_FORM_PROFILE;

@@ -3,10 +3,11 @@ import { useTranslation } from 'react-i18next';
 import { readHolder } from '../../app/holders';
 import { LoadingVeil } from '../../app/loading_veil';
 import { currentLanguage } from '../../i18n';
-import { DecodeError, type JsonObject, optValues, textForm } from '../../models/json';
+import { DecodeError, optValues, textForm } from '../../models/json';
 import { UserProvider } from '../../providers/user_provider';
 import { floorListCall } from '../../services/floor_list_call';
 import { EMPTY_FORM_PROFILE, useFormProfile } from '../../services/profile_call';
+import { useSubmitThenClose } from '../../services/submit_then_close';
 import { messageOf, titleOf, useServerCall, useStartLoad } from '../../services/server_call';
 import { type CalendarDate, type CalendarState, formatCalendarDate } from '../../utils/calendar_rules';
 import { ApiEndPoint } from '../../utils/custom_urls';
@@ -15,7 +16,7 @@ import {
   setFirebaseEventForAcExtension,
   setFirebaseEventForLightOutExtension,
 } from '../../utils/firebase_analytics_events';
-import { showCheckModal, showSuccessModal } from '../../app/success_modal';
+import { showCheckModal } from '../../app/success_modal';
 import {
   formatNumberStringWithDash,
   hideKeyboard,
@@ -144,6 +145,7 @@ export function ExtensionRequestForm({ config }: { config: ExtensionFormConfig }
   const isApplied = useRef(false);
 
   const close = useFormClose();
+  const submitThenClose = useSubmitThenClose(submit, call, close);
 
   const loadTimes = () =>
     call({
@@ -187,7 +189,7 @@ export function ExtensionRequestForm({ config }: { config: ExtensionFormConfig }
   };
 
   const apply = () =>
-    void submit('apply', async () => {
+    void submitThenClose('apply', async (post) => {
       const day = calendar.selected;
       const failure = firstFailure(
         {
@@ -217,33 +219,29 @@ export function ExtensionRequestForm({ config }: { config: ExtensionFormConfig }
         description: description.trim(),
         ...(config.withType && { type: requestType }),
       };
-      // What the answer asks for once the call has ended (its modals run inside this submit).
-      const outcome: { success?: JsonObject; refusal?: Promise<void> } = {};
-      await call({
+      const refused: { modal?: Promise<void> } = {};
+      await post({
         name: config.submitName,
         url: config.submitUrl,
         body,
         decode: () => undefined,
+        closeWith: true,
         onSuccess: (_none, envelope) => {
-          outcome.success = envelope;
+          isApplied.current = true;
+          setDescription('');
+          void config.logEvent(textForm(envelope.inquiry_id, ''));
         },
         onRefusal: (envelope) => {
           const message = messageOf(envelope);
           const title = titleOf(envelope);
           if (message === null || title === null) return false;
           // A refusal that brings a title has the result modal, whose button closes the form.
-          outcome.refusal = showCheckModal(title, message);
+          refused.modal = showCheckModal(title, message);
           return true;
         },
       });
-      if (outcome.success) {
-        isApplied.current = true;
-        setDescription('');
-        void config.logEvent(textForm(outcome.success.inquiry_id, ''));
-        await showSuccessModal(outcome.success);
-        close(true);
-      } else if (outcome.refusal) {
-        await outcome.refusal;
+      if (refused.modal) {
+        await refused.modal;
         close(isApplied.current);
       }
     });
