@@ -2,9 +2,12 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { appNavigator } from '../app/navigator';
 import { tr } from '../i18n';
-import { type JsonValue, textForm } from '../models/json';
+import { type JsonValue, optList, textForm } from '../models/json';
 import { showMessageModal } from '../app/message_modals';
+import type { ServerCall } from '../services/server_call';
 import { MultiSelectDialog } from './multi_select_dialog';
+import arrowIcon from '../assets/images/ic_drop_down_arrow.svg';
+import kit from './form_page.module.css';
 import styles from './multi_select_dialog.module.css';
 
 /** One entry of an amenity's equipment list: at least "value" (what is sent) and "text" (the label). */
@@ -116,4 +119,80 @@ export function showEquipmentPicker(
   return appNavigator.showDialog<EquipmentItem[]>((route) => (
     <MultiSelectAmenityEquipments items={items} selectedItems={selectedItems} close={(result) => route.close(result)} />
   ));
+}
+
+/**
+ * The selection an edit starts with: the record's entries, or the one "no
+ * request" entry when its "equipments" is empty or "null" or it lists none.
+ */
+export function equipmentOfRecord(
+  equipments: string,
+  values: readonly EquipmentItem[] | undefined,
+): readonly EquipmentItem[] {
+  const list = values ?? [];
+  return !['', 'null'].includes(equipments) && list.length > 0 ? [...list] : [noRequestItem()];
+}
+
+/** The call of an amenity's equipment list ("data"); an answer without a list changes nothing. */
+export function equipmentListCall(
+  name: string,
+  url: string,
+  onList: (list: readonly EquipmentItem[]) => void,
+): Omit<ServerCall<readonly EquipmentItem[] | undefined>, 'body' | 'noConnection'> {
+  return {
+    name,
+    url,
+    decode: (envelope) => optList(envelope, 'data', (entry) => entry),
+    onSuccess: (list) => list && onList(list),
+  };
+}
+
+export interface EquipmentFieldProps {
+  /** The amenity's equipment list, offered in the picker. */
+  readonly items: readonly EquipmentItem[];
+  readonly value: readonly EquipmentItem[];
+  readonly onChange: (value: readonly EquipmentItem[]) => void;
+  /** A tap on the box, before the picker opens (a form shows its tip). */
+  readonly onOpen?: () => void;
+}
+
+/**
+ * A form's equipment box under its label: the chosen entries as chips (the
+ * hint while none is chosen); a tap opens the picker, whose "ok" replaces the
+ * selection.
+ */
+export function EquipmentField({ items, value, onChange, onOpen }: EquipmentFieldProps) {
+  const { t } = useTranslation();
+  const open = async () => {
+    onOpen?.();
+    const chosen = await showEquipmentPicker(items, value);
+    if (chosen) onChange(chosen);
+  };
+  return (
+    <>
+      <span className={kit.label}>{t('equipments')}</span>
+      <button
+        type="button"
+        className={kit.pickerField}
+        // Named by its label and what it shows, the chosen items one by one.
+        aria-label={[t('equipments'), ...(value.length === 0 ? [t('equipmentsHint')] : value.map(equipmentLabel))].join(
+          ', ',
+        )}
+        onClick={() => void open()}
+      >
+        {value.length === 0 ? (
+          <span className={kit.pickerHint}>{t('equipmentsHint')}</span>
+        ) : (
+          <span className={kit.pickerChips}>
+            {value.map((item, index) => (
+              <span key={index} className={kit.pickerChip}>
+                {equipmentLabel(item)}
+              </span>
+            ))}
+          </span>
+        )}
+        <img className={kit.pickerArrow} src={arrowIcon} alt="" />
+      </button>
+    </>
+  );
 }

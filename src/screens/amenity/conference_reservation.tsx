@@ -8,8 +8,9 @@ import { type JsonObject, DecodeError, isJsonObject, optList, optValues, textFor
 import { type FormMode, editedRecord } from '../../models/form_mode';
 import type { ConferenceHistoryDetailModel } from '../../models/history_models';
 import { useFormProfile } from '../../services/profile_call';
+import { quietLoads } from '../../services/quiet_load';
 import { type Post, useSubmitThenClose } from '../../services/submit_then_close';
-import { type ServerCall, useServerCall, useStartLoad } from '../../services/server_call';
+import { useServerCall, useStartLoad } from '../../services/server_call';
 import { type CalendarState, formatCalendarDate, parseCalendarDate } from '../../utils/calendar_rules';
 import { ApiEndPoint, WebViewLinks } from '../../utils/custom_urls';
 import { debugLog } from '../../utils/debug_log';
@@ -26,13 +27,12 @@ import { FilteredTextField } from '../../widgets/filtered_text_field';
 import { FormNotice } from '../../widgets/form_notice';
 import {
   type EquipmentItem,
-  equipmentLabel,
+  EquipmentField,
+  equipmentListCall,
+  equipmentOfRecord,
   equipmentValues,
-  noRequestItem,
-  showEquipmentPicker,
 } from '../../widgets/multi_select_amenity_item';
 import { ReservationCalendar, calendarRulesFor } from '../../widgets/reservation_calendar';
-import arrowIcon from '../../assets/images/ic_drop_down_arrow.svg';
 import { type ConferenceSchedule, ConferenceAvailabilityModal } from './conference_availability_modal';
 import kit from '../../widgets/form_page.module.css';
 import styles from './conference_reservation.module.css';
@@ -75,8 +75,6 @@ export function editFields(
   const usage = record.usageTime.replaceAll(' ', '');
   const split = usage.indexOf('~');
   const time = (text: string) => (split < 0 || text === '' ? null : text);
-  const values = record.equipmentsValues ?? [];
-  const hasEquipment = !['', 'null'].includes(record.equipments) && values.length > 0;
   return {
     day: rules.initialState({ date: parseCalendarDate(record.reservationDate) }),
     startTime: time(usage.slice(0, Math.max(split, 0))),
@@ -84,7 +82,7 @@ export function editFields(
     hallId: record.desiredConferenceHallId.trim(),
     packageId,
     description: record.description,
-    equipments: hasEquipment ? [...values] : [noRequestItem()],
+    equipments: equipmentOfRecord(record.equipments, record.equipmentsValues),
   };
 }
 
@@ -172,8 +170,7 @@ export function ConferenceReservation({ mode, reservationId, record: handed }: C
     }
     void loadProfile();
     // One no-connection message for the six loads: the profile's.
-    const quiet = { body: {}, noConnection: 'log', readsOnly: true } as const;
-    const load = <T,>(request: Omit<ServerCall<T>, 'body' | 'noConnection'>) => void call<T>({ ...quiet, ...request });
+    const load = quietLoads(call);
     load({
       name: 'conference time list',
       url: ApiEndPoint.getConferenceTimeListUrl,
@@ -203,19 +200,8 @@ export function ConferenceReservation({ mode, reservationId, record: handed }: C
       decode: scheduleOf,
       onSuccess: (value) => value && setSchedule(value),
     });
-    load({
-      name: 'conference equipment List',
-      url: ApiEndPoint.conferenceEquipmentListUrl,
-      decode: (envelope) => optList(envelope, 'data', (entry) => entry),
-      onSuccess: (list) => list && setEquipmentList(list),
-    });
+    load(equipmentListCall('conference equipment List', ApiEndPoint.conferenceEquipmentListUrl, setEquipmentList));
   });
-
-  const openEquipmentPicker = async () => {
-    setEquipmentTip(true);
-    const chosen = await showEquipmentPicker(equipmentList, fields.equipments);
-    if (chosen) set({ equipments: chosen });
-  };
 
   const viewConferenceReservationAvailibility = () => {
     hideKeyboard();
@@ -361,30 +347,12 @@ export function ConferenceReservation({ mode, reservationId, record: handed }: C
             onOpenChange={menuOpened}
             required
           />
-          <span className={kit.label}>{t('equipments')}</span>
-          <button
-            type="button"
-            className={kit.pickerField}
-            // Named by its label and what it shows, the chosen items one by one.
-            aria-label={[
-              t('equipments'),
-              ...(fields.equipments.length === 0 ? [t('equipmentsHint')] : fields.equipments.map(equipmentLabel)),
-            ].join(', ')}
-            onClick={() => void openEquipmentPicker()}
-          >
-            {fields.equipments.length === 0 ? (
-              <span className={kit.pickerHint}>{t('equipmentsHint')}</span>
-            ) : (
-              <span className={kit.pickerChips}>
-                {fields.equipments.map((item, index) => (
-                  <span key={index} className={kit.pickerChip}>
-                    {equipmentLabel(item)}
-                  </span>
-                ))}
-              </span>
-            )}
-            <img className={kit.pickerArrow} src={arrowIcon} alt="" />
-          </button>
+          <EquipmentField
+            items={equipmentList}
+            value={fields.equipments}
+            onChange={(equipments) => set({ equipments })}
+            onOpen={() => setEquipmentTip(true)}
+          />
           {equipmentTip && <p className={kit.tip}>{t('conferenceServiceEquipmentTooltip')}</p>}
         </section>
         <div className={kit.band} />

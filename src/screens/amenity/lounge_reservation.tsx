@@ -8,8 +8,9 @@ import { type FormMode, editedRecord } from '../../models/form_mode';
 import type { LoungeHistoryDetailModel } from '../../models/history_models';
 import { type JsonObject, optList, textForm } from '../../models/json';
 import { useFormProfile } from '../../services/profile_call';
+import { quietLoads } from '../../services/quiet_load';
 import { type Post, useSubmitThenClose } from '../../services/submit_then_close';
-import { type Report, type ServerCall, useServerCall, useStartLoad } from '../../services/server_call';
+import { type Report, useServerCall, useStartLoad } from '../../services/server_call';
 import {
   CALENDAR_CONFIGS,
   type CalendarDate,
@@ -37,13 +38,12 @@ import { FilteredTextField } from '../../widgets/filtered_text_field';
 import { FormNotice } from '../../widgets/form_notice';
 import {
   type EquipmentItem,
-  equipmentLabel,
+  EquipmentField,
+  equipmentListCall,
+  equipmentOfRecord,
   equipmentValues,
-  noRequestItem,
-  showEquipmentPicker,
 } from '../../widgets/multi_select_amenity_item';
 import { ReservationCalendar, calendarRulesFor } from '../../widgets/reservation_calendar';
-import arrowIcon from '../../assets/images/ic_drop_down_arrow.svg';
 import kit from '../../widgets/form_page.module.css';
 import styles from './lounge_reservation.module.css';
 
@@ -114,8 +114,6 @@ function timeOf(text: string): string | null {
 
 /** The fields of an edit, read from the record (which is never written to). */
 export function editFields(record: LoungeHistoryDetailModel, rules: CalendarRules): LoungeFields {
-  const values = record.equipmentsValues;
-  const hasEquipment = !['', 'null'].includes(record.equipments) && values.length > 0;
   return {
     day: rules.initialState({ date: parseCalendarDate(record.reservationDate) }),
     usageType: usageTypeOf(record.usageHours),
@@ -124,7 +122,7 @@ export function editFields(record: LoungeHistoryDetailModel, rules: CalendarRule
     purpose: record.purpose,
     participants: record.noOfParticipants,
     paymentMethod: record.paymentMethod === '' ? null : record.paymentMethod,
-    equipments: hasEquipment ? [...values] : [noRequestItem()],
+    equipments: equipmentOfRecord(record.equipments, record.equipmentsValues),
   };
 }
 
@@ -261,8 +259,7 @@ export function LoungeReservation({ mode, record: handed }: LoungeReservationPro
     // The profile load shows the no-connection modal for all five.
     void loadProfile();
     if (listDay.current !== null) loadDayLists(listDay.current, 'log');
-    const quiet = { body: {}, noConnection: 'log', readsOnly: true } as const;
-    const load = <T,>(request: Omit<ServerCall<T>, 'body' | 'noConnection'>) => void call<T>({ ...quiet, ...request });
+    const load = quietLoads(call);
     load({
       name: 'PaymentMethod List',
       url: ApiEndPoint.paymentMethodListUrl,
@@ -270,12 +267,7 @@ export function LoungeReservation({ mode, record: handed }: LoungeReservationPro
         optList(envelope, 'data', (entry) => ({ value: textForm(entry.value, ''), label: textForm(entry.text, '') })),
       onSuccess: (list) => list && setPayments(list),
     });
-    load({
-      name: 'Equipment List',
-      url: ApiEndPoint.equipmentListUrl,
-      decode: (envelope) => optList(envelope, 'data', (entry) => entry),
-      onSuccess: (list) => list && setEquipmentList(list),
-    });
+    load(equipmentListCall('Equipment List', ApiEndPoint.equipmentListUrl, setEquipmentList));
   });
 
   const onCalendarChange = useStableCallback((next: CalendarState, cause: 'tap' | 'page') => {
@@ -306,12 +298,6 @@ export function LoungeReservation({ mode, record: handed }: LoungeReservationPro
         ? { usageType: value, startTime: null, endTime: null }
         : { usageType: value, startTime: type.startTime, endTime: type.endTime },
     );
-  };
-
-  const openEquipmentPicker = async () => {
-    showTips({ payment: false, equipment: true });
-    const chosen = await showEquipmentPicker(equipmentList, fields.equipments);
-    if (chosen) set({ equipments: chosen });
   };
 
   const callReservationApi = async (post: Post, email: string, mobile: string) => {
@@ -481,30 +467,12 @@ export function LoungeReservation({ mode, record: handed }: LoungeReservationPro
             onOpenChange={() => showTips({ payment: true, equipment: false })}
           />
           {tips.payment && <p className={kit.tip}>{t('paymentMethodTooltip')}</p>}
-          <span className={kit.label}>{t('equipments')}</span>
-          <button
-            type="button"
-            className={kit.pickerField}
-            // Named by its label and what it shows, the chosen items one by one.
-            aria-label={[
-              t('equipments'),
-              ...(fields.equipments.length === 0 ? [t('equipmentsHint')] : fields.equipments.map(equipmentLabel)),
-            ].join(', ')}
-            onClick={() => void openEquipmentPicker()}
-          >
-            {fields.equipments.length === 0 ? (
-              <span className={kit.pickerHint}>{t('equipmentsHint')}</span>
-            ) : (
-              <span className={kit.pickerChips}>
-                {fields.equipments.map((item, index) => (
-                  <span key={index} className={kit.pickerChip}>
-                    {equipmentLabel(item)}
-                  </span>
-                ))}
-              </span>
-            )}
-            <img className={kit.pickerArrow} src={arrowIcon} alt="" />
-          </button>
+          <EquipmentField
+            items={equipmentList}
+            value={fields.equipments}
+            onChange={(equipments) => set({ equipments })}
+            onOpen={() => showTips({ payment: false, equipment: true })}
+          />
           {tips.equipment && (
             <ul className={styles.tips}>
               <li className={`${kit.tip} ${kit.bullet}`}>{t('servicesEquipmentTooltip1')}</li>
