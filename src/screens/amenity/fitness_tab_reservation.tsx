@@ -1,10 +1,10 @@
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { format } from 'date-fns';
 import { LoadingVeil } from '../../app/loading_veil';
 import { DecodeError, type JsonValue, asText, isJsonObject, optValues, textForm } from '../../models/json';
 import { formProfileCall } from '../../services/profile_call';
 import { useServerCall, useStartLoad } from '../../services/server_call';
+import { formatCalendarDate, localToday } from '../../utils/calendar_rules';
 import { ApiEndPoint } from '../../utils/custom_urls';
 import kit from '../../widgets/form_page.module.css';
 import styles from './fitness_tab_reservation.module.css';
@@ -109,7 +109,8 @@ function FitnessCustomTableView() {
 export function FitnessTabReservation() {
   const { t } = useTranslation();
   const { isLoading, call } = useServerCall();
-  const today = useRef(new Date());
+  // The day the page opened on, as the seat request sends it.
+  const today = useRef(formatCalendarDate(localToday()));
   // Read when the usage times arrive, whatever has come by then.
   const scheduleList = useRef<readonly JsonValue[]>([]);
   const usageTimeList = useRef<readonly JsonValue[]>([]);
@@ -122,7 +123,7 @@ export function FitnessTabReservation() {
       readsOnly: true,
       url: ApiEndPoint.getFitnessSeatAvailibilitytUrl,
       body: {
-        date: format(today.current, 'yyyy-MM-dd'),
+        date: today.current,
         start_time: firstSchedule === undefined ? FIRST_START_TIME : textForm(firstSchedule).trim(),
         usage_time:
           firstUsage === undefined

@@ -11,6 +11,7 @@ import { ViewSeatSelectionProvider } from '../../providers/amenity_providers';
 import { useFormProfile } from '../../services/profile_call';
 import { useSubmitThenClose } from '../../services/submit_then_close';
 import { type Report, useServerCall, useStartLoad } from '../../services/server_call';
+import { formatCalendarDate, localToday } from '../../utils/calendar_rules';
 import { ApiEndPoint } from '../../utils/custom_urls';
 import { setFirebaseEventForSleepingRoomReservation } from '../../utils/firebase_analytics_events';
 import { useLatestRequest } from '../../utils/latest_request';
@@ -60,12 +61,6 @@ function decodeSeat(json: JsonObject): SeatEntry {
   return { seat, available: optBool(json, 'available') ?? true };
 }
 
-/** `today` as "yyyy-MM-dd" in the phone's time zone. */
-function dateText(today: Date): string {
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${today.getFullYear()}-${pad(today.getMonth() + 1)}-${pad(today.getDate())}`;
-}
-
 /** What the form knows. */
 interface FormState {
   readonly reservationDate: string;
@@ -85,7 +80,7 @@ interface FormState {
 
 function initialState(): FormState {
   return {
-    reservationDate: dateText(new Date()),
+    reservationDate: formatCalendarDate(localToday()),
     scheduleList: [],
     timeRangeList: [],
     usageTimeList: [],
