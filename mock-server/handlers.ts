@@ -13,6 +13,7 @@ import { loungeHandlers } from './handlers/lounge';
 import { memberHandlers } from './handlers/members';
 import { myPageHandlers } from './handlers/my_page';
 import { paidFitnessHandlers } from './handlers/paid_fitness';
+import { reservationHistoryHandlers } from './handlers/reservation_history';
 import { sessionHandlers } from './handlers/session';
 import { sleepingRoomHandlers } from './handlers/sleeping_room';
 import { visitorHandlers } from './handlers/visitors';
@@ -40,4 +41,5 @@ export const handlers = [
   ...loungeHandlers,
   ...conferenceHandlers,
   ...visitorHandlers,
+  ...reservationHistoryHandlers,
 ];

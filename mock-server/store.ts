@@ -1102,6 +1102,89 @@ function lockerOf(
   };
 }
 
+// ---- the reservation history's own seeds ----
+
+/** The first id of the history seeds; the notifications' records lie below it, the fixed fixtures from 880. */
+export const HISTORY_SEED_FIRST_ID = 800;
+
+/**
+ * `kim.admin`'s older reservations of every kind and status, so the history
+ * has pages to turn and a chip of each colour. All of them lie before this
+ * month (the conference schedule shows only this month) or are cancelled,
+ * rejected or at closed classes, so no form's availability changes.
+ */
+function historySeeds(state: MockState, today: string): MockReservation[] {
+  const monthStart = `${today.slice(0, 8)}01`;
+  // The weekday n weekdays before last month's last one (0: that last weekday).
+  const pastWeekday = (n: number) => nthWeekday(monthStart, -(n + 1));
+  const statuses: readonly MockReservationBase['status'][] = ['approved', 'rejected', 'cancelled', 'pending'];
+  let id = HISTORY_SEED_FIRST_ID;
+  const seeds: MockReservation[] = [];
+  // 20 conference bookings, one every third weekday back from the end of last month.
+  for (let index = 0; index < 20; index += 1) {
+    const reservation = conferenceOf(
+      state,
+      id++,
+      101,
+      {
+        weekdays: 0,
+        startTime: index % 2 === 0 ? '10:00' : '14:00',
+        endTime: index % 2 === 0 ? '11:00' : '15:30',
+        hallId: String((index % 3) + 1),
+        packageId: '0',
+        description: `Team meeting ${index + 1}`,
+        equipments: [],
+        status: statuses[index % statuses.length]!,
+      },
+      today,
+    );
+    seeds.push({
+      ...reservation,
+      reservationDate: pastWeekday(index * 3),
+      createdAt: `${pastWeekday(index * 3 + 5)} 10:00`,
+    });
+  }
+  statuses.forEach((status, index) => {
+    const lounge = loungeOf(state, id++, 101, { ...NOTIFIED_LOUNGE[1]!, days: 0, status }, today);
+    const day = pastWeekday(4 + index * 9);
+    seeds.push({ ...lounge, reservationDate: day, createdAt: `${shiftDate(day, -20)} 15:00` });
+  });
+  (['approved', 'cancelled', 'approved'] as const).forEach((status, index) => {
+    const seat = sleepingOf(state, id++, 101, { days: 0, startTime: '12:00', usageHours: '1', seat: 2 + index }, today);
+    const day = pastWeekday(2 + index * 6);
+    seeds.push({ ...seat, status, reservationDate: day, createdAt: `${day} 08:30` });
+  });
+  // Applications at closed classes, so they never stand in the way of a new one.
+  (
+    [
+      [4, 'rejected'],
+      [9, 'pending'],
+      [15, 'cancelled'],
+    ] as const
+  ).forEach(([programId, status]) => {
+    seeds.push({ ...gxApplicationOf(state, id++, 101, programId, today), status });
+  });
+  statuses.forEach((status, index) => {
+    const pt = ptOf(state, id++, 101, { days: 0, startTime: '09:00', endTime: '10:00', status }, today);
+    const day = pastWeekday(3 + index * 7);
+    seeds.push({ ...pt, reservationDate: day, createdAt: `${shiftDate(day, -10)} 18:20` });
+  });
+  // A year's rental that has ended, a quarter under way, one refused and one called off.
+  (
+    [
+      [-400, 12, 'approved'],
+      [-30, 3, 'approved'],
+      [-90, 1, 'rejected'],
+      [-60, 1, 'cancelled'],
+    ] as const
+  ).forEach(([days, usedMonths, status]) => {
+    const locker = lockerOf(state, id++, 101, { days: 0, usedMonths }, today);
+    const startDate = nthWeekday(shiftDate(today, days), 0);
+    seeds.push({ ...locker, status, startDate, createdAt: `${shiftDate(startDate, -3)} 09:10` });
+  });
+  return seeds;
+}
+
 /** Reservations dated from `today`, with a record under every reservation notification's "rel_id". */
 function seedReservations(state: MockState, today: string): MockReservation[] {
   const notified = (type: string) => state.notifications.filter((n) => n.notificationType === type);
@@ -1131,6 +1214,7 @@ function seedReservations(state: MockState, today: string): MockReservation[] {
     ...notified('reminder_pending_locker_reservation').map((n, index) =>
       lockerOf(state, n.relId, n.userId, NOTIFIED_LOCKERS[index % NOTIFIED_LOCKERS.length]!, today),
     ),
+    ...historySeeds(state, today),
   ];
 }
 

@@ -3,8 +3,14 @@ import styles from './status_chip.module.css';
 /** The colours a status chip can take. */
 export type StatusTone = 'rejected' | 'completed' | 'other';
 
-/** A list's tones by status, compared in any case; a status that is not listed is 'other'. */
+/** A list's tones by status, in lower case; a status that is not listed is 'other'. */
 export type ToneTable = Readonly<Record<string, StatusTone>>;
+
+/**
+ * How a status is matched against its table: as it comes (so "Rejected" is not
+ * "rejected"), in any case, or in any case with the blanks around it dropped.
+ */
+export type StatusCompare = 'exact' | 'lowerCase' | 'trimmedLowerCase';
 
 /** The request summaries of the facility-request tab: a rejection is marked too. */
 export const SUMMARY_TONES: ToneTable = { rejected: 'rejected', completed: 'completed' };
@@ -18,14 +24,25 @@ export const EXTENSION_TONES: ToneTable = { rejected: 'rejected' };
 /** The visitor reservations, whose codes are compared exactly as written ("Rejected" is none of them). */
 export const VISITOR_TONES: ToneTable = { rejected: 'rejected', cancelled: 'rejected', visit_completed: 'completed' };
 
-/** The status's tone; in any case, unless `matchCase`. */
-export function statusTone(status: string, tones: ToneTable, matchCase = false): StatusTone {
-  return tones[matchCase ? status : status.toLowerCase()] ?? 'other';
+/** The reservation history's lists and details: a refused or called-off one stands out, a used one is greyed. */
+export const RESERVATION_TONES: ToneTable = { rejected: 'rejected', cancelled: 'rejected', used: 'completed' };
+
+const COMPARED: Readonly<Record<StatusCompare, (status: string) => string>> = {
+  exact: (status) => status,
+  lowerCase: (status) => status.toLowerCase(),
+  trimmedLowerCase: (status) => status.trim().toLowerCase(),
+};
+
+export function statusTone(status: string, tones: ToneTable, compare: StatusCompare = 'lowerCase'): StatusTone {
+  const key = COMPARED[compare](status);
+  return Object.hasOwn(tones, key) ? tones[key]! : 'other';
 }
 
 /**
  * A record's status as a chip: the server's display text in the tone its
- * status has in `tones`; nothing for an absent or empty status. The 'summary'
+ * status has in `tones` (matched by `compare`, in any case unless told);
+ * nothing for an absent or empty status, so a record whose absent status must
+ * still show a neutral chip passes its text form ("null"). The 'summary'
  * look (request summaries, extension cards and details) sits at the end of its
  * line, a little flatter and bolder than the lists' 'list' look.
  */
@@ -33,18 +50,17 @@ export function StatusChip({
   status,
   label,
   tones,
+  compare = 'lowerCase',
   look = 'list',
-  matchCase = false,
 }: {
   status?: string;
   label?: string;
   tones: ToneTable;
+  compare?: StatusCompare;
   look?: 'list' | 'summary';
-  /** Compare the status with the table exactly as written. */
-  matchCase?: boolean;
 }) {
   if (status === undefined || status === '') return null;
-  const tone = styles[statusTone(status, tones, matchCase)];
+  const tone = styles[statusTone(status, tones, compare)];
   return (
     <span className={`${styles.chip} ${styles[look]} ${tone}`} data-testid="status-chip">
       {label ?? ''}

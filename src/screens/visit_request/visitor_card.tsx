@@ -24,7 +24,7 @@ export function VisitorCard({ record, onTap, missingCompany = '' }: VisitorCardP
             label={record.displayStatus}
             tones={VISITOR_TONES}
             look="summary"
-            matchCase
+            compare="exact"
           />
         </span>
         <span className={styles.line}>
