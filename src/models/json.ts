@@ -80,6 +80,14 @@ export function scalarText(json: JsonObject, key: string): string {
   return String(value);
 }
 
+/** An entry's text as it is shown (a number is taken as its text); missing, null, an object or a list throws. */
+export function entryText(json: JsonObject, key: string): string {
+  const value = json[key];
+  if (value === undefined || value === null) throw new DecodeError(`"${key}" is missing`);
+  if (typeof value === 'object') throw wrong(key, 'a text', value);
+  return String(value);
+}
+
 /** A required value taken as trimmed text; a missing or null value throws. */
 export function requiredText(json: JsonObject, key: string): string {
   const value = json[key];

@@ -1,10 +1,13 @@
-import { asText, type JsonObject, optList } from '../models/json';
+import { entryText, type JsonObject, optList } from '../models/json';
 import { ApiEndPoint } from '../utils/custom_urls';
 import type { ServerCall } from './server_call';
 
-/** The floor names of a floor-list answer ("data" entries' "floor"); undefined when it has no "data". */
+/**
+ * The floor names of a floor-list answer ("data" entries' "floor"); undefined when it has no "data".
+ * An entry without its floor fails the answer.
+ */
 export function decodeFloorList(envelope: JsonObject): string[] | undefined {
-  return optList(envelope, 'data', (entry) => asText(entry, 'floor'));
+  return optList(envelope, 'data', (entry) => entryText(entry, 'floor'));
 }
 
 /** The floors of a company, for a form's floor choice; an answer without a list changes nothing. */

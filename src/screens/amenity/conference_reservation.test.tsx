@@ -392,6 +392,34 @@ describe('the conference reservation form', { timeout: 45_000 }, () => {
   });
 });
 
+describe('a list entry without its text', () => {
+  it.each<[string, string, JsonObject]>([
+    [
+      'a hall without "text"',
+      'v1/common/conference-halls',
+      { success: true, data: [{ value: 1, text: 'A' }, { value: 2 }] },
+    ],
+    [
+      'a package with a list for its name',
+      'v1/common/conference-packages',
+      { success: true, data: [{ package_id: 1, package_name: [['x']] }] },
+    ],
+    [
+      'a booking without its hall',
+      'v1/amenity/conference-schedule',
+      { success: true, inquiry_data: { '2026-07-31': [{ start_time: '14:30', conference_hall: null }] } },
+    ],
+  ])('fails the list as a whole: %s', async (_case, path, answer) => {
+    await signInAs('lee.conf');
+    answerOnce(path, 200, answer);
+    const { user } = await openForm();
+    const dialog = await screen.findByRole('dialog');
+    expect(dialog).toHaveTextContent('Something went wrong. Please try again later.');
+    await user.click(within(dialog).getByRole('button', { name: 'OK' }));
+    expect(document.body).not.toHaveTextContent(/null|\[/);
+  });
+});
+
 describe('editing a conference reservation', () => {
   const recordWith = (change: JsonObject, drop: string[] = []) => {
     const json: JsonObject = { ...RECORD, ...change };

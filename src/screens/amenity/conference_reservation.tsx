@@ -4,7 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { LoadingVeil } from '../../app/loading_veil';
 import { appNavigator } from '../../app/navigator';
 import { currentLanguage, tr } from '../../i18n';
-import { type JsonObject, DecodeError, isJsonObject, optList, optValues, textForm } from '../../models/json';
+import { type JsonObject, DecodeError, entryText, isJsonObject, optList, optValues, textForm } from '../../models/json';
 import { type FormMode, editedRecord } from '../../models/form_mode';
 import type { ConferenceHistoryDetailModel } from '../../models/history_models';
 import { useFormProfile } from '../../services/profile_call';
@@ -124,8 +124,8 @@ function scheduleOf(envelope: JsonObject): ConferenceSchedule | undefined {
       throw new DecodeError('"inquiry_data" should hold lists of bookings');
     }
     schedule[date] = bookings.map((booking) => ({
-      startTime: textForm(booking.start_time),
-      hall: textForm(booking.conference_hall),
+      startTime: entryText(booking, 'start_time'),
+      hall: entryText(booking, 'conference_hall'),
     }));
   }
   return schedule;
@@ -182,8 +182,8 @@ export function ConferenceReservation({ mode, reservationId, record: handed }: C
       url: ApiEndPoint.getConferenceMeetingPackageListUrl,
       decode: (envelope) =>
         optList(envelope, 'data', (entry) => ({
-          value: textForm(entry.package_id),
-          label: textForm(entry.package_name),
+          value: entryText(entry, 'package_id'),
+          label: entryText(entry, 'package_name'),
         })),
       onSuccess: (list) => list && setPackages([{ value: '0', label: tr('noPackage') }, ...list]),
     });
@@ -191,7 +191,7 @@ export function ConferenceReservation({ mode, reservationId, record: handed }: C
       name: 'ConferenceRoom',
       url: ApiEndPoint.getConferenceRoomListUrl,
       decode: (envelope) =>
-        optList(envelope, 'data', (entry) => ({ value: textForm(entry.value), label: textForm(entry.text) })),
+        optList(envelope, 'data', (entry) => ({ value: entryText(entry, 'value'), label: entryText(entry, 'text') })),
       onSuccess: (list) => list && setHalls(list),
     });
     load({

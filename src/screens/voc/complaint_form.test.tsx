@@ -1,3 +1,4 @@
+import type { ReactElement } from 'react';
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -5,7 +6,7 @@ import { appNavigator } from '../../app/navigator';
 import { renderApp } from '../../test/app_harness';
 import { answerOnce } from '../../../mock-server/node';
 import { fileBytes } from '../../../mock-server/handlers/endpoint';
-import { type RecordedFile, lastRequestTo, mockStore, requestsTo } from '../../../mock-server/store';
+import { type JsonObject, type RecordedFile, lastRequestTo, mockStore, requestsTo } from '../../../mock-server/store';
 import { eventsNamed, signInAs } from '../home/home_test_support';
 import { ComplaintsReceived, complaintFailure, photoHeader } from './complaint_form';
 import { AirConditioningApplication } from './extension_request_form';
@@ -307,5 +308,36 @@ describe('a request page that closes while its start waits for the connection ch
     await new Promise((settled) => setTimeout(settled, 50));
     expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
     expect(screen.getByText('opener')).toBeVisible();
+  });
+});
+
+describe('a list entry without its text', () => {
+  it.each<[string, string, JsonObject, () => ReactElement]>([
+    [
+      'a type without "text"',
+      'v1/common/complaint-type',
+      { success: true, data: [{ value: 'temp' }] },
+      () => <ComplaintsReceived parentId="" />,
+    ],
+    [
+      'a floor that is an object',
+      'v1/common/company-floor-list',
+      { success: true, data: [{ floor: { m: 1 } }] },
+      () => <ComplaintsReceived parentId="" />,
+    ],
+    [
+      'a floor without "floor"',
+      'v1/common/company-floor-list',
+      { success: true, data: [{ floor: '3F' }, {}] },
+      () => <AirConditioningApplication />,
+    ],
+  ])('fails its list as a whole: %s', async (_case, path, answer, page) => {
+    await signInAs('kim.admin');
+    answerOnce(path, 200, answer);
+    renderApp(<p>opener</p>);
+    act(() => void appNavigator.push(page()));
+    const dialog = await screen.findByRole('dialog');
+    expect(dialog).toHaveTextContent('Something went wrong. Please try again later.');
+    expect(document.body).not.toHaveTextContent(/null|\{/);
   });
 });

@@ -2,7 +2,7 @@ import { useEffect, useId, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { readHolder } from '../../app/holders';
 import { LoadingVeil } from '../../app/loading_veil';
-import { asText, optList, textForm } from '../../models/json';
+import { entryText, optList, textForm } from '../../models/json';
 import { type PickedFile, platform } from '../../platform/platform';
 import { UserProvider } from '../../providers/user_provider';
 import { floorListCall } from '../../services/floor_list_call';
@@ -106,7 +106,7 @@ export function ComplaintsReceived({ parentId }: { parentId: string }) {
       url: ApiEndPoint.getComplaintTypeListUrl,
       body: {},
       decode: (envelope) =>
-        optList(envelope, 'data', (entry) => ({ text: asText(entry, 'text'), value: asText(entry, 'value') })),
+        optList(envelope, 'data', (entry) => ({ text: entryText(entry, 'text'), value: entryText(entry, 'value') })),
       onSuccess: (data) => {
         if (data) setTypes(data);
       },
