@@ -112,16 +112,18 @@ describe('the tabs', () => {
     ).toBeInTheDocument();
   });
 
-  it('loads the profile at opening and once for every tap on a tab, the selected one included', async () => {
+  it('loads the profile at opening and once for every tap on a tab, the selected one included, but leaves it to a home page it opens', async () => {
     await signInAsMember();
     const user = userEvent.setup();
-    await renderShell(0, 0);
+    await renderShell(2, 0);
     await waitFor(() => expect(profileRequests()).toBe(1));
+    // The home page (a stand-in here) loads the profile itself when it opens; the shell sends no second one.
     for (const [name, count] of [
       ['Amenity', 2],
       ['Amenity', 3],
-      ['VOC', 4],
-      ['Home', 5],
+      ['Home', 3],
+      ['Home', 4],
+      ['VOC', 5],
     ] as const) {
       await user.click(screen.getByRole('tab', { name }));
       await waitFor(() => expect(profileRequests()).toBe(count));
@@ -155,7 +157,7 @@ describe('the tabs', () => {
 describe('the connectivity watch', () => {
   it('shows the no-connection dialog for each change to none, never twice over itself', async () => {
     await signInAsMember();
-    await renderShell(0, 0);
+    await renderShell(2, 0);
     await waitFor(() => expect(profileRequests()).toBe(1));
     act(() => fake().connectivity.setOnline(false));
     expect(await screen.findAllByRole('dialog')).toHaveLength(1);
@@ -267,7 +269,7 @@ describe('pausing the app', () => {
     'on $case shows its dialog and leaves the pages and the session as they were',
     async ({ prepare, dialog, sent }) => {
       await signInAsMember('kim.admin', 'false');
-      await renderShell(0, 0);
+      await renderShell(2, 0);
       await waitFor(() => expect(profileRequests()).toBe(1));
       act(() => void appNavigator.push(<NotificationScreen />));
       expect(await screen.findByText('NotificationScreen', { selector: 'p' })).toBeInTheDocument();

@@ -121,6 +121,9 @@ function TabPage({ tab, amenityTab, language }: { tab: number; amenityTab: numbe
  * app-opened event, the sign-out on pause), push messages and the routing of
  * notification taps.
  */
+/** The home page's tab: built anew on each visit, it loads the profile at its start. */
+const HOME_TAB = 0;
+
 export function BottomNavigationScreen({ index, amenityIndex }: BottomNavigationProps) {
   const { t } = useTranslation();
   const [selectedTab, setSelectedTab] = useState(index);
@@ -215,13 +218,14 @@ export function BottomNavigationScreen({ index, amenityIndex }: BottomNavigation
       .catch(() => debugLog("Couldn't check connectivity status"));
     recordOpenTime();
     void setFirebaseAnalyticsForBackground();
-    loadProfile();
+    // The home page loads the profile itself as it opens: one request, not two.
+    if (index !== HOME_TAB) loadProfile();
   });
 
   // The tab last tapped: a tab whose page arrives after a later tap is not shown.
   const wantedTab = useRef(index);
   const selectTab = (tab: number) => {
-    loadProfile();
+    if (tab !== HOME_TAB || selectedTab === HOME_TAB) loadProfile();
     wantedTab.current = tab;
     // A tab whose page cannot be fetched is not shown: the member stays on the current one.
     const page = tab === 1 ? amenityPage(amenityIndex) : tabPage(tab, amenityIndex, opened.language);

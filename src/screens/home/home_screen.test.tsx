@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appNavigator } from '../../app/navigator';
 import { answerOnce, breakOnce } from '../../../mock-server/node';
 import { mockStore, requestsTo } from '../../../mock-server/store';
+import { BottomNavigationScreen } from '../../widgets/bottom_navigation';
 import { renderApp } from '../../test/app_harness';
 import { mayReserve } from '../../utils/access_lists';
 import { HomeScreen } from './home_screen';
@@ -228,6 +229,15 @@ describe('the update check', () => {
     expect(requestsTo(PROFILE)).toHaveLength(3);
     expect(requestsTo(UPDATE)).toHaveLength(1);
     expect(screen.queryByRole('button', { name: 'Skip' })).not.toBeInTheDocument();
+  });
+
+  it('sends one profile request when the shell opens on it, not one of its own and one of the shell', async () => {
+    await signInAs('kim.admin');
+    renderApp(<BottomNavigationScreen index={0} amenityIndex={0} />);
+    await screen.findByRole('button', { name: 'QR code' });
+    await waitFor(() => expect(screen.queryByRole('progressbar')).not.toBeInTheDocument());
+    await new Promise((settled) => setTimeout(settled, 100));
+    expect(requestsTo(PROFILE)).toHaveLength(1);
   });
 
   it('without a connection at start shows one modal and applies nothing', async () => {
