@@ -103,12 +103,12 @@ describe('the recovery page', () => {
     },
   ];
   type Bend = Record<string, unknown> | 'broken' | 'offline' | null;
-  type Outcome = [string, Bend, string | null, 'emptied' | 'kept', number];
+  type Outcome = [string, Bend, string, 'emptied' | 'kept', number];
   const OUTCOMES: Outcome[] = [
     ['success', null, 'Your ID has been sent|A link to set a new password', 'emptied', 1],
     ['a success without "title" or "message"', { success: true }, 'Your request is complete.', 'emptied', 1],
     ['a refusal with "message"', { success: false, message: 'Not this time' }, 'Not this time', 'kept', 1],
-    ['a refusal without "message"', { success: false }, null, 'kept', 1],
+    ['a refusal without "message"', { success: false }, 'Something went wrong', 'kept', 1],
     ['a transport failure', 'broken', 'Something went wrong', 'kept', 1],
     ['no connection', 'offline', 'No internet connection', 'kept', 0],
   ];
@@ -122,16 +122,10 @@ describe('the recovery page', () => {
         const user = await openRecovery(tab);
         for (const [name, text] of Object.entries(entries)) await enter(user, name, text);
         await user.click(screen.getByRole('button', { name: button }));
-        if (heading === null) {
-          await waitFor(() => expect(requestsTo(path)).toHaveLength(1));
-          await waitFor(() => expect(screen.queryByRole('progressbar')).not.toBeInTheDocument());
-          expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
-        } else {
-          const dialog = await screen.findByRole('dialog');
-          expect(dialog).toHaveTextContent(new RegExp(heading));
-          await user.click(within(dialog).getByRole('button', { name: 'OK' }));
-          await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
-        }
+        const dialog = await screen.findByRole('dialog');
+        expect(dialog).toHaveTextContent(new RegExp(heading));
+        await user.click(within(dialog).getByRole('button', { name: 'OK' }));
+        await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
         expect(requestsTo(path)).toHaveLength(sent);
         for (const [name, text] of Object.entries(entries))
           expect(field(name).value).toBe(fields === 'emptied' ? '' : text);
