@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { readHolder } from '../../app/holders';
 import { LoadingVeil } from '../../app/loading_veil';
@@ -60,16 +60,15 @@ export function ComplaintDetails({ inquiryId, variant }: { inquiryId: string; va
   const route = useRoute();
   const { isLoading, call, submit } = useServerCall();
   const id = inquiryId.trim();
-  const [isChanged, setChanged] = useState(false);
+  // Read only when the page closes: nothing draws from it.
   const changed = useRef(false);
   const markChanged = () => {
     changed.current = true;
-    setChanged(true);
   };
 
   const record = useKeyedItem(ComplaintsReceivedDetailsProvider, id);
 
-  const leave = () => route.close(variant === 'list' ? true : changed.current || isChanged);
+  const leave = () => route.close(variant === 'list' ? true : changed.current);
   useBackCloses(true);
 
   // The rating, the resolve and a follow-up each reload the record: only the latest reload counts.

@@ -1,6 +1,6 @@
 import { useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { type HolderType, useHolder } from '../../app/holders';
+import { useHolder } from '../../app/holders';
 import { LoadingVeil } from '../../app/loading_veil';
 import { appNavigator } from '../../app/navigator';
 import {
@@ -11,7 +11,11 @@ import {
   LightOutRequest,
   LightsOutList,
 } from '../../app/pages';
-import type { ListHolder } from '../../providers/base_holders';
+import type {
+  AirConditioningListModel,
+  IncovenienceListModel,
+  LightOutListModel,
+} from '../../models/facility_request_models';
 import { useServerCall, useStartLoad } from '../../services/server_call';
 import { debugLog } from '../../utils/debug_log';
 import { CommonButtonWithIcon } from '../../widgets/common_button_with_icon';
@@ -41,47 +45,50 @@ interface TabBody<T> {
   readonly fullList: () => ReactNode;
 }
 
-function tabBody<T>(body: TabBody<T>): TabBody<unknown> {
-  return body as TabBody<unknown>;
-}
+const COMPLAINT_TAB: TabBody<IncovenienceListModel> = {
+  label: 'inconvenience',
+  kind: COMPLAINTS,
+  imagePath: inconvenienceImage,
+  mainHeading: 'inconvenienceMainHeading',
+  subtitle: 'inconvenience',
+  emptyText: 'inconvenienceEmptyText',
+  buttonName: 'applyForInconvenience',
+  lists: (items) => ({ inconvenienceListItem: items }),
+  form: () => <ComplaintsReceived parentId="" />,
+  fullList: () => <InconvenienceList />,
+};
 
-const TABS: readonly TabBody<unknown>[] = [
-  tabBody({
-    label: 'inconvenience',
-    kind: COMPLAINTS,
-    imagePath: inconvenienceImage,
-    mainHeading: 'inconvenienceMainHeading',
-    subtitle: 'inconvenience',
-    emptyText: 'inconvenienceEmptyText',
-    buttonName: 'applyForInconvenience',
-    lists: (items) => ({ inconvenienceListItem: items }),
-    form: () => <ComplaintsReceived parentId="" />,
-    fullList: () => <InconvenienceList />,
-  }),
-  tabBody({
-    label: 'airConditioningExtension',
-    kind: AC_REQUESTS,
-    imagePath: airConditioningImage,
-    mainHeading: 'airConditioningMainHeading',
-    subtitle: 'CoolingHeatingSubtitle',
-    emptyText: 'airConditioningEmptyText',
-    buttonName: 'airConditioningButtonName',
-    lists: (items) => ({ airConditioningListItem: items }),
-    form: () => <AirConditioningApplication />,
-    fullList: () => <AirConditioningList />,
-  }),
-  tabBody({
-    label: 'lightOutExtension',
-    kind: LIGHT_OUT_REQUESTS,
-    imagePath: lightOutImage,
-    mainHeading: 'lightOutMainHeading',
-    subtitle: 'lightOutSubtitle',
-    emptyText: 'lightOutEmptyText',
-    buttonName: 'applyForLightOutExtension',
-    lists: (items) => ({ lightOutListItem: items }),
-    form: () => <LightOutRequest />,
-    fullList: () => <LightsOutList />,
-  }),
+const AC_TAB: TabBody<AirConditioningListModel> = {
+  label: 'airConditioningExtension',
+  kind: AC_REQUESTS,
+  imagePath: airConditioningImage,
+  mainHeading: 'airConditioningMainHeading',
+  subtitle: 'CoolingHeatingSubtitle',
+  emptyText: 'airConditioningEmptyText',
+  buttonName: 'airConditioningButtonName',
+  lists: (items) => ({ airConditioningListItem: items }),
+  form: () => <AirConditioningApplication />,
+  fullList: () => <AirConditioningList />,
+};
+
+const LIGHT_OUT_TAB: TabBody<LightOutListModel> = {
+  label: 'lightOutExtension',
+  kind: LIGHT_OUT_REQUESTS,
+  imagePath: lightOutImage,
+  mainHeading: 'lightOutMainHeading',
+  subtitle: 'lightOutSubtitle',
+  emptyText: 'lightOutEmptyText',
+  buttonName: 'applyForLightOutExtension',
+  lists: (items) => ({ lightOutListItem: items }),
+  form: () => <LightOutRequest />,
+  fullList: () => <LightsOutList />,
+};
+
+// Each tab's label and its body, each body typed by its own kind.
+const TABS: readonly (readonly [label: string, body: () => ReactNode])[] = [
+  [COMPLAINT_TAB.label, () => <RequestTab tab={COMPLAINT_TAB} />],
+  [AC_TAB.label, () => <RequestTab tab={AC_TAB} />],
+  [LIGHT_OUT_TAB.label, () => <RequestTab tab={LIGHT_OUT_TAB} />],
 ];
 
 /**
@@ -89,13 +96,13 @@ const TABS: readonly TabBody<unknown>[] = [
  * holder (under the veil) and shows them through the shared body, with the
  * button that opens the kind's form at the bottom.
  */
-function RequestTab({ tab }: { tab: TabBody<unknown> }) {
+function RequestTab<T>({ tab }: { tab: TabBody<T> }) {
   const { t } = useTranslation();
   const { isLoading, call } = useServerCall();
   // The veil is on from the start until the tab's own first load has ended.
   const [opening, setOpening] = useState(true);
-  const { items } = useHolder(tab.kind.holder as HolderType<ListHolder<unknown>>);
-  if (tab.kind === AC_REQUESTS) debugLog('airConditioningListItem length ====> ', items.length);
+  const { items } = useHolder(tab.kind.holder);
+  if (tab.label === AC_TAB.label) debugLog('airConditioningListItem length ====> ', items.length);
 
   const firstTimeLoad = () => {
     void call(previewCall(tab.kind, true)).finally(() => setOpening(false));
@@ -145,6 +152,6 @@ function RequestTab({ tab }: { tab: TabBody<unknown> }) {
 export function VocApplicationScreen() {
   const { t } = useTranslation();
   // Translated once, when the page is created.
-  const [labels] = useState(() => TABS.map((tab) => t(tab.label)));
-  return <SwipeTabPager labels={labels} renderPage={(index) => <RequestTab tab={TABS[index]!} />} />;
+  const [labels] = useState(() => TABS.map(([label]) => t(label)));
+  return <SwipeTabPager labels={labels} renderPage={(index) => TABS[index]![1]()} />;
 }
