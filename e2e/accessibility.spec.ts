@@ -331,6 +331,20 @@ const SCREENS: ScreenRow[] = [
     reach: (visit) => openVisitorForm(visit),
   },
   {
+    name: 'visitor reservation details with the approval section',
+    async reach(visit) {
+      const { page, t } = visit;
+      await openVisitorTab(visit);
+      // Today's first visitor awaits approval.
+      await page
+        .getByRole('button', { name: new RegExp(t('visitDate')) })
+        .first()
+        .click();
+      await expect(page.getByRole('heading', { name: t('visitApproval') })).toBeVisible();
+      await expect(page.getByRole('progressbar')).toHaveCount(0);
+    },
+  },
+  {
     name: 'visitor form date dialog',
     async reach(visit) {
       const { page, t } = visit;

@@ -9,6 +9,8 @@ export interface Account {
 export const ADMIN: Account = { id: 'kim.admin', password: 'Wendmark1!' };
 export const CONFERENCE_ONLY: Account = { id: 'lee.conf', password: 'Wendmark2@' };
 export const LOUNGE_ONLY: Account = { id: 'park.lounge', password: 'Wendmark3#' };
+export const PLAIN_MEMBER: Account = { id: 'choi.staff', password: 'Wendmark4$' };
+export const VISITOR_APPROVER: Account = { id: 'seo.visit', password: 'Wendmark8*' };
 
 /** Opens the app and signs in through the sign-in page; the main shell is shown when it returns. */
 export async function signIn(page: Page, account: Account = ADMIN, { keep = true } = {}): Promise<void> {

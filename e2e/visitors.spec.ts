@@ -1,6 +1,6 @@
 import { readFile } from 'node:fs/promises';
 import { expect, test, type Page } from '@playwright/test';
-import { signIn } from './support';
+import { PLAIN_MEMBER, VISITOR_APPROVER, signIn } from './support';
 
 // Wednesday 4 March 2026, 10:00 in Seoul.
 const WEDNESDAY = new Date('2026-03-04T10:00:00+09:00');
@@ -80,3 +80,29 @@ test("a member saves the visitor sheet, uploads it back, and registers two visit
     await expect(page.getByRole('button', { name: new RegExp(name) })).toContainText('Awaiting approval');
   }
 });
+
+for (const [account, buttons] of [
+  [VISITOR_APPROVER, ['Save', 'OK']],
+  [PLAIN_MEMBER, ['OK']],
+] as const) {
+  test(`a reservation awaiting approval shows ${account.id} ${buttons.join(' and ')}`, async ({ page }) => {
+    await page.clock.setFixedTime(WEDNESDAY);
+    await signIn(page, account);
+    await page.getByRole('tab', { name: 'Visit Request', exact: true }).click();
+    await expect(page.getByRole('heading', { name: 'Today' })).toBeVisible();
+    // Today's first visitor awaits approval.
+    await page
+      .getByRole('button', { name: /Visit date/ })
+      .first()
+      .click();
+    await expect(page.getByRole('heading', { level: 1, name: 'Visitor' })).toBeFocused();
+    await expect(page.getByRole('progressbar')).toHaveCount(0);
+    await expect(page.getByTestId('status-chip').locator('visible=true')).toHaveText('Awaiting approval');
+    await expect(page.getByRole('heading', { name: 'Visit approval' })).toHaveCount(buttons.length - 1);
+    for (const name of ['Save', 'Cancel reservation', 'OK']) {
+      await expect(page.getByRole('button', { name, exact: true })).toHaveCount(
+        (buttons as readonly string[]).includes(name) ? 1 : 0,
+      );
+    }
+  });
+}

@@ -594,9 +594,18 @@ const GENERATED_ACCOUNT_TYPES: readonly AccountType[] = [
 const GENERATED_PENDING = [112, 125];
 const GENERATED_SUSPENDED = [118, 129];
 
+/** The generated member who is the demo's visitor approver without being the company's manager. */
+const VISITOR_APPROVER = {
+  userId: 109,
+  username: 'seo.visit',
+  password: 'Wendmark8*',
+  email: 'jangseoah.visit@hanbit.example',
+} as const;
+
 /**
  * Hanbit Design's further members, so its member lists page: "hanbit06" to
- * "hanbit30" (user ids 106 to 130), password "Hanbit06!" and so on.
+ * "hanbit30" (user ids 106 to 130), password "Hanbit06!" and so on; 109, a
+ * visitor approver, signs in as "seo.visit".
  */
 function generatedMembers(today: string): MockMember[] {
   return GENERATED_NAMES.map((name, index) => {
@@ -621,6 +630,7 @@ function generatedMembers(today: string): MockMember[] {
           : 'approved',
       unreadNotificationCount: 0,
       registeredAt: shiftDate(today, -(190 - index * 7)),
+      ...(userId === VISITOR_APPROVER.userId && VISITOR_APPROVER),
     };
   });
 }

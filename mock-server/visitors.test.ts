@@ -183,3 +183,105 @@ describe('the simulated visitor application', () => {
     expect(mockStore.visitorReservations).toHaveLength(before);
   });
 });
+
+describe('the simulated visitor reservations: the full list, a reservation and its status', () => {
+  const VIEW = 'v1/amenity/visitor-reservation-view';
+  const CHANGE = 'v1/amenity/change-visitor-reservation-status';
+  const page = (fields: Record<string, string>) => ({
+    page: '1',
+    limit: '10',
+    pagination: 'true',
+    status: '',
+    start_date: '',
+    ...fields,
+  });
+  const idsOf = (answer: Record<string, unknown>) =>
+    (answer.reservation_data as { visit_id: number }[]).map((v) => v.visit_id);
+
+  it("pages the company's reservations under a status and a period, with the six statuses to choose", async () => {
+    pinMockClock(WEDNESDAY);
+    const hanbit = mockStore.visitorReservations.filter((v) => v.companyId === 11);
+    const all = await kim(LIST, page({}));
+    expect(all).toMatchObject({ success: true, total_records: hanbit.length });
+    expect(all.total_pages).toBe(Math.ceil(hanbit.length / 10));
+    expect((all.filtered_status_list as { value: string }[]).map((o) => o.value)).toEqual([
+      'request_for_approval',
+      'approved',
+      'rejected',
+      'cancelled',
+      'visit_completed',
+      'using',
+    ]);
+    const awaiting = await kim(LIST, page({ status: 'approved', limit: '100' }));
+    expect(idsOf(awaiting).sort()).toEqual(
+      hanbit
+        .filter((v) => v.status === 'approved')
+        .map((v) => v.id)
+        .sort(),
+    );
+    // One day alone, then a range.
+    const today = await kim(LIST, page({ start_date: '2026-01-07', limit: '100' }));
+    expect(idsOf(today).sort()).toEqual([401, 402, 403, 404, 405, 406]);
+    const range = await kim(LIST, page({ start_date: '2026-01-07', end_date: '2026-01-14', limit: '100' }));
+    expect(idsOf(range).length).toBeGreaterThan(6);
+    expect((range.reservation_data as { visit_date: string }[]).every((v) => v.visit_date <= '2026-01-14')).toBe(true);
+  });
+
+  it.each([
+    ['an unknown status', { status: 'Approved' }],
+    ['an end before its start', { start_date: '2026-01-09', end_date: '2026-01-08' }],
+    ['an end without a start', { end_date: '2026-01-08' }],
+  ])('refuses %s', async (_case, fields) => {
+    expect(await kim(LIST, page(fields))).toMatchObject({ success: false, message: expect.any(String) });
+  });
+
+  it("shows a reservation's 22 keys in order, and none of another company's", async () => {
+    pinMockClock(WEDNESDAY);
+    const noah = await kim(VIEW, { visit_id: '404' });
+    expect(Object.keys(noah)).toEqual([
+      'success',
+      'visit_id',
+      'visited_person_company_id',
+      'visited_person_company_name',
+      'visited_person_company_status',
+      'visited_person_user_id',
+      'visited_person_name',
+      'visited_person_mobile',
+      'visitor_name',
+      'visitor_email',
+      'visitor_mobile',
+      'visit_date',
+      'visit_time',
+      'visit_code',
+      'visit_purpose',
+      'display_visit_purpose',
+      'building',
+      'display_building',
+      'floor',
+      'display_status',
+      'status',
+    ]);
+    expect((await kim(VIEW, { visit_id: '420' })).visitor_mobile).toEqual(expect.any(Number));
+    expect(await kim(VIEW, { visit_id: String(NOTIFIED_VISITS.blueHarbor[0]) })).toMatchObject({
+      success: false,
+      message: expect.any(String),
+    });
+  });
+
+  it.each([
+    ['kim.admin', '401', 'approved', true],
+    ['seo.visit', '401', 'rejected', true],
+    ['kim.admin', '402', 'cancelled', true],
+    ['choi.staff', '401', 'approved', false],
+    ['kim.admin', String(NOTIFIED_VISITS.blueHarbor[0]), 'approved', false],
+    ['kim.admin', '401', 'cancelled', false],
+    ['kim.admin', '402', 'rejected', false],
+    ['kim.admin', '403', 'approved', false],
+  ])('as %s, %s to %s: changed %s', async (username, id, status, changes) => {
+    pinMockClock(WEDNESDAY);
+    const before = mockStore.visitorReservations.find((v) => v.id === Number(id))!.status;
+    const answer = await kim(CHANGE, { visit_id: id, status }, username);
+    expect(answer).toMatchObject({ success: changes, message: expect.any(String) });
+    expect(mockStore.visitorReservations.find((v) => v.id === Number(id))!.status).toBe(changes ? status : before);
+  });
+});

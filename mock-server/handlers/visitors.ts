@@ -4,11 +4,13 @@
  * visit times and purposes, and registering one to five visitors at once.
  */
 import { http, HttpResponse } from 'msw';
+import { VISITOR_APPROVAL_ACCESS } from '../../src/utils/access_lists';
 import sampleWorkbook from '../visitor_sample.xlsx?inline';
 import {
   type JsonObject,
   type MockMember,
   type MockVisitorReservation,
+  type VisitorStatus,
   MOCK_CALENDAR_LAST_DAY,
   VISIT_PURPOSES,
   VISIT_TIMES,
@@ -23,6 +25,7 @@ import {
   recordRequest,
 } from '../store';
 import { FILE_BASE_URL, type Language, type Say, endpoint, fileBytes, ok, pathOf, refuse } from './endpoint';
+import { PAGE_BODY, pageOf } from './paging';
 
 /** Where the sample sheet is served, after the file base address. */
 export const VISITOR_SAMPLE_PATH = 'storage/visitors/visitor_sample.xlsx';
@@ -56,6 +59,32 @@ export const VISITOR_KEYS = [
 ] as const;
 
 const TODAY_LIST_BODY = { start_date: 'text', pagination: 'text' } as const;
+const PAGED_LIST_BODY = {
+  ...PAGE_BODY,
+  pagination: 'text',
+  status: 'text',
+  start_date: 'text',
+  end_date: 'text?',
+} as const;
+
+/** The statuses in the order the full list's menu offers them. */
+const LISTED_STATUSES: readonly VisitorStatus[] = [
+  'request_for_approval',
+  'approved',
+  'rejected',
+  'cancelled',
+  'visit_completed',
+  'using',
+];
+
+/** The changes a member may make: from awaiting approval to approved or rejected, from approved to cancelled. */
+const CHANGES: Readonly<Partial<Record<VisitorStatus, readonly VisitorStatus[]>>> = {
+  request_for_approval: ['approved', 'rejected'],
+  approved: ['cancelled'],
+};
+
+/** The one reservation whose "visitor_mobile" the server sends as a number. */
+export const NUMERIC_MOBILE_VISIT = 420;
 
 const APPLICATION_BODY = {
   visited_person_company_id: 'text',
@@ -91,6 +120,41 @@ export function visitorListJson(visit: MockVisitorReservation, language: Languag
     visit_purpose: visit.visitPurpose,
     display_visit_purpose: purpose ? purpose[1][language] : visit.visitPurpose,
   };
+}
+
+/** A reservation in full, its 22 keys in the server's order. */
+export function visitorDetailJson(visit: MockVisitorReservation, language: Language): JsonObject {
+  const member = memberById(visit.memberId);
+  const company = mockStore.companies.find((c) => c.id === visit.companyId);
+  const purpose = VISIT_PURPOSES.find(([value]) => value === visit.visitPurpose);
+  return {
+    visit_id: visit.id,
+    visited_person_company_id: visit.companyId,
+    visited_person_company_name: company?.name ?? '',
+    visited_person_company_status: 'active',
+    visited_person_user_id: visit.memberId,
+    visited_person_name: member?.name ?? '',
+    visited_person_mobile: member?.mobile ?? '',
+    visitor_name: visit.visitorName,
+    ...(visit.visitorCompanyName !== undefined && { visitor_company_name: visit.visitorCompanyName }),
+    visitor_email: visit.visitorEmail,
+    visitor_mobile: visit.id === NUMERIC_MOBILE_VISIT ? Number(visit.visitorMobile) : visit.visitorMobile,
+    visit_date: visit.visitDate,
+    visit_time: visit.visitTime,
+    visit_code: `V${String(visit.id).padStart(6, '0')}`,
+    visit_purpose: visit.visitPurpose,
+    display_visit_purpose: purpose ? purpose[1][language] : visit.visitPurpose,
+    building: visit.building,
+    display_building: company?.building ?? visit.building,
+    floor: visit.floor,
+    display_status: VISITOR_STATUS_TEXTS[visit.status][language],
+    status: visit.status,
+  };
+}
+
+function ownVisit(idText: string, member: MockMember): MockVisitorReservation | undefined {
+  const id = /^\d+$/.test(idText.trim()) ? Number(idText.trim()) : NaN;
+  return mockStore.visitorReservations.find((visit) => visit.id === id && visit.companyId === member.companyId);
 }
 
 // Anchored at the start only, as the app checks it.
@@ -135,19 +199,122 @@ function refuseSheet(error: string) {
   return { status: 400, body: { success: false, error } };
 }
 
+type TodayBody = { readonly [K in keyof typeof TODAY_LIST_BODY]: string };
+type PagedBody = {
+  readonly [K in keyof typeof PAGED_LIST_BODY]: (typeof PAGED_LIST_BODY)[K] extends 'text?'
+    ? string | undefined
+    : string;
+};
+
+/** Today's list of the visitor tab: one day of the company's, in time order. */
+function todaysVisitors(body: TodayBody, member: MockMember, say: Say, language: Language) {
+  const day = dayOf(body.start_date);
+  if (day === null) return refuse(say({ en: 'Please give the day to list.', ko: '조회할 날짜를 입력해 주세요.' }));
+  if (body.pagination !== 'false') return refuse('"pagination" must be "false" for one day');
+  const visits = mockStore.visitorReservations
+    .filter((visit) => visit.companyId === member.companyId && visit.visitDate === day)
+    .sort((a, b) => a.visitTime.localeCompare(b.visitTime) || a.id - b.id);
+  return ok({
+    reservation_data: visits.map((visit) => visitorListJson(visit, language)),
+    sample_download_excel_url: FILE_BASE_URL + VISITOR_SAMPLE_PATH,
+  });
+}
+
+/**
+ * The full list of the company's, a page at a time, newest visit first: "status" "" for all or
+ * one exact code; "start_date" "" for no period, alone for one day, with "end_date" for a range.
+ */
+function visitorPage(body: PagedBody, member: MockMember, say: Say, language: Language) {
+  if (body.pagination !== 'true') return refuse('"pagination" must be "true" for pages');
+  const status = body.status.trim();
+  if (status !== '' && !LISTED_STATUSES.includes(status as VisitorStatus)) {
+    return refuse(say({ en: 'Unknown reservation status.', ko: '알 수 없는 예약 상태입니다.' }));
+  }
+  let from: string | null = null;
+  let to: string | null = null;
+  if (body.start_date.trim() !== '') {
+    from = dayOf(body.start_date);
+    to = body.end_date === undefined ? from : dayOf(body.end_date);
+    if (from === null || to === null || to < from) {
+      return refuse(say({ en: 'Please check the period.', ko: '기간을 확인해 주세요.' }));
+    }
+  } else if (body.end_date !== undefined) {
+    return refuse(say({ en: 'Please check the period.', ko: '기간을 확인해 주세요.' }));
+  }
+  const visits = mockStore.visitorReservations
+    .filter(
+      (visit) =>
+        visit.companyId === member.companyId &&
+        (status === '' || visit.status === status) &&
+        (from === null || (visit.visitDate >= from && visit.visitDate <= to!)),
+    )
+    .sort((a, b) => b.visitDate.localeCompare(a.visitDate) || a.visitTime.localeCompare(b.visitTime) || a.id - b.id);
+  const answer = pageOf(visits, body, say, 'reservation_data', (visit) => visitorListJson(visit, language));
+  if (!answer.body.success) return answer;
+  return {
+    ...answer,
+    body: {
+      ...answer.body,
+      filtered_status_list: LISTED_STATUSES.map((code) => ({
+        text: VISITOR_STATUS_TEXTS[code][language],
+        value: code,
+      })),
+    },
+  };
+}
+
 export const visitorHandlers = [
-  endpoint('v1/amenity/visitor-reservation-list', { body: TODAY_LIST_BODY }, ({ body, member, say, language }) => {
-    const day = dayOf(body.start_date);
-    if (day === null) return refuse(say({ en: 'Please give the day to list.', ko: '조회할 날짜를 입력해 주세요.' }));
-    if (body.pagination !== 'false') return refuse('"pagination" must be "false" for one day');
-    const visits = mockStore.visitorReservations
-      .filter((visit) => visit.companyId === member.companyId && visit.visitDate === day)
-      .sort((a, b) => a.visitTime.localeCompare(b.visitTime) || a.id - b.id);
-    return ok({
-      reservation_data: visits.map((visit) => visitorListJson(visit, language)),
-      sample_download_excel_url: FILE_BASE_URL + VISITOR_SAMPLE_PATH,
-    });
+  endpoint(
+    'v1/amenity/visitor-reservation-list',
+    { body: [TODAY_LIST_BODY, PAGED_LIST_BODY] },
+    ({ body, member, say, language }) => {
+      if ('page' in body) return visitorPage(body, member, say, language);
+      return todaysVisitors(body, member, say, language);
+    },
+  ),
+
+  endpoint('v1/amenity/visitor-reservation-view', { body: { visit_id: 'text' } }, ({ body, member, say, language }) => {
+    const visit = ownVisit(body.visit_id, member);
+    if (!visit) {
+      return refuse(say({ en: 'This visitor reservation cannot be found.', ko: '방문 예약을 찾을 수 없습니다.' }));
+    }
+    return ok(visitorDetailJson(visit, language));
   }),
+
+  endpoint(
+    'v1/amenity/change-visitor-reservation-status',
+    { body: { visit_id: 'text', status: 'text' } },
+    ({ body, member, say }) => {
+      if (!VISITOR_APPROVAL_ACCESS.includes(member.accountType)) {
+        return refuse(
+          say({
+            en: 'You may not approve, reject or cancel visitor reservations.',
+            ko: '방문 예약을 승인, 반려 또는 취소할 권한이 없습니다.',
+          }),
+        );
+      }
+      const visit = ownVisit(body.visit_id, member);
+      if (!visit) {
+        return refuse(say({ en: 'This visitor reservation cannot be found.', ko: '방문 예약을 찾을 수 없습니다.' }));
+      }
+      const to = body.status.trim() as VisitorStatus;
+      if (!CHANGES[visit.status]?.includes(to)) {
+        return refuse(
+          say({ en: 'This reservation cannot be changed so.', ko: '이 예약은 해당 상태로 변경할 수 없습니다.' }),
+        );
+      }
+      visit.status = to;
+      return ok({
+        message: say(
+          to === 'approved'
+            ? { en: 'The visit has been approved.', ko: '방문이 승인되었습니다.' }
+            : to === 'rejected'
+              ? { en: 'The visit has been rejected.', ko: '방문이 반려되었습니다.' }
+              : { en: 'The visitor reservation has been cancelled.', ko: '방문 예약이 취소되었습니다.' },
+        ),
+      });
+    },
+  ),
 
   endpoint(
     'v1/amenity/visitor-reservation-excel-upload',

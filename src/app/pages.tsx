@@ -71,7 +71,9 @@ export const PaidLockerHistoryDetails = page(() => placeholders().then((m) => m.
 export const PaidPTHistoryDetails = page(() => placeholders().then((m) => m.PaidPTHistoryDetails));
 export const ConferenceHistoryDetails = page(() => placeholders().then((m) => m.ConferenceHistoryDetails));
 export const GXHistoryDetails = page(() => placeholders().then((m) => m.GXHistoryDetails));
-export const VisitReservationDetailsScreen = page(() => placeholders().then((m) => m.VisitReservationDetailsScreen));
+export const VisitReservationDetailsScreen = page(() =>
+  import('../screens/visit_request/visit_reservation_details_screen').then((m) => m.VisitReservationDetailsScreen),
+);
 
 // My page and the account pages it opens.
 export const MyPageScreen = page(() => import('../screens/my_page/my_page_screen').then((m) => m.MyPageScreen));

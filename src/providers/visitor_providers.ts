@@ -1,5 +1,5 @@
 import type { VisitReservationDetailModel, VisitReservationModel } from '../models/visitor_models';
-import { DetailHolder, ListHolder } from './base_holders';
+import { KeyedDetailHolder, ListHolder } from './base_holders';
 
 /** Today's visitor reservations. */
 export class VisitReservationListProvider extends ListHolder<VisitReservationModel> {}
@@ -7,5 +7,5 @@ export class VisitReservationListProvider extends ListHolder<VisitReservationMod
 /** The full paged visitor reservation list. */
 export class ViewVisitReservationListProvider extends ListHolder<VisitReservationModel> {}
 
-/** The visitor reservation shown in detail. */
-export class VisitReservationDetailsProvider extends DetailHolder<VisitReservationDetailModel> {}
+/** The visitor reservation shown in detail, with the id it was loaded for. */
+export class VisitReservationDetailsProvider extends KeyedDetailHolder<VisitReservationDetailModel> {}

@@ -42,10 +42,6 @@ export function GXHistoryDetails({ reservationId }: { reservationId: string }) {
   return <PlaceholderScreen name="GXHistoryDetails" args={{ reservationId }} />;
 }
 
-export function VisitReservationDetailsScreen({ visitId }: { visitId: string }) {
-  return <PlaceholderScreen name="VisitReservationDetailsScreen" args={{ visitId }} />;
-}
-
 // The full visitor reservation list, opened from the visitor tab.
 
 export function ViewVisitReservationScreenNew({

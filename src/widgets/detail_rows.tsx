@@ -11,6 +11,8 @@ export interface DetailRowsProps {
   readonly rowClassName?: string;
   /** Each label followed by the red " *" of a required entry. */
   readonly required?: boolean;
+  /** Under `required`, the label keys that carry no mark. */
+  readonly optional?: readonly string[];
 }
 
 /** Details as a list, a label and its value a row: the member's, say, or a programme's. */
@@ -19,6 +21,7 @@ export function DetailRows({
   className = kit.member,
   rowClassName = kit.memberRow,
   required = false,
+  optional = [],
 }: DetailRowsProps) {
   const { t } = useTranslation();
   return (
@@ -27,7 +30,7 @@ export function DetailRows({
         <div key={labelKey} className={rowClassName}>
           <dt>
             {label ? label(t(labelKey)) : t(labelKey)}
-            {required && (
+            {required && !optional.includes(labelKey) && (
               <span className={kit.required} aria-hidden="true">
                 {' *'}
               </span>

@@ -132,12 +132,12 @@ describe("the visitor tab's list of today", () => {
     await screen.findAllByTestId('status-chip');
     expect(requestsTo(LIST)).toHaveLength(1);
     await user.click(screen.getAllByRole('button', { name: /Visit date/ })[0]!);
-    await screen.findByTestId('placeholder-name');
+    await screen.findByRole('heading', { level: 1, name: 'Visitor' });
     act(() => appNavigator.pop(false));
     await screen.findByRole('heading', { name: 'Today' });
     expect(requestsTo(LIST)).toHaveLength(1);
     await user.click(screen.getAllByRole('button', { name: /Visit date/ })[0]!);
-    await screen.findByTestId('placeholder-name');
+    await screen.findByRole('heading', { level: 1, name: 'Visitor' });
     act(() => appNavigator.pop(true));
     await waitFor(() => expect(requestsTo(LIST)).toHaveLength(2));
   });
