@@ -13,7 +13,6 @@ import { type Post, useSubmitThenClose } from '../../services/submit_then_close'
 import { type Report, useServerCall, useStartLoad } from '../../services/server_call';
 import {
   CALENDAR_CONFIGS,
-  type CalendarDate,
   type CalendarRules,
   type CalendarState,
   calendarRules,
@@ -189,14 +188,13 @@ export function LoungeReservation({ mode, record: handed }: LoungeReservationPro
   const [baseRules] = useState(() => calendarRulesFor('lounge'));
   const recordDate = edit ? parseCalendarDate(record.reservationDate) : null;
   // An edit's page change ends the calendar at the end of the reservation's month.
-  const [editLastDay, setEditLastDay] = useState<CalendarDate | null>(null);
-  const rules = useMemo(
-    () =>
-      editLastDay
-        ? calendarRules(CALENDAR_CONFIGS.lounge, { today: baseRules.today, lastDay: editLastDay })
-        : baseRules,
-    [baseRules, editLastDay],
+  const [pagedRules] = useState(() =>
+    edit && recordDate
+      ? calendarRules(CALENDAR_CONFIGS.lounge, { today: baseRules.today, lastDay: lastOfMonth(monthOf(recordDate)) })
+      : null,
   );
+  const [paged, setPaged] = useState(false);
+  const rules = paged && pagedRules ? pagedRules : baseRules;
   const [fields, setFields] = useState<LoungeFields>(() =>
     edit ? editFields(record, baseRules) : resetFor(baseRules.initialState()),
   );
@@ -273,11 +271,9 @@ export function LoungeReservation({ mode, record: handed }: LoungeReservationPro
   const onCalendarChange = useStableCallback((next: CalendarState, cause: 'tap' | 'page') => {
     if (edit) {
       // An edit keeps its day; a page change only moves the calendar's last day.
-      if (cause !== 'page' || !recordDate) return;
-      const lastDay = lastOfMonth(monthOf(recordDate));
-      const moved = calendarRules(CALENDAR_CONFIGS.lounge, { today: baseRules.today, lastDay });
-      setEditLastDay(lastDay);
-      set({ day: moved.changeMonth(next, next.shownMonth, 'edit') });
+      if (cause !== 'page' || !pagedRules) return;
+      setPaged(true);
+      set({ day: pagedRules.changeMonth(next, next.shownMonth, 'edit') });
       return;
     }
     // The day already chosen, tapped again (or kept by a page change): the member's choices stand.

@@ -1,4 +1,4 @@
-import { useId, useState, useSyncExternalStore } from 'react';
+import { useId, useRef, useState } from 'react';
 import { reservationIdOf } from '../../models/reservation_answer';
 import { useTranslation } from 'react-i18next';
 import { readHolder } from '../../app/holders';
@@ -91,27 +91,6 @@ function initialState(): FormState {
   };
 }
 
-/**
- * The form's state outside React's renders: an answer that arrives between
- * two renders, or a cascade step right after another, reads what is current.
- */
-class FormStore {
-  state: FormState = initialState();
-  private readonly listeners = new Set<() => void>();
-
-  update = (patch: Partial<FormState>): void => {
-    this.state = { ...this.state, ...patch };
-    for (const listener of this.listeners) listener();
-  };
-
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  snapshot = (): FormState => this.state;
-}
-
 /** The seat an untouched seat menu stands for: the first one still free (the server refuses a taken one). */
 const firstFreeSeat = (form: FormState): string | undefined => {
   const free = form.seatList.find((entry) => entry.available);
@@ -144,13 +123,17 @@ export function SleepingRoomReservation() {
   const { isLoading, call, screen, submit } = useServerCall();
   const submitThenClose = useSubmitThenClose(submit, call);
   const { profile, load: loadProfile, ensure: ensureProfile } = useFormProfile(call);
-  const [store] = useState(() => new FormStore());
-  // What this render shows; the handlers below read `store.state`, which answers may have moved on.
-  const form = useSyncExternalStore(store.subscribe, store.snapshot);
-  const update = store.update;
+  // `form` is what this render shows; the handlers and answers read `live.current`, which a cascade
+  // step or an answer between two renders may already have moved on.
+  const [form, setForm] = useState(initialState);
+  const live = useRef(form);
+  const update = (patch: Partial<FormState>) => {
+    live.current = { ...live.current, ...patch };
+    setForm(live.current);
+  };
 
-  const durations = useLatestRequest(() => store.state.startTimeChoice);
-  const seats = useLatestRequest(() => [store.state.startTimeChoice, store.state.usageTimeChoice]);
+  const durations = useLatestRequest(() => live.current.startTimeChoice);
+  const seats = useLatestRequest(() => [live.current.startTimeChoice, live.current.usageTimeChoice]);
   const occupancy = useLatestRequest();
   const ids = { date: useId(), startTime: useId(), usageTime: useId(), seat: useId() };
 
@@ -163,9 +146,9 @@ export function SleepingRoomReservation() {
       isCurrent: tag.isLatest,
       url: ApiEndPoint.getSelectedSeatListUrl,
       body: {
-        date: store.state.reservationDate,
-        start_time: startTimeToSend(store.state),
-        usage_time: usageTimeToSend(store.state),
+        date: live.current.reservationDate,
+        start_time: startTimeToSend(live.current),
+        usage_time: usageTimeToSend(live.current),
       },
       // It raises no veil, but its end lowers it like every other call's.
       veil: false,
@@ -180,7 +163,7 @@ export function SleepingRoomReservation() {
 
   /** Loads the seats once both the start times and the durations are known. */
   const seatCascadeCheck = () => {
-    if (store.state.scheduleList.length > 0 && store.state.usageTimeList.length > 0) loadSelectedSeatList();
+    if (live.current.scheduleList.length > 0 && live.current.usageTimeList.length > 0) loadSelectedSeatList();
   };
 
   const loadTimeList = () =>
@@ -206,7 +189,7 @@ export function SleepingRoomReservation() {
       readsOnly: true,
       isCurrent: tag.isLatest,
       url: ApiEndPoint.getSleepingRoomTotalUsageTimeListUrl,
-      body: { start_time: store.state.selectedStartTime ?? '', reservation_date: store.state.reservationDate },
+      body: { start_time: live.current.selectedStartTime ?? '', reservation_date: live.current.reservationDate },
       noConnection,
       decode: (envelope) => optList(envelope, 'data', decodeUsageTime),
       onSuccess: (list) => {
@@ -224,7 +207,7 @@ export function SleepingRoomReservation() {
       readsOnly: true,
       isCurrent: tag.isLatest,
       url: ApiEndPoint.getViewSeatSelectionListUrl,
-      body: { date: store.state.reservationDate },
+      body: { date: live.current.reservationDate },
       noConnection,
       decode: (envelope) => optList(envelope, 'seats_data', ViewSeatSelectionModel.fromJson),
       onSuccess: (rows) => {
@@ -248,7 +231,7 @@ export function SleepingRoomReservation() {
       selectedUsageTimeText: undefined,
       selectedSeat: undefined,
       seatList: [],
-      startTimeChoice: store.state.startTimeChoice + 1,
+      startTimeChoice: live.current.startTimeChoice + 1,
     });
     void loadTotalUsageTimeList();
     seatCascadeCheck();
@@ -256,20 +239,20 @@ export function SleepingRoomReservation() {
   };
 
   const chooseUsageTime = (value: string) => {
-    const entry = store.state.usageTimeList.find((usageTime) => usageTime.value === value);
+    const entry = live.current.usageTimeList.find((usageTime) => usageTime.value === value);
     update({
       selectedUsageTime: value,
       selectedUsageTimeText: entry?.text,
       selectedSeat: undefined,
       seatList: [],
-      usageTimeChoice: store.state.usageTimeChoice + 1,
+      usageTimeChoice: live.current.usageTimeChoice + 1,
     });
     seatCascadeCheck();
     void loadViewSeatSelectionList();
   };
 
   const openSeatView = () => {
-    const before = store.state;
+    const before = live.current;
     // Untouched choices take the first entries, and the dropdowns show them as chosen; nothing reloads.
     update({
       selectedStartTime: before.selectedStartTime ?? before.scheduleList[0],
@@ -279,7 +262,7 @@ export function SleepingRoomReservation() {
           ? before.usageTimeList[0].text
           : before.selectedUsageTimeText,
     });
-    const view = store.state;
+    const view = live.current;
     const labels = view.timeRangeList.map((range) => ({ seat: 0, available: true, slot: '', slotRange: range }));
     const strip: SelectedSeatModel[] = [
       { seat: -1, available: true },
@@ -307,7 +290,7 @@ export function SleepingRoomReservation() {
 
   const reserve = () =>
     void submitThenClose('reserve', async (post) => {
-      const failure = validationFailure(store.state);
+      const failure = validationFailure(live.current);
       if (failure) return showMessageModal(failure);
       const loaded = await ensureProfile();
       if (!loaded) return;
@@ -319,10 +302,10 @@ export function SleepingRoomReservation() {
         body: {
           email: loaded.email.trim(),
           mobile: loaded.mobile.trim(),
-          reservation_date: store.state.reservationDate.trim(),
-          start_time: startTimeToSend(store.state).trim(),
-          usage_hours: usageTimeToSend(store.state).trim(),
-          seat: seatToSend(store.state).trim(),
+          reservation_date: live.current.reservationDate.trim(),
+          start_time: startTimeToSend(live.current).trim(),
+          usage_hours: usageTimeToSend(live.current).trim(),
+          seat: seatToSend(live.current).trim(),
         },
         decode: (envelope) => envelope,
         onSuccess: (envelope) => void setFirebaseEventForSleepingRoomReservation(reservationIdOf(envelope)),
