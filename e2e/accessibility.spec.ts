@@ -110,6 +110,18 @@ async function openMemberDetails(visit: Visit) {
   await expect(page.getByRole('progressbar')).toHaveCount(0);
 }
 
+/** The reservation history through my page's card, on one of its tabs (and, on fitness, a pill), once loaded. */
+async function openReservationHistory(visit: Visit, tab: string, pill?: string) {
+  const { page, t } = visit;
+  await openMyPage(visit);
+  await page.getByRole('button', { name: t('amenityReservationHistory') }).click();
+  await expect(page.getByRole('heading', { name: t('amenityReservationHistory') })).toBeVisible();
+  await page.getByRole('tab', { name: t(tab), exact: true }).click();
+  if (pill) await page.getByRole('tab', { name: t(pill), exact: true }).click();
+  await expect(page.getByRole('listitem').first()).toBeVisible();
+  await expect(page.getByRole('progressbar')).toHaveCount(0);
+}
+
 /** The personal information page, through my page's name row. */
 async function openPersonalInformation(visit: Visit) {
   const { page, t } = visit;
@@ -534,6 +546,17 @@ const SCREENS: ScreenRow[] = [
   { name: 'personal information', reach: openPersonalInformation },
   { name: 'member management: approved members', reach: openMembers },
   { name: 'member details', reach: openMemberDetails },
+  { name: 'reservation history: lounge', reach: (visit) => openReservationHistory(visit, 'lounge') },
+  { name: 'reservation history: conference', reach: (visit) => openReservationHistory(visit, 'conferenceHeading') },
+  { name: 'reservation history: sleeping room', reach: (visit) => openReservationHistory(visit, 'refreshMyPage') },
+  {
+    name: 'reservation history: GX',
+    reach: (visit) => openReservationHistory(visit, 'fitness', 'gxReservationHistory'),
+  },
+  {
+    name: 'reservation history: paid PT',
+    reach: (visit) => openReservationHistory(visit, 'fitness', 'ptReservationHistory'),
+  },
   {
     name: 'member delete confirmation',
     async reach(visit) {

@@ -30,9 +30,13 @@ describe('list holders', () => {
     const holder = readHolder(ConferenceHistoryProvider);
     const listener = vi.fn();
     holder.subscribe(listener);
-    holder.setItem([{ id: 1 }]);
-    holder.addItem([{ id: 2 }]);
-    expect(holder.items).toEqual([{ id: 1 }, { id: 2 }]);
+    const [first, second] = [
+      { id: '1', conferenceId: '1' },
+      { id: '2', conferenceId: '2' },
+    ];
+    holder.setItem([first]);
+    holder.addItem([second]);
+    expect(holder.items).toEqual([first, second]);
     expect(listener).toHaveBeenCalledTimes(2);
     holder.setEmptyList();
     expect(holder.items).toEqual([]);

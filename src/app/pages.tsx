@@ -95,7 +95,9 @@ export const RegisteredEmployeeDetails = page(() =>
   import('../screens/my_page/registered_employee_details').then((m) => m.RegisteredEmployeeDetails),
 );
 export const AddMember = page(() => placeholders().then((m) => m.AddMember));
-export const AmenityReservationHistory = page(() => placeholders().then((m) => m.AmenityReservationHistory));
+export const AmenityReservationHistory = page(() =>
+  import('../screens/my_page/amenity_reservation_history').then((m) => m.AmenityReservationHistory),
+);
 
 // The home tab's pages.
 export const BarCodeScreen = page(() => import('../screens/home/bar_code_screen').then((m) => m.BarCodeScreen));

@@ -1,4 +1,5 @@
 import { type JsonObject, type JsonValue, asText, optList, optString, textForm } from './json';
+import { recordCodec } from './record_codec';
 
 // Reservation history: the records their screens decode; each screen's own issue gives them their fields.
 
@@ -34,10 +35,8 @@ export const ConferenceHistoryDetailModel = {
     };
   },
 };
-export type ConferenceHistoryListModel = Readonly<JsonObject>;
 export type FitnessHistoryDetailModel = Readonly<JsonObject>;
 export type GXHistoryDetailModel = Readonly<JsonObject>;
-export type GxHistoryListModel = Readonly<JsonObject>;
 /** A value's text form whatever its JSON type; absent and null give "" (never the text "null"). */
 /** A value's text form; absent and null give "" (never the text "null"). */
 const textOf = (json: JsonObject, key: string): string => textForm(json[key], '');
@@ -79,7 +78,6 @@ export const LoungeHistoryDetailModel = {
     };
   },
 };
-export type LoungeHistoryListModel = Readonly<JsonObject>;
 /** One paid locker reservation as its details give it: what the locker tab reads to show it again. */
 export interface PaidLockerHistoryDetailModel {
   /** "yyyy-MM-dd"; "" when absent. */
@@ -93,7 +91,6 @@ export const PaidLockerHistoryDetailModel = {
     return { startDate: optString(json, 'start_date') ?? '', usedMonths: textOf(json, 'used_months') };
   },
 };
-export type PaidLockerHistoryListModel = Readonly<JsonObject>;
 /** One paid PT reservation as its details give it: what the PT tab reads to edit it. */
 export interface PaidPtHistoryDetailModel {
   /** "yyyy-MM-dd"; "" when absent. */
@@ -110,6 +107,193 @@ export const PaidPtHistoryDetailModel = {
     };
   },
 };
-export type PaidPtHistoryListModel = Readonly<JsonObject>;
 export type SleepingRoomHistoryDetailModel = Readonly<JsonObject>;
-export type SleepingRoomHistoryListModel = Readonly<JsonObject>;
+
+// ---- the reservation history lists' records ----
+
+/** One conference or executive lounge reservation of the history lists. */
+export interface AmenityHistoryModel {
+  /** The card's title. */
+  readonly name?: string;
+  readonly email?: string;
+  readonly contactNo?: string;
+  readonly reservationDate?: string;
+  /** The lounge card's usage. */
+  readonly usageHours?: string;
+  readonly status?: string;
+  readonly displayStatus?: string;
+  readonly requestDate?: string;
+  /** What the lounge list opens its details with ("null" when absent). */
+  readonly id: string;
+  /** What the conference list opens its details with ("null" when absent). */
+  readonly conferenceId: string;
+}
+
+export const AmenityHistoryModel = recordCodec<AmenityHistoryModel>([
+  ['name', 'name', 'text?'],
+  ['email', 'email', 'text?'],
+  ['contactNo', 'contact_no', 'text?'],
+  ['reservationDate', 'reservation_date', 'text?'],
+  ['usageHours', 'usage_hours', 'text?'],
+  ['status', 'status', 'text?'],
+  ['displayStatus', 'display_status', 'text?'],
+  ['requestDate', 'request_date', 'text?'],
+  ['id', 'id', 'text'],
+  ['conferenceId', 'conference_id', 'text'],
+]);
+
+export type ConferenceHistoryListModel = AmenityHistoryModel;
+export const ConferenceHistoryListModel = AmenityHistoryModel;
+export type LoungeHistoryListModel = AmenityHistoryModel;
+export const LoungeHistoryListModel = AmenityHistoryModel;
+
+/** One sleeping-room seat of the history list: every value in text form, "null" when absent. */
+export interface SleepingRoomHistoryListModel {
+  readonly reservationDate: string;
+  readonly usageTime: string;
+  readonly usageHours: string;
+  readonly status: string;
+  readonly requestDate: string;
+  /** What the list opens its details with. */
+  readonly reservationId: string;
+  readonly userId: string;
+  readonly username?: string;
+  readonly name: string;
+  readonly email: string;
+  readonly mobile: string;
+  readonly displayStatus: string;
+}
+
+const sleepingRoomCodec = recordCodec<SleepingRoomHistoryListModel>([
+  ['reservationDate', 'reservation_date', 'text'],
+  ['usageTime', 'usage_time', 'text'],
+  ['usageHours', 'usage_hours', 'text'],
+  ['status', 'status', 'text'],
+  ['requestDate', 'request_date', 'text'],
+  ['reservationId', 'reservation_id', 'text'],
+  ['userId', 'user_id', 'text'],
+  ['username', 'username', 'text?'],
+  ['name', 'name', 'text'],
+  // Written back with "mobile" before "email", as the server's own records have them.
+  ['mobile', 'mobile', 'text'],
+  ['email', 'email', 'text'],
+  ['displayStatus', 'display_status', 'text'],
+]);
+
+export const SleepingRoomHistoryListModel = sleepingRoomCodec;
+
+/** One GX class application of the history list. */
+export interface GxHistoryListModel {
+  /** What the list opens its details with. */
+  readonly id: string;
+  readonly name?: string;
+  readonly username?: string;
+  readonly userId: string;
+  readonly email?: string;
+  readonly mobile?: string;
+  readonly programId: string;
+  /** The card's title. */
+  readonly title?: string;
+  readonly startDate?: string;
+  readonly endDate?: string;
+  readonly startTime?: string;
+  readonly endTime?: string;
+  readonly price: string;
+  readonly vatPrice: string;
+  readonly totalPrice: string;
+  /** The chip's text and colour alike. */
+  readonly status?: string;
+  readonly createdDate?: string;
+}
+
+export const GxHistoryListModel = recordCodec<GxHistoryListModel>([
+  ['id', 'id', 'text'],
+  ['name', 'name', 'text?'],
+  ['username', 'username', 'text?'],
+  ['userId', 'user_id', 'text'],
+  ['email', 'email', 'text?'],
+  ['mobile', 'mobile', 'text?'],
+  ['programId', 'program_id', 'text'],
+  ['title', 'title', 'text?'],
+  ['startDate', 'start_date', 'text?'],
+  ['endDate', 'end_date', 'text?'],
+  ['startTime', 'start_time', 'text?'],
+  ['endTime', 'end_time', 'text?'],
+  ['price', 'price', 'text'],
+  ['vatPrice', 'vat_price', 'text'],
+  ['totalPrice', 'total_price', 'text'],
+  ['status', 'status', 'text?'],
+  ['createdDate', 'created_date', 'text?'],
+]);
+
+/** One paid PT session of the history list. */
+export interface PaidPtHistoryListModel {
+  /** What the list opens its details with. */
+  readonly id: string;
+  readonly name?: string;
+  readonly username?: string;
+  readonly userId: string;
+  readonly email?: string;
+  readonly mobile: string;
+  readonly startDate?: string;
+  readonly endDate?: string;
+  readonly startTime?: string;
+  readonly endTime?: string;
+  readonly usageCount: string;
+  readonly totalCount: string;
+  /** The chip's text and colour alike. */
+  readonly status?: string;
+  readonly createdDate?: string;
+}
+
+export const PaidPtHistoryListModel = recordCodec<PaidPtHistoryListModel>([
+  ['id', 'id', 'text'],
+  ['name', 'name', 'text?'],
+  ['username', 'username', 'text?'],
+  ['userId', 'user_id', 'text'],
+  ['email', 'email', 'text?'],
+  ['mobile', 'mobile', 'text'],
+  ['startDate', 'start_date', 'text?'],
+  ['endDate', 'end_date', 'text?'],
+  ['startTime', 'start_time', 'text?'],
+  ['endTime', 'end_time', 'text?'],
+  ['usageCount', 'usage_count', 'text'],
+  ['totalCount', 'total_count', 'text'],
+  ['status', 'status', 'text?'],
+  ['createdDate', 'created_date', 'text?'],
+]);
+
+/** One paid locker rental of the history list. */
+export interface PaidLockerHistoryListModel {
+  /** What the list opens its details with. */
+  readonly id: string;
+  readonly name?: string;
+  readonly userId: string;
+  readonly email?: string;
+  readonly mobile: string;
+  readonly startDate?: string;
+  readonly endDate?: string;
+  readonly usedMonths: string;
+  readonly lockerCode: string;
+  readonly taxPrice: string;
+  readonly payablePrice: string;
+  /** The chip's text and colour alike. */
+  readonly status?: string;
+  readonly createdDate?: string;
+}
+
+export const PaidLockerHistoryListModel = recordCodec<PaidLockerHistoryListModel>([
+  ['id', 'id', 'text'],
+  ['name', 'name', 'text?'],
+  ['userId', 'user_id', 'text'],
+  ['email', 'email', 'text?'],
+  ['mobile', 'mobile', 'text'],
+  ['startDate', 'start_date', 'text?'],
+  ['endDate', 'end_date', 'text?'],
+  ['usedMonths', 'used_months', 'text'],
+  ['lockerCode', 'locker_code', 'text'],
+  ['taxPrice', 'tax_price', 'text'],
+  ['payablePrice', 'payable_price', 'text'],
+  ['status', 'status', 'text?'],
+  ['createdDate', 'created_date', 'text?'],
+]);

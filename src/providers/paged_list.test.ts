@@ -7,6 +7,7 @@ import { answerOnce } from '../../mock-server/node';
 import { requestsTo } from '../../mock-server/store';
 import { ApiEndPoint } from '../utils/custom_urls';
 import { PagedList, type PagedListOptions } from './paged_list';
+import { DecodeError } from '../models/json';
 
 const PATH = 'v1/mypage/notification-list';
 const shown = { isShown: () => true, setLoading: () => {} };
@@ -122,5 +123,33 @@ describe('a paged list reloaded while a page is on its way', () => {
   it('fails a page without "total_records" where the list shows its total', async () => {
     answerOnce(PATH, 200, page(1, 1));
     expect(await list({ listKey: 'records', withTotal: true }).loadFirstPage()).toBe('failed');
+  });
+
+  it('keeps the envelope values of the last page, and a page that fails anywhere applies none of its parts', async () => {
+    const paged = new PagedList<NotificationModel, string>(
+      {
+        name: 'test list',
+        url: ApiEndPoint.getNotificationListUrl,
+        holder: NotificationProvider,
+        decodeEntry: NotificationModel.fromJson,
+        listKey: 'records',
+        withTotal: true,
+        envelope: (envelope) => {
+          if (typeof envelope.title !== 'string') throw new DecodeError('"title" is missing');
+          return envelope.title;
+        },
+      },
+      run,
+    );
+    answerOnce(PATH, 200, { ...page(3, 1), total_records: 3, title: 'First' });
+    expect(await paged.loadFirstPage()).toBe('success');
+    answerOnce(PATH, 200, { ...page(3, 2), total_records: 3, title: 'Second' });
+    expect(await paged.loadMore()).toBe('success');
+    expect(paged.values).toBe('Second');
+    // The counts and entries come before the missing title, and still none of them applies.
+    answerOnce(PATH, 200, { ...page(9, 3), total_records: 9 });
+    expect(await paged.loadMore()).toBe('failed');
+    expect([paged.values, paged.totalPages, paged.totalRecords, paged.page]).toEqual(['Second', 3, 3, 2]);
+    expect(readHolder(NotificationProvider).items.map((entry) => entry.id)).toEqual([1, 2]);
   });
 });

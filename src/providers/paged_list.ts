@@ -12,11 +12,14 @@ import type { CallOutcome, ServerCall } from '../services/server_call';
  * failed is asked for again by the next "view more". A first page asked for
  * while a page is on its way (a new filter) goes out at once and takes its
  * place: the older answer applies and shows nothing. The filters are read
- * when a page is sent. Screens show the holder's entries with `PagedRows`
+ * when a page is sent. Further values of the page's envelope (a title the
+ * whole list shares) are decoded with the page, in the same decode, so a page
+ * that fails anywhere applies none of them; the last page's are kept in
+ * `values`. Screens show the holder's entries with `PagedRows`
  * (widgets/paged_rows), which builds only the appended rows.
  */
 
-export interface PagedListOptions<T> {
+export interface PagedListOptions<T, E = unknown> {
   /** Names the request in the debug lines. */
   readonly name: string;
   readonly url: string;
@@ -29,30 +32,35 @@ export interface PagedListOptions<T> {
   readonly filters?: () => JsonBody;
   /** Whether the answer must carry "total_records" (a list that shows its total). */
   readonly withTotal?: boolean;
+  /** Further values of a page's envelope; throwing (`DecodeError`) fails the page. */
+  readonly envelope?: (envelope: JsonObject) => E;
 }
 
 export type RunCall = <R>(call: ServerCall<R>) => Promise<CallOutcome>;
 
-interface Page<T> {
+interface Page<T, E> {
   readonly totalPages: number;
   readonly totalRecords: number | undefined;
   readonly entries: T[];
+  readonly values: E | undefined;
 }
 
-export class PagedList<T> {
+export class PagedList<T, E = unknown> {
   /** The last page that arrived; 0 before any. */
   page = 0;
   /** "total_pages" of the last page that arrived. */
   totalPages = 0;
   /** "total_records" of the last page that arrived (0 before any, or when the server sends none). */
   totalRecords = 0;
+  /** The envelope values of the last page that arrived (`envelope`); undefined before any. */
+  values: E | undefined = undefined;
   /** The page request on its way, if any. */
   private inFlight: object | null = null;
   /** Whether the holder is still this list's, since its last first page was sent. */
   private claim: () => boolean = () => true;
 
   constructor(
-    private readonly options: PagedListOptions<T>,
+    private readonly options: PagedListOptions<T, E>,
     private readonly run: RunCall,
     private readonly onChange: () => void = () => {},
   ) {}
@@ -73,6 +81,7 @@ export class PagedList<T> {
       this.page = 0;
       this.totalPages = 0;
       this.totalRecords = 0;
+      this.values = undefined;
       this.onChange();
     }
     return this.load(1, true);
@@ -97,7 +106,7 @@ export class PagedList<T> {
     const limit = String(options.limit ?? 10);
     const listKey = options.listKey ?? 'inquiry_data';
     try {
-      return await this.run<Page<T>>({
+      return await this.run<Page<T, E>>({
         name: options.name,
         readsOnly: true,
         url: options.url,
@@ -110,12 +119,13 @@ export class PagedList<T> {
           if (totalPages === undefined) throw new DecodeError('"total_pages" is missing');
           if (options.withTotal && totalRecords === undefined) throw new DecodeError('"total_records" is missing');
           if (entries === undefined) throw new DecodeError(`"${listKey}" is missing`);
-          return { totalPages, totalRecords, entries };
+          return { totalPages, totalRecords, entries, values: options.envelope?.(envelope) };
         },
-        onSuccess: ({ totalPages, totalRecords, entries }) => {
+        onSuccess: ({ totalPages, totalRecords, entries, values }) => {
           this.page = page;
           this.totalPages = totalPages;
           this.totalRecords = totalRecords ?? 0;
+          this.values = values;
           const holder = readHolder(options.holder);
           if (page === 1) holder.setItem(entries);
           else holder.addItem(entries);
@@ -129,7 +139,7 @@ export class PagedList<T> {
 }
 
 /** A screen's paged list; the screen rebuilds when `page` or `totalPages` change. */
-export function usePagedList<T>(run: RunCall, options: PagedListOptions<T>): PagedList<T> {
+export function usePagedList<T, E = unknown>(run: RunCall, options: PagedListOptions<T, E>): PagedList<T, E> {
   const [, changed] = useReducer((count: number) => count + 1, 0);
   const [list] = useState(() => new PagedList(options, run, changed));
   return list;

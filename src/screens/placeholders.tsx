@@ -8,10 +8,6 @@ export function AddMember() {
   return <PlaceholderScreen name="AddMember" />;
 }
 
-export function AmenityReservationHistory() {
-  return <PlaceholderScreen name="AmenityReservationHistory" />;
-}
-
 // Detail screens that notifications open.
 
 export function FacilityHistoryDetails({ reservationId }: { reservationId: string }) {

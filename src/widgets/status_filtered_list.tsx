@@ -57,6 +57,8 @@ export interface StatusFilteredListConfig<T> {
   readonly filterLabel?: string;
   /** How an option's text shows, closed and open. */
   readonly optionText?: (text: string) => string;
+  /** Further values of each page's envelope, which the cards read with `useListValues` (the latest page's). */
+  readonly envelope?: (envelope: JsonObject) => unknown;
 }
 
 // Most lists send the chosen status, "" for none yet and for "all".
@@ -68,6 +70,13 @@ const OpenDetails = createContext<(item: unknown) => void>(() => {});
 /** What a card calls on a tap. */
 export function useOpenDetails<T>(): (item: T) => void {
   return useContext(OpenDetails);
+}
+
+const ListValues = createContext<unknown>(undefined);
+
+/** The envelope values of the latest page (the config's `envelope`); undefined before one has come. */
+export function useListValues<E>(): E | undefined {
+  return useContext(ListValues) as E | undefined;
 }
 
 /** An option of a server's choice list, {"text", "value"}. */
@@ -113,6 +122,7 @@ function FilteredList<T>({ config, header }: { config: StatusFilteredListConfig<
     decodeEntry: config.decodeEntry,
     listKey: config.listKey,
     withTotal: true,
+    envelope: config.envelope,
     filters: () => (config.filterBody ?? statusBody)(selectedRef.current),
   });
 
@@ -123,6 +133,8 @@ function FilteredList<T>({ config, header }: { config: StatusFilteredListConfig<
     void call({
       name: 'Status List',
       readsOnly: true,
+      // Offline, the first page's modal is the one shown.
+      noConnection: 'log',
       url: config.statusUrl,
       body: {},
       decode: statusOptions,
@@ -172,19 +184,21 @@ function FilteredList<T>({ config, header }: { config: StatusFilteredListConfig<
           </div>
         </div>
         <OpenDetails.Provider value={open}>
-          {items.length === 0 ? (
-            <p className={styles.empty} id={`${id}-empty`}>
-              {t(config.emptyText)}
-            </p>
-          ) : (
-            <PagedRows
-              className={kit.cards}
-              items={items}
-              row={config.card}
-              idOf={config.idOf}
-              rowHeight={config.cardHeight}
-            />
-          )}
+          <ListValues.Provider value={list.values}>
+            {items.length === 0 ? (
+              <p className={styles.empty} id={`${id}-empty`}>
+                {t(config.emptyText)}
+              </p>
+            ) : (
+              <PagedRows
+                className={kit.cards}
+                items={items}
+                row={config.card}
+                idOf={config.idOf}
+                rowHeight={config.cardHeight}
+              />
+            )}
+          </ListValues.Provider>
         </OpenDetails.Provider>
         {list.hasMore && <ViewMoreWidget onTap={() => void list.loadMore()} />}
         {Footer && (

@@ -164,7 +164,7 @@ describe('the ways on from my page', () => {
     [{ name: 'Kim Minji' }, 'Personal information'],
     [{ name: 'QR code' }, 'QR Check-in'],
     [{ name: 'Settings' }, 'App settings'],
-    [{ name: 'Amenity reservation history' }, 'AmenityReservationHistory'],
+    [{ name: 'Amenity reservation history' }, 'Amenity reservation history'],
     [{ name: 'Request history' }, 'Request history'],
   ])('%j opens "%s" over my page', async (target, heading) => {
     const user = await openMyPage();
