@@ -121,10 +121,10 @@ describe('the complaint list', () => {
     ['the start found no connection', false],
   ])('shows the veil from the start, through the connectivity check, until %s', async (_case, online) => {
     await signInAs('kim.admin');
+    // Every check of the start (the status options' and the page's) waits for the same answer.
     let answer = (_type: 'wifi' | 'none') => {};
-    vi.spyOn(fakePlatform.connectivity, 'connectionType').mockImplementationOnce(
-      () => new Promise((resolve) => (answer = resolve)),
-    );
+    const gate = new Promise<'wifi' | 'none'>((resolve) => (answer = resolve));
+    vi.spyOn(fakePlatform.connectivity, 'connectionType').mockImplementation(() => gate);
     renderApp(<InconvenienceList />);
     expect(await screen.findByRole('progressbar')).toBeInTheDocument();
     act(() => answer(online ? 'wifi' : 'none'));
