@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { memberByUsername, mockStore } from './store';
-import { post } from './test_client';
+import { post, signedInAs } from './test_client';
 
 const APPLICATION = {
   company_id: '12',
@@ -87,5 +87,33 @@ describe('accounts before sign-in', () => {
     if (success) expect(json.title).toEqual(expect.any(String));
     expect(text).not.toContain('Wendmark1!');
     if (path === 'v1/find-username') expect(text).not.toContain('kim.admin');
+  });
+
+  const ADDITION = {
+    name: 'Seo Yuna',
+    username: 'seo.new',
+    mobile: APPLICATION.mobile,
+    email: APPLICATION.email,
+    gender: 'f',
+    password: 'Harbor12!',
+    confirm_password: 'Harbor12!',
+    platform: 'android',
+    floor: '3f',
+  };
+
+  it("adds an approved member to the administrator's own company", async () => {
+    const { json } = await signedInAs('kim.admin')('v1/employee/add', ADDITION);
+    expect(json).toEqual({ success: true, message: expect.any(String), employee_id: expect.any(Number) });
+    expect(memberByUsername('seo.new')).toMatchObject({ companyId: 11, status: 'approved' });
+  });
+
+  it.each([
+    ['a member who is no administrator', 'choi.staff', {}, /administrator/],
+    ['a floor of another company', 'kim.admin', { floor: '8f' }, /floor/],
+    ['a taken id', 'kim.admin', { username: 'lee.conf' }, /in use/],
+  ])('refuses an addition by or with %s', async (_case, caller, change, message) => {
+    const { json } = await signedInAs(caller)('v1/employee/add', { ...ADDITION, ...change });
+    expect(json).toEqual({ success: false, message: expect.stringMatching(message) });
+    expect(memberByUsername('seo.new')).toBeUndefined();
   });
 });

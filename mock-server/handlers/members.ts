@@ -4,12 +4,14 @@ import {
   type MemberStatus,
   type MockMember,
   type MockText,
+  addMember,
   companyOf,
   mockStore,
   removeMember,
 } from '../store';
 import { type Answer, type Say, endpoint, ok, refuse } from './endpoint';
 import { PAGE_BODY, pageOf } from './paging';
+import { applicationProblem, memberOf } from './accounts';
 
 /** The list's status words and the store's statuses they stand for. */
 export const LIST_STATUSES: Readonly<Record<string, MemberStatus>> = {
@@ -118,6 +120,35 @@ const optionsOf = <K extends string>(
 ) => (Object.keys(names) as K[]).map((key) => ({ text: say(names[key]), value: words ? words[key] : key }));
 
 export const memberHandlers = [
+  // The member joins the caller's company, approved; the body names no company.
+  endpoint(
+    'v1/employee/add',
+    {
+      body: {
+        name: 'text',
+        username: 'text',
+        mobile: 'text',
+        email: 'text',
+        gender: 'text',
+        password: 'text',
+        confirm_password: 'text',
+        platform: 'text',
+        floor: 'text',
+      },
+    },
+    ({ body, member, say }) => {
+      const refused = refuseUnlessAdmin(member, say);
+      if (refused) return refused;
+      const company = companyOf(member);
+      const problem = applicationProblem(company, body, say);
+      if (problem) return refuse(problem);
+      const added = addMember(memberOf(company, body, 'approved'));
+      return ok({
+        message: say({ en: 'The member has been added.', ko: '구성원이 추가되었습니다.' }),
+        employee_id: added.userId,
+      });
+    },
+  ),
   endpoint('v1/common/member-type-list', { body: {} }, ({ say }) => ok({ data: optionsOf(ACCOUNT_TYPE_NAMES, say) })),
 
   endpoint('v1/common/member-status-list', { body: {} }, ({ say }) =>

@@ -15,7 +15,7 @@ export const BottomNavigationScreen = page(() => shell().then((m) => m.BottomNav
 export const FindIDPassword = page(() =>
   import('../screens/common_module/find_id_password').then((m) => m.FindIDPassword),
 );
-export const SignupScreen = page(() => import('../screens/placeholders').then((m) => m.SignupScreen));
+export const SignupScreen = page(() => import('../screens/common_module/signup_screen').then((m) => m.SignupScreen));
 export const WebViewUiScreen = page(() => import('../screens/my_page/web_view_ui').then((m) => m.WebViewUiScreen));
 
 // The main shell's pages.
@@ -94,7 +94,7 @@ export const RegisteredEmployeeList = page(() => members().then((m) => m.Registe
 export const RegisteredEmployeeDetails = page(() =>
   import('../screens/my_page/registered_employee_details').then((m) => m.RegisteredEmployeeDetails),
 );
-export const AddMember = page(() => placeholders().then((m) => m.AddMember));
+export const AddMember = page(() => import('../screens/my_page/add_member').then((m) => m.AddMember));
 export const AmenityReservationHistory = page(() =>
   import('../screens/my_page/amenity_reservation_history').then((m) => m.AmenityReservationHistory),
 );

@@ -2,12 +2,6 @@ import { PlaceholderScreen } from './common_module/placeholder_screen';
 
 // Pages of features still to come; each shows its name and what it was opened with.
 
-// Pages my page opens.
-
-export function AddMember() {
-  return <PlaceholderScreen name="AddMember" />;
-}
-
 // Detail screens that notifications open.
 
 export function FacilityHistoryDetails({ reservationId }: { reservationId: string }) {
@@ -50,10 +44,4 @@ export function ViewVisitReservationScreenNew({
   endDate: string;
 }) {
   return <PlaceholderScreen name="ViewVisitReservationScreenNew" args={{ status, startDate, endDate }} />;
-}
-
-// Sign-up, opened from the sign-in page.
-
-export function SignupScreen() {
-  return <PlaceholderScreen name="SignupScreen" />;
 }
