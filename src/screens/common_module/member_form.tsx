@@ -288,7 +288,10 @@ export function MemberForm({ config }: { readonly config: MemberFormConfig }) {
 
   const loadFloors = (company: string) => {
     const tag = floorRequests.begin();
-    void call({ ...floorListCall(company, setFloors), isCurrent: tag.isCurrent });
+    const onFloors = (list: string[]) => {
+      if (tag.isCurrent()) setFloors(list);
+    };
+    void call({ ...floorListCall(company, onFloors), isCurrent: tag.isLatest });
   };
 
   useStartLoad(() => {
@@ -494,16 +497,18 @@ export function MemberForm({ config }: { readonly config: MemberFormConfig }) {
             {t('gender')}
             <Required />
           </span>
-          <RadioChoice
-            labelId={`${id}-gender`}
-            required
-            options={[
-              { value: 'male', label: t('male') },
-              { value: 'female', label: t('female') },
-            ]}
-            value={gender}
-            onChange={setGender}
-          />
+          <div className={styles.gender}>
+            <RadioChoice
+              labelId={`${id}-gender`}
+              required
+              options={[
+                { value: 'male', label: t('male') },
+                { value: 'female', label: t('female') },
+              ]}
+              value={gender}
+              onChange={setGender}
+            />
+          </div>
         </form>
         <div className={styles.buttons}>
           <CommonButton buttonName={t(config.submit.button)} onTap={save} />
