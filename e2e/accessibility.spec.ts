@@ -264,6 +264,16 @@ const SCREENS: ScreenRow[] = [
     },
   },
   {
+    name: 'sign-up',
+    async reach(visit) {
+      const { page, t } = visit;
+      await openSignIn(visit);
+      await page.getByRole('button', { name: t('signUp'), exact: true }).click();
+      await expect(page.getByRole('heading', { name: t('signUpHeading') })).toBeVisible();
+      await expect(page.getByRole('progressbar')).toHaveCount(0);
+    },
+  },
+  {
     name: 'home tab',
     async reach(visit) {
       await signIn(visit);
@@ -556,6 +566,17 @@ const SCREENS: ScreenRow[] = [
   {
     name: 'reservation history: paid PT',
     reach: (visit) => openReservationHistory(visit, 'fitness', 'ptReservationHistory'),
+  },
+  {
+    name: 'add member',
+    async reach(visit) {
+      const { page, t } = visit;
+      await openMembers(visit);
+      await page.getByRole('button', { name: t('addMember'), exact: true }).click();
+      await expect(page.getByRole('heading', { name: t('addMember') })).toBeVisible();
+      await expect(page.getByRole('combobox', { name: t('floor') })).toBeVisible();
+      await expect(page.getByRole('progressbar')).toHaveCount(0);
+    },
   },
   {
     name: 'member delete confirmation',

@@ -391,7 +391,7 @@ export function MemberForm({ config }: { readonly config: MemberFormConfig }) {
   };
 
   const label = (key: string, htmlFor: string, text = t(key)) => (
-    <label className={kit.label} htmlFor={htmlFor} id={`${htmlFor}-label`}>
+    <label className={`${kit.label} ${styles.fieldLabel}`} htmlFor={htmlFor} id={`${htmlFor}-label`}>
       {text}
       <Required />
     </label>
@@ -493,7 +493,7 @@ export function MemberForm({ config }: { readonly config: MemberFormConfig }) {
             );
           })}
 
-          <span id={`${id}-gender`} className={kit.label}>
+          <span id={`${id}-gender`} className={`${kit.label} ${styles.fieldLabel}`}>
             {t('gender')}
             <Required />
           </span>
