@@ -1,6 +1,9 @@
 import { asText, type JsonObject, optBool, optString } from './json';
 import { recordCodec } from './record_codec';
 
+// Still imported from here by the visitor details.
+export { shownValue } from './record_codec';
+
 // Facility requests: the records their screens decode.
 
 /**
@@ -232,9 +235,4 @@ export const LightOutDetailModel = recordCodec<LightOutDetailModel>([
 /** Whether a permission of a record ("can_rate", "can_reply", "can_complete") grants its action. */
 export function grants(permission: string | undefined): boolean {
   return permission?.trim().toLowerCase() === 'y';
-}
-
-/** A record's value as the request screens show it: none, and the text "null" of an always-present field, as "". */
-export function shownValue(value: string | undefined): string {
-  return value === undefined || value === 'null' ? '' : value;
 }

@@ -29,3 +29,8 @@ export function recordCodec<M>(fields: readonly (readonly [field: keyof M & stri
     },
   };
 }
+
+/** A record's value as a screen shows it: none, and the text "null" of a 'text' field the server left out, as "". */
+export function shownValue(value: string | undefined): string {
+  return value === undefined || value === 'null' ? '' : value;
+}

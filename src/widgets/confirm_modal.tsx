@@ -4,10 +4,15 @@ import { CommonModal } from './common_modal';
 
 /**
  * Asks the member to confirm: heading, description, "cancel" at the left and
- * "check" at the right; a tap outside does not close it. Resolves true for
- * "check", false for "cancel" and the system back.
+ * the confirming button ("check" unless named) at the right; a tap outside
+ * does not close it. Resolves true for the confirming button, false for
+ * "cancel" and the system back.
  */
-export async function showConfirmModal(heading: string, description: string): Promise<boolean> {
+export async function showConfirmModal(
+  heading: string,
+  description: string,
+  confirmName: string = tr('check'),
+): Promise<boolean> {
   const answer = await appNavigator.showDialog<boolean>(
     (route) => (
       <CommonModal
@@ -15,7 +20,7 @@ export async function showConfirmModal(heading: string, description: string): Pr
         description={description}
         firstButtonName=""
         secondButtonName={tr('cancel')}
-        thirdButtonName={tr('check')}
+        thirdButtonName={confirmName}
         onSecondButtonTap={() => route.close(false)}
         onThirdButtonTap={() => route.close(true)}
       />

@@ -153,6 +153,13 @@ describe("a member's details", () => {
     expect(closed.result).toBe(result);
   });
 
+  it('opened offline: one no-connection modal, no record, the veil down', async () => {
+    fakePlatform.connectivity.setOnline(false);
+    await open('108', { waitForRecord: false });
+    expect(await screen.findAllByRole('dialog')).toHaveLength(1);
+    expect(screen.queryByText('hanbit08')).not.toBeInTheDocument();
+  });
+
   it('never shows the member an earlier page loaded, while its own answer is held back', async () => {
     readHolder(EmployeeDetailProvider).setItem(
       EmployeeDetailModel.fromJson({ user_id: 108, username: 'hanbit08', name: 'Someone else' }),

@@ -1,53 +1,32 @@
-import { createElement, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { readHolder } from '../../app/holders';
 import { LoadingVeil } from '../../app/loading_veil';
-import { appNavigator, useBackCloses, useRoute } from '../../app/navigator';
-import { tr } from '../../i18n';
+import { useBackCloses, useRoute } from '../../app/navigator';
 import type { JsonObject } from '../../models/json';
 import type { JsonBody } from '../../services/api_service';
 import { EmployeeDetailModel } from '../../models/member_models';
+import { shownValue } from '../../models/record_codec';
 import { EmployeeDetailProvider } from '../../providers/member_providers';
-import { showNoConnectionModal, useServerCall, useStartLoad } from '../../services/server_call';
+import { useServerCall, useStartLoad } from '../../services/server_call';
 import { ApiEndPoint } from '../../utils/custom_urls';
 import {
   setFirebaseEventForAddDeleteEmployee,
   setFirebaseEventForUpdateEmployee,
 } from '../../utils/firebase_analytics_events';
-import { InternetChecking } from '../../utils/internet_checking';
 import { showCheckModal, showSuccessModal } from '../../app/success_modal';
 import { capitalizeByWord, formatNumberStringWithDash } from '../../utils/utils';
 import { CommonAppBar } from '../../widgets/common_app_bar';
 import { CommonButton } from '../../widgets/common_button';
 import { CommonButtonWithBorder } from '../../widgets/common_button_with_border';
-import { CommonModal } from '../../widgets/common_modal';
+import { showConfirmModal } from '../../widgets/confirm_modal';
 import { DetailRows } from '../../widgets/detail_rows';
 import { DropdownMenu } from '../../widgets/dropdown_menu';
 import { type StatusOption, statusOptions } from '../../widgets/status_filtered_list';
 import kit from '../../widgets/form_page.module.css';
 import styles from './registered_employee_details.module.css';
 
-const shown = (value: string | undefined) => (value === undefined || value === 'null' ? '' : value);
 const withoutPeriods = (text: string) => text.replaceAll('.', '');
-
-/** Asks before a deletion; resolves true on "confirm", which closes the question at once. */
-function confirmDelete(): Promise<boolean> {
-  return appNavigator
-    .showDialog<boolean>(
-      (route) =>
-        createElement(CommonModal, {
-          heading: tr('deleteTitle'),
-          description: tr('deleteDesc'),
-          firstButtonName: '',
-          secondButtonName: tr('cancel'),
-          thirdButtonName: tr('confirm'),
-          onSecondButtonTap: () => route.close(false),
-          onThirdButtonTap: () => route.close(true),
-        }),
-      { barrierDismissible: false },
-    )
-    .then((answer) => answer === true);
-}
 
 /**
  * One member of the administrator's company: the member's rows, a new status
@@ -65,49 +44,43 @@ export function RegisteredEmployeeDetails({ employeeId }: { employeeId: string }
   const [accountTypeList, setAccountTypeList] = useState<readonly StatusOption[]>([]);
   const [selectedStatus, setSelectedStatus] = useState<string | null>(null);
   const [selectedAccountType, setSelectedAccountType] = useState<string | null>(null);
-  const [checking, setChecking] = useState(true);
   const updated = useRef(false);
 
   useBackCloses(true);
 
   useStartLoad(() => {
-    void (async () => {
-      const online = await InternetChecking.shared().isInternet();
-      setChecking(false);
-      if (!online) {
-        showNoConnectionModal();
-        return;
-      }
-      void call({
-        name: 'Account Status List',
-        url: ApiEndPoint.accountStatusListUrl,
-        body: {},
-        decode: statusOptions,
-        onSuccess: (data) => {
-          if (data) setStatusList(data);
-        },
-      });
-      void call({
-        name: 'Account Type List',
-        url: ApiEndPoint.accountTypeListUrl,
-        body: {},
-        decode: statusOptions,
-        onSuccess: (data) => {
-          if (data) setAccountTypeList(data);
-        },
-      });
-      void call({
-        name: 'employee details',
-        url: ApiEndPoint.employeeDetailUrl,
-        body: { employee_id: id },
-        // The member's contact data go to the debug line only.
-        decode: EmployeeDetailModel.fromJson,
-        onSuccess: (model) => {
-          readHolder(EmployeeDetailProvider).setItem(model, id);
-          setRecord(model);
-        },
-      });
-    })();
+    void call({
+      name: 'Account Status List',
+      readsOnly: true,
+      url: ApiEndPoint.accountStatusListUrl,
+      body: {},
+      decode: statusOptions,
+      onSuccess: (data) => {
+        if (data) setStatusList(data);
+      },
+    });
+    void call({
+      name: 'Account Type List',
+      readsOnly: true,
+      url: ApiEndPoint.accountTypeListUrl,
+      body: {},
+      decode: statusOptions,
+      onSuccess: (data) => {
+        if (data) setAccountTypeList(data);
+      },
+    });
+    void call({
+      name: 'employee details',
+      readsOnly: true,
+      url: ApiEndPoint.employeeDetailUrl,
+      body: { employee_id: id },
+      // The member's contact data go to the debug line only.
+      decode: EmployeeDetailModel.fromJson,
+      onSuccess: (model) => {
+        readHolder(EmployeeDetailProvider).setItem(model, id);
+        setRecord(model);
+      },
+    });
   });
 
   // Save and delete share one run: a second tap on either sends nothing while one is open.
@@ -147,7 +120,7 @@ export function RegisteredEmployeeDetails({ employeeId }: { employeeId: string }
 
   const remove = () =>
     void submit('change', async () => {
-      if (!(await confirmDelete())) return;
+      if (!(await showConfirmModal(t('deleteTitle'), t('deleteDesc'), t('confirm')))) return;
       if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
       const answer = await send('DeleteEmployee', ApiEndPoint.deleteEmployeeUrl, { employee_id: id });
       if (!answer) return;
@@ -174,12 +147,12 @@ export function RegisteredEmployeeDetails({ employeeId }: { employeeId: string }
             className={styles.rows}
             rowClassName={styles.row}
             rows={[
-              ['name', shown(record?.name)],
-              ['IDHeading', shown(record?.username)],
-              ['email', shown(record?.email)],
-              ['contactNo', formatNumberStringWithDash(shown(record?.mobile)), withoutPeriods],
-              ['tenantCompanyLounge', shown(record?.companyName)],
-              ['registrationDate', shown(record?.registrationDate)],
+              ['name', shownValue(record?.name)],
+              ['IDHeading', shownValue(record?.username)],
+              ['email', shownValue(record?.email)],
+              ['contactNo', formatNumberStringWithDash(shownValue(record?.mobile)), withoutPeriods],
+              ['tenantCompanyLounge', shownValue(record?.companyName)],
+              ['registrationDate', shownValue(record?.registrationDate)],
             ]}
           />
         </div>
@@ -192,7 +165,7 @@ export function RegisteredEmployeeDetails({ employeeId }: { employeeId: string }
             items={options(statusList)}
             value={selectedStatus}
             onChange={setSelectedStatus}
-            hint={capitalizeByWord(shown(record?.displayStatus))}
+            hint={capitalizeByWord(shownValue(record?.displayStatus))}
             labelId="member-status-label"
           />
           <p className={kit.label} id="member-type-label">
@@ -202,7 +175,7 @@ export function RegisteredEmployeeDetails({ employeeId }: { employeeId: string }
             items={options(accountTypeList)}
             value={selectedAccountType}
             onChange={setSelectedAccountType}
-            hint={capitalizeByWord(shown(record?.displayAccountType))}
+            hint={capitalizeByWord(shownValue(record?.displayAccountType))}
             labelId="member-type-label"
           />
           <div className={styles.buttons}>
@@ -211,7 +184,7 @@ export function RegisteredEmployeeDetails({ employeeId }: { employeeId: string }
           </div>
         </div>
       </div>
-      <LoadingVeil visible={isLoading || checking} />
+      <LoadingVeil visible={isLoading} />
     </div>
   );
 }
