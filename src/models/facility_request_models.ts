@@ -1,4 +1,3 @@
-import { asText, type JsonObject, optBool, optString } from './json';
 import { recordCodec } from './record_codec';
 
 // Still imported from here by the visitor details.
@@ -70,6 +69,22 @@ export interface LightOutListModel {
 
 export const LightOutListModel = decoder<LightOutListModel>([...EXTENSION_FIELDS, ['displayStatus', 'display_status']]);
 
+/** Who filed a request, as every details record gives it: "contact" always there ("null" when not sent). */
+const CONTACT_FIELDS = [
+  ['name', 'name', 'text?'],
+  ['companyName', 'company_name', 'text?'],
+  ['email', 'email', 'text?'],
+  ['contact', 'contact', 'text'],
+] as const;
+
+/** The answer's own flag and the decision an extension request's details offer, in the server's order. */
+const DECISION_FIELDS = [
+  ['success', 'success', 'truth?'],
+  ['displayStatus', 'display_status', 'text?'],
+  ['canChangeButtonEnabled', 'can_change_button_enabled', 'text?'],
+  ['canChange', 'can_change', 'text?'],
+] as const;
+
 /** One inconvenience complaint of a list (the name is spelt so across the app). */
 export interface IncovenienceListModel {
   readonly inquiryId: string;
@@ -118,33 +133,26 @@ export interface ComplaintsReceivedDetailsModel {
   readonly success?: boolean;
 }
 
-export const ComplaintsReceivedDetailsModel = {
-  fromJson(json: JsonObject): ComplaintsReceivedDetailsModel {
-    return {
-      inquiryId: asText(json, 'inquiry_id'),
-      title: optString(json, 'title'),
-      status: optString(json, 'status'),
-      name: optString(json, 'name'),
-      companyName: optString(json, 'company_name'),
-      email: optString(json, 'email'),
-      contact: asText(json, 'contact'),
-      type: optString(json, 'type'),
-      description: optString(json, 'description'),
-      attachment: optString(json, 'attachment'),
-      response: optString(json, 'response'),
-      responseDate: optString(json, 'response_date'),
-      canReply: optString(json, 'can_reply'),
-      registeredDate: optString(json, 'registered_date'),
-      floor: optString(json, 'floor'),
-      success: optBool(json, 'success'),
-      displayStatus: optString(json, 'display_status'),
-      canRate: optString(json, 'can_rate'),
-      rating: asText(json, 'rating'),
-      repliedFilePath: asText(json, 'replied_file_path'),
-      canComplete: optString(json, 'can_complete'),
-    };
-  },
-};
+export const ComplaintsReceivedDetailsModel = recordCodec<ComplaintsReceivedDetailsModel>([
+  ['inquiryId', 'inquiry_id', 'text'],
+  ['title', 'title', 'text?'],
+  ['status', 'status', 'text?'],
+  ...CONTACT_FIELDS,
+  ['type', 'type', 'text?'],
+  ['description', 'description', 'text?'],
+  ['attachment', 'attachment', 'text?'],
+  ['response', 'response', 'text?'],
+  ['responseDate', 'response_date', 'text?'],
+  ['canReply', 'can_reply', 'text?'],
+  ['registeredDate', 'registered_date', 'text?'],
+  ['floor', 'floor', 'text?'],
+  ['success', 'success', 'truth?'],
+  ['displayStatus', 'display_status', 'text?'],
+  ['canRate', 'can_rate', 'text?'],
+  ['rating', 'rating', 'text'],
+  ['repliedFilePath', 'replied_file_path', 'text'],
+  ['canComplete', 'can_complete', 'text?'],
+]);
 
 /** One cooling/heating extension request in full, as "v1/mypage/ac-inquiry-details" sends it at the top level of its answer. */
 export interface AirConditioningDetailModel {
@@ -177,20 +185,14 @@ export interface AirConditioningDetailModel {
 export const AirConditioningDetailModel = recordCodec<AirConditioningDetailModel>([
   ['inquiryId', 'inquiry_id', 'text'],
   ['status', 'status', 'text?'],
-  ['name', 'name', 'text?'],
-  ['companyName', 'company_name', 'text?'],
-  ['email', 'email', 'text?'],
-  ['contact', 'contact', 'text'],
+  ...CONTACT_FIELDS,
   ['type', 'type', 'text?'],
   ['requestedFloors', 'requested_floors', 'text?'],
   ['detail', 'detail', 'text?'],
   ['startTime', 'start_time', 'text'],
   ['usageHour', 'usage_hour', 'text'],
   ['requestDate', 'request_date', 'text?'],
-  ['success', 'success', 'truth?'],
-  ['displayStatus', 'display_status', 'text?'],
-  ['canChangeButtonEnabled', 'can_change_button_enabled', 'text?'],
-  ['canChange', 'can_change', 'text?'],
+  ...DECISION_FIELDS,
   ['endTime', 'end_time', 'text?'],
 ]);
 
@@ -216,20 +218,14 @@ export interface LightOutDetailModel {
 
 export const LightOutDetailModel = recordCodec<LightOutDetailModel>([
   ['inquiryId', 'inquiry_id', 'text'],
-  ['name', 'name', 'text?'],
-  ['companyName', 'company_name', 'text?'],
-  ['email', 'email', 'text?'],
-  ['contact', 'contact', 'text'],
+  ...CONTACT_FIELDS,
   ['applicationDate', 'application_date', 'text?'],
   ['requestedFloors', 'requested_floors', 'text?'],
   ['startTime', 'start_time', 'text?'],
   ['endTime', 'end_time', 'text?'],
   ['detail', 'detail', 'text?'],
   ['status', 'status', 'text?'],
-  ['success', 'success', 'truth?'],
-  ['displayStatus', 'display_status', 'text?'],
-  ['canChangeButtonEnabled', 'can_change_button_enabled', 'text?'],
-  ['canChange', 'can_change', 'text?'],
+  ...DECISION_FIELDS,
 ]);
 
 /** Whether a permission of a record ("can_rate", "can_reply", "can_complete") grants its action. */
