@@ -13,6 +13,7 @@ import { loungeHandlers } from './handlers/lounge';
 import { memberHandlers } from './handlers/members';
 import { myPageHandlers } from './handlers/my_page';
 import { paidFitnessHandlers } from './handlers/paid_fitness';
+import { reservationDetailsHandlers } from './handlers/reservation_details';
 import { reservationHistoryHandlers } from './handlers/reservation_history';
 import { sessionHandlers } from './handlers/session';
 import { sleepingRoomHandlers } from './handlers/sleeping_room';
@@ -42,4 +43,5 @@ export const handlers = [
   ...conferenceHandlers,
   ...visitorHandlers,
   ...reservationHistoryHandlers,
+  ...reservationDetailsHandlers,
 ];

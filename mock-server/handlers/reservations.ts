@@ -46,6 +46,16 @@ export function ownReservation<K extends Kind>(kind: K, member: MockMember, id: 
   return found?.kind === kind && found.companyId === member.companyId ? (found as ReservationOf<K>) : undefined;
 }
 
+/** The member's own reservation of that kind by its id as sent (blanks around it allowed), if there is one. */
+export function memberReservation<K extends Kind>(
+  kind: K,
+  member: MockMember,
+  id: string,
+): ReservationOf<K> | undefined {
+  const found = mockStore.reservations.find((r) => String(r.id) === id.trim());
+  return found?.kind === kind && found.memberId === member.userId ? (found as ReservationOf<K>) : undefined;
+}
+
 export const notYours = (say: Say): Answer =>
   refuse(say({ en: 'There is no such reservation of your company.', ko: '회사의 예약을 찾을 수 없습니다.' }));
 
