@@ -61,13 +61,14 @@ test.describe('the main shell', () => {
     await signIn(page);
     await page.getByRole('button', { name: 'Simulate push' }).click();
     await page.getByLabel('notification_type').selectOption('add_gx_reservation');
-    await page.getByLabel('rel_id').fill('12');
+    // One of the signed-in member's own class applications.
+    await page.getByLabel('rel_id').fill('546');
     await page.getByRole('button', { name: 'Receive in foreground' }).click();
-    const notice = page.getByRole('button', { name: 'Wendmark add_gx_reservation #12' });
+    const notice = page.getByRole('button', { name: 'Wendmark add_gx_reservation #546' });
     await expect(notice).toBeVisible();
     await notice.click();
-    await expect(placeholder(page)).toHaveText('GXHistoryDetails');
-    await expect(page.getByText('"12"')).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'GX class reservation' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Class information' })).toBeVisible();
     await page.getByRole('button', { name: 'Back' }).click();
     await expect(page.getByRole('tab', { name: 'Home', exact: true })).toHaveAttribute('aria-selected', 'true');
     await expect(page.getByTestId('main-shell')).toBeVisible();

@@ -64,13 +64,14 @@ export const FacilitiesScreen = page(() =>
 export const NotificationScreen = page(() =>
   import('../screens/home/notification_screen').then((m) => m.NotificationScreen),
 );
-export const FacilityHistoryDetails = page(() => placeholders().then((m) => m.FacilityHistoryDetails));
+const reservationDetails = () => import('../screens/my_page/reservation_details');
+export const FacilityHistoryDetails = page(() => reservationDetails().then((m) => m.FacilityHistoryDetails));
 export const FitnessTabHistoryDetails = page(() => placeholders().then((m) => m.FitnessTabHistoryDetails));
 export const LoungeHistoryDetails = page(() => placeholders().then((m) => m.LoungeHistoryDetails));
 export const PaidLockerHistoryDetails = page(() => placeholders().then((m) => m.PaidLockerHistoryDetails));
 export const PaidPTHistoryDetails = page(() => placeholders().then((m) => m.PaidPTHistoryDetails));
 export const ConferenceHistoryDetails = page(() => placeholders().then((m) => m.ConferenceHistoryDetails));
-export const GXHistoryDetails = page(() => placeholders().then((m) => m.GXHistoryDetails));
+export const GXHistoryDetails = page(() => reservationDetails().then((m) => m.GXHistoryDetails));
 export const VisitReservationDetailsScreen = page(() =>
   import('../screens/visit_request/visit_reservation_details_screen').then((m) => m.VisitReservationDetailsScreen),
 );

@@ -27,9 +27,10 @@ export function successTexts(answer: { readonly title?: unknown; readonly messag
 
 /**
  * Shows a form's result modal (heading, description, one "check" button; a
- * tap outside does not close it) and resolves once its button has closed it.
+ * tap outside does not close it) and resolves once it has closed: true when
+ * its button closed it, false when the system back did.
  */
-export function showCheckModal(heading: string, description: string): Promise<void> {
+export function showCheckedModal(heading: string, description: string): Promise<boolean> {
   return appNavigator
     .showDialog(
       (route) =>
@@ -39,11 +40,16 @@ export function showCheckModal(heading: string, description: string): Promise<vo
           firstButtonName: tr('check'),
           secondButtonName: '',
           thirdButtonName: '',
-          onFirstButtonTap: () => route.close(),
+          onFirstButtonTap: () => route.close(true),
         }),
       { barrierDismissible: false },
     )
-    .then(() => undefined);
+    .then((checked) => checked === true);
+}
+
+/** `showCheckedModal` for a form that goes on however the modal closed. */
+export function showCheckModal(heading: string, description: string): Promise<void> {
+  return showCheckedModal(heading, description).then(() => undefined);
 }
 
 /**

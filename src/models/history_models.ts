@@ -35,8 +35,6 @@ export const ConferenceHistoryDetailModel = {
     };
   },
 };
-export type FitnessHistoryDetailModel = Readonly<JsonObject>;
-export type GXHistoryDetailModel = Readonly<JsonObject>;
 /** A value's text form whatever its JSON type; absent and null give "" (never the text "null"). */
 /** A value's text form; absent and null give "" (never the text "null"). */
 const textOf = (json: JsonObject, key: string): string => textForm(json[key], '');
@@ -107,7 +105,6 @@ export const PaidPtHistoryDetailModel = {
     };
   },
 };
-export type SleepingRoomHistoryDetailModel = Readonly<JsonObject>;
 
 // ---- the reservation history lists' records ----
 
@@ -297,3 +294,150 @@ export const PaidLockerHistoryListModel = recordCodec<PaidLockerHistoryListModel
   ['status', 'status', 'text?'],
   ['createdDate', 'created_date', 'text?'],
 ]);
+
+/** What every reservation detail page reads of its record: the status tag, the member and the cancel flags. */
+export interface ReservationDetailRecord {
+  readonly name?: string;
+  readonly companyName?: string;
+  readonly status?: string;
+  readonly displayStatus?: string;
+  /** "y" (blanks and case aside): the cancel button is offered. */
+  readonly canCancel?: string;
+  /** "y": the offered button acts; "n": it is dimmed. */
+  readonly canCancelButtonEnabled?: string;
+}
+
+/** One sleeping-room seat reservation as its details give it. */
+export interface SleepingRoomHistoryDetailModel extends ReservationDetailRecord {
+  readonly reservationId: string;
+  readonly email?: string;
+  readonly contact: string;
+  readonly reservationDate?: string;
+  readonly usageTime: string;
+  readonly totalUsageTime: string;
+  readonly seat: string;
+  readonly success?: boolean;
+}
+
+export const SleepingRoomHistoryDetailModel = recordCodec<SleepingRoomHistoryDetailModel>([
+  ['reservationId', 'reservation_id', 'text'],
+  ['name', 'name', 'text?'],
+  ['companyName', 'company_name', 'text?'],
+  ['email', 'email', 'text?'],
+  ['contact', 'contact', 'text'],
+  ['reservationDate', 'reservation_date', 'text?'],
+  ['usageTime', 'usage_time', 'text'],
+  ['totalUsageTime', 'total_usage_time', 'text'],
+  ['canCancel', 'can_cancel', 'text?'],
+  ['status', 'status', 'text?'],
+  ['seat', 'seat', 'text'],
+  ['success', 'success', 'truth?'],
+  ['displayStatus', 'display_status', 'text?'],
+  ['canCancelButtonEnabled', 'can_cancel_button_enabled', 'text?'],
+]);
+
+/** One fitness-centre visit as its details give it. */
+export interface FitnessHistoryDetailModel extends ReservationDetailRecord {
+  readonly reservationId: string;
+  readonly category?: string;
+  readonly displayCategory?: string;
+  readonly email?: string;
+  readonly reservationDate?: string;
+  readonly startTime?: string;
+  readonly endTime?: string;
+  readonly usageHours: string;
+  readonly seat: string;
+  readonly mobile?: string;
+}
+
+export const FitnessHistoryDetailModel = recordCodec<FitnessHistoryDetailModel>([
+  ['reservationId', 'reservation_id', 'text'],
+  ['category', 'category', 'text?'],
+  ['displayCategory', 'display_category', 'text?'],
+  ['name', 'name', 'text?'],
+  ['email', 'email', 'text?'],
+  ['reservationDate', 'reservation_date', 'text?'],
+  ['startTime', 'start_time', 'text?'],
+  ['endTime', 'end_time', 'text?'],
+  ['usageHours', 'usage_hours', 'text'],
+  ['seat', 'seat', 'text'],
+  ['mobile', 'mobile', 'text?'],
+  ['companyName', 'company_name', 'text?'],
+  ['canCancel', 'can_cancel', 'text?'],
+  ['status', 'status', 'text?'],
+  ['displayStatus', 'display_status', 'text?'],
+  ['canCancelButtonEnabled', 'can_cancel_button_enabled', 'text?'],
+]);
+
+/** One day of a GX class's week. */
+export interface DayOfWeek {
+  readonly value?: string;
+}
+
+/** One GX class application as its details give it: the class and the application. */
+export interface GXHistoryDetailModel {
+  readonly category?: string;
+  readonly displayCategory?: string;
+  readonly programName?: string;
+  /** Absent when the server sends none (or null). */
+  readonly dayOfWeek?: readonly DayOfWeek[];
+  readonly usageAmount: string;
+  readonly dateOfUse?: string;
+  readonly applicationPeriod?: string;
+  readonly noOfPeople: string;
+  readonly appliedNop: string;
+  readonly name?: string;
+  readonly email?: string;
+  readonly startTime?: string;
+  readonly endTime?: string;
+  readonly reservationDate?: string;
+  readonly mobile?: string;
+  readonly companyName?: string;
+  readonly status?: string;
+  readonly success?: boolean;
+  readonly dayOfWeekStr: string;
+  readonly displayStatus: string;
+  readonly instructor: string;
+}
+
+const gxFields = recordCodec<GXHistoryDetailModel>([
+  ['category', 'category', 'text?'],
+  ['displayCategory', 'display_category', 'text?'],
+  ['programName', 'program_name', 'text?'],
+  ['usageAmount', 'usage_amount', 'text'],
+  ['dateOfUse', 'date_of_use', 'text?'],
+  ['applicationPeriod', 'application_period', 'text?'],
+  ['noOfPeople', 'no_of_people', 'text'],
+  ['appliedNop', 'applied_nop', 'text'],
+  ['name', 'name', 'text?'],
+  ['email', 'email', 'text?'],
+  ['startTime', 'start_time', 'text?'],
+  ['endTime', 'end_time', 'text?'],
+  ['reservationDate', 'reservation_date', 'text?'],
+  ['mobile', 'mobile', 'text?'],
+  ['companyName', 'company_name', 'text?'],
+  ['status', 'status', 'text?'],
+  ['success', 'success', 'truth?'],
+  ['dayOfWeekStr', 'day_of_week_str', 'text'],
+  ['displayStatus', 'display_status', 'text'],
+  ['instructor', 'instructor', 'text'],
+]);
+
+export const GXHistoryDetailModel = {
+  fromJson(json: JsonObject): GXHistoryDetailModel {
+    const dayOfWeek = optList(json, 'day_of_week', (entry): DayOfWeek => ({ value: optString(entry, 'value') }));
+    return { ...gxFields.fromJson(json), dayOfWeek };
+  },
+  /** "day_of_week" after "program_name", and only when the record has the list. */
+  toJson(model: GXHistoryDetailModel): JsonObject {
+    const rest = gxFields.toJson(model);
+    const json: JsonObject = {};
+    for (const [key, value] of Object.entries(rest)) {
+      json[key] = value;
+      if (key === 'program_name' && model.dayOfWeek) {
+        json.day_of_week = model.dayOfWeek.map((day) => ({ value: day.value ?? null }));
+      }
+    }
+    return json;
+  },
+};

@@ -13,7 +13,7 @@ import type {
   SleepingRoomHistoryDetailModel,
   SleepingRoomHistoryListModel,
 } from '../models/history_models';
-import { DetailHolder, ListHolder } from './base_holders';
+import { KeyedDetailHolder, ListHolder } from './base_holders';
 
 /** The executive lounge reservation history list. */
 export class ExecutiveLoungeHistoryProvider extends ListHolder<LoungeHistoryListModel> {}
@@ -21,14 +21,14 @@ export class ExecutiveLoungeHistoryProvider extends ListHolder<LoungeHistoryList
 /** The conference reservation history list. */
 export class ConferenceHistoryProvider extends ListHolder<ConferenceHistoryListModel> {}
 
-/** The conference reservation shown in detail. */
-export class ConferenceHistoryDetailsProvider extends DetailHolder<ConferenceHistoryDetailModel> {}
+/** The conference reservation shown in detail, with the id it was loaded for. */
+export class ConferenceHistoryDetailsProvider extends KeyedDetailHolder<ConferenceHistoryDetailModel> {}
 
 /** The sleeping room reservation history list. */
 export class SleepingRoomHistoryProvider extends ListHolder<SleepingRoomHistoryListModel> {}
 
-/** The sleeping room reservation shown in detail. */
-export class SleepingRoomHistoryDetailsProvider extends DetailHolder<SleepingRoomHistoryDetailModel> {}
+/** The sleeping room reservation shown in detail, with the id it was loaded for. */
+export class SleepingRoomHistoryDetailsProvider extends KeyedDetailHolder<SleepingRoomHistoryDetailModel> {}
 
 /** The GX class reservation history list. */
 export class GxListHistoryProvider extends ListHolder<GxHistoryListModel> {}
@@ -39,17 +39,17 @@ export class PaidPtHistoryListProvider extends ListHolder<PaidPtHistoryListModel
 /** The paid locker reservation history list. */
 export class PaidLockerHistoryListProvider extends ListHolder<PaidLockerHistoryListModel> {}
 
-/** The paid locker reservation shown in detail. */
-export class PaidLockerHistoryDetailsProvider extends DetailHolder<PaidLockerHistoryDetailModel> {}
+/** The paid locker reservation shown in detail, with the id it was loaded for. */
+export class PaidLockerHistoryDetailsProvider extends KeyedDetailHolder<PaidLockerHistoryDetailModel> {}
 
-/** The fitness-centre reservation shown in detail. */
-export class FitnessHistoryDetailsProvider extends DetailHolder<FitnessHistoryDetailModel> {}
+/** The fitness-centre reservation shown in detail, with the id it was loaded for. */
+export class FitnessHistoryDetailsProvider extends KeyedDetailHolder<FitnessHistoryDetailModel> {}
 
-/** The paid PT reservation shown in detail. */
-export class PaidPtHistoryDetailsProvider extends DetailHolder<PaidPtHistoryDetailModel> {}
+/** The paid PT reservation shown in detail, with the id it was loaded for. */
+export class PaidPtHistoryDetailsProvider extends KeyedDetailHolder<PaidPtHistoryDetailModel> {}
 
-/** The GX class reservation shown in detail. */
-export class GXHistoryDetailsProvider extends DetailHolder<GXHistoryDetailModel> {}
+/** The GX class reservation shown in detail, with the id it was loaded for. */
+export class GXHistoryDetailsProvider extends KeyedDetailHolder<GXHistoryDetailModel> {}
 
-/** The executive lounge reservation shown in detail. */
-export class LoungeHistoryDetailsProvider extends DetailHolder<LoungeHistoryDetailModel> {}
+/** The executive lounge reservation shown in detail, with the id it was loaded for. */
+export class LoungeHistoryDetailsProvider extends KeyedDetailHolder<LoungeHistoryDetailModel> {}

@@ -4,9 +4,6 @@ import { PlaceholderScreen } from './common_module/placeholder_screen';
 
 // Detail screens that notifications open.
 
-export function FacilityHistoryDetails({ reservationId }: { reservationId: string }) {
-  return <PlaceholderScreen name="FacilityHistoryDetails" args={{ reservationId }} />;
-}
 
 export function FitnessTabHistoryDetails({ reservationId }: { reservationId: string }) {
   return <PlaceholderScreen name="FitnessTabHistoryDetails" args={{ reservationId }} />;
@@ -28,9 +25,6 @@ export function ConferenceHistoryDetails({ reservationId }: { reservationId: str
   return <PlaceholderScreen name="ConferenceHistoryDetails" args={{ reservationId }} />;
 }
 
-export function GXHistoryDetails({ reservationId }: { reservationId: string }) {
-  return <PlaceholderScreen name="GXHistoryDetails" args={{ reservationId }} />;
-}
 
 // The full visitor reservation list, opened from the visitor tab.
 

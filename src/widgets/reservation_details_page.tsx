@@ -1,0 +1,182 @@
+import { type ComponentType, type ReactNode, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { type HolderType, readHolder } from '../app/holders';
+import { LoadingVeil } from '../app/loading_veil';
+import { useBackCloses, useRoute } from '../app/navigator';
+import { showCheckedModal, successTexts } from '../app/success_modal';
+import type { JsonObject } from '../models/json';
+import type { ReservationDetailRecord } from '../models/history_models';
+import { type KeyedDetailHolder, useKeyedItem } from '../providers/base_holders';
+import { useServerCall, useStartLoad } from '../services/server_call';
+import { CommonAppBar } from './common_app_bar';
+import { CommonButtonWithBorder } from './common_button_with_border';
+import { StatusChip, type StatusCompare, RESERVATION_TONES } from './status_chip';
+import kit from './form_page.module.css';
+import styles from './reservation_details_page.module.css';
+
+/** The cancel a page offers at its bottom when the record allows it. */
+export interface CancelAction {
+  /** Names the request in the debug lines. */
+  readonly name: string;
+  readonly url: string;
+}
+
+/** One kind of reservation's details page. */
+export interface ReservationDetailsConfig<M> {
+  /** The header's title key. */
+  readonly title: string;
+  /** Names the details request in the debug lines. */
+  readonly name: string;
+  readonly url: string;
+  /** The details body from the trimmed id. */
+  readonly body: (id: string) => Readonly<Record<string, string>>;
+  readonly decode: (json: JsonObject) => M;
+  readonly holder: HolderType<KeyedDetailHolder<M>>;
+  /** What the page shows of a record. */
+  readonly Sections: ComponentType<{ record: M }>;
+  /** The bottom cancel; a page without one offers nothing and closes with no result. */
+  readonly cancel?: CancelAction;
+}
+
+/** A flag as the server may spell it (" Y"). */
+const flag = (value: string | undefined) => value?.trim().toLowerCase();
+
+/** The bottom button's caption: #4C4C4C, at 30 % when the server dims it. */
+const CAPTION = '#4c4c4c';
+const DIMMED_CAPTION = 'rgb(76 76 76 / 30%)';
+
+/**
+ * One reservation in detail. The page shows only a record loaded for its own
+ * trimmed id (the holder is shared by every opening); its cancel is offered
+ * only once its own load has come. A cancelling page closes with whether it
+ * cancelled (back icon) or true (system back, and the notice's "check").
+ */
+export function ReservationDetailsPage<M extends ReservationDetailRecord>({
+  config,
+  reservationId,
+}: {
+  config: ReservationDetailsConfig<M>;
+  reservationId: string;
+}) {
+  const { t } = useTranslation();
+  const route = useRoute();
+  const { isLoading, call, submit } = useServerCall();
+  const id = reservationId.trim();
+  const record = useKeyedItem(config.holder, id);
+  const [loadedHere, setLoadedHere] = useState(false);
+  const cancelled = useRef(false);
+  const { cancel, Sections } = config;
+
+  useStartLoad(() => {
+    void call({
+      name: config.name,
+      url: config.url,
+      body: config.body(id),
+      decode: config.decode,
+      onSuccess: (model) => {
+        readHolder(config.holder).setItem(model, id);
+        setLoadedHere(true);
+      },
+    });
+  });
+
+  // Without a cancel the page gives no result either way.
+  useBackCloses(cancel ? true : undefined);
+  const leave = () => route.close(cancel ? cancelled.current : undefined);
+
+  const cancelReservation = (action: CancelAction) =>
+    void submit('cancel', async () => {
+      let answer: JsonObject | null = null;
+      const outcome = await call({
+        name: action.name,
+        url: action.url,
+        // The page's own id: the record's "reservation_id" may say otherwise.
+        body: { reservation_id: id },
+        decode: () => undefined,
+        onSuccess: (_none, envelope) => {
+          cancelled.current = true;
+          answer = envelope;
+        },
+      });
+      if (outcome !== 'success' || answer === null) return;
+      const checked = await showCheckedModal(successTexts({ message: (answer as JsonObject).message }).heading, '');
+      if (checked && route.isActive()) route.close(true);
+    });
+
+  const offered = cancel !== undefined && loadedHere && record !== null && flag(record.canCancel) === 'y';
+  const enabled = flag(record?.canCancelButtonEnabled);
+
+  return (
+    <div className={kit.page}>
+      <CommonAppBar title={t(config.title)} onBack={leave} />
+      {record === null ? (
+        <p className={styles.empty}>{t('noReservationHistory')}</p>
+      ) : (
+        <div className={`${kit.scroll} ${styles.scroll}`}>
+          <Sections record={record} />
+        </div>
+      )}
+      {offered && (
+        <div className={`${kit.bottomBar} ${styles.bottom}`}>
+          <CommonButtonWithBorder
+            buttonName={t('cancelReservation')}
+            borderColor="#cfcfcf"
+            textColor={enabled === 'n' ? DIMMED_CAPTION : CAPTION}
+            disabled={enabled !== 'y'}
+            onTap={() => cancelReservation(cancel)}
+          />
+        </div>
+      )}
+      <LoadingVeil visible={isLoading} />
+    </div>
+  );
+}
+
+/** A panel of the page: a heading over its content. */
+export function DetailPanel({ heading, children }: { heading: string; children: ReactNode }) {
+  const { t } = useTranslation();
+  return (
+    <section className={styles.panel}>
+      <h2 className={styles.heading}>{t(heading)}</h2>
+      {children}
+    </section>
+  );
+}
+
+/**
+ * The reservation's panel: the heading with the status tag at its end, the
+ * member's name and company. `status` is the text the tag is chosen by ("" shows none).
+ */
+export function ReservationPanel({
+  status,
+  displayStatus,
+  name,
+  companyName,
+  compare,
+}: {
+  status: string;
+  displayStatus: string;
+  name: string;
+  companyName: string;
+  compare: StatusCompare;
+}) {
+  const { t } = useTranslation();
+  return (
+    <section className={styles.panel}>
+      <div className={styles.headingRow}>
+        <h2 className={`${styles.heading} ${styles.oneLine}`}>{t('reservationInformation')}</h2>
+        <StatusChip status={status} label={displayStatus} tones={RESERVATION_TONES} compare={compare} />
+      </div>
+      <dl className={styles.rows}>
+        <div className={styles.row}>
+          <dt className={styles.oneLine}>{t('nameLounge')}</dt>
+          <dd className={styles.oneLine}>{name}</dd>
+        </div>
+        <div className={styles.row}>
+          <dt className={styles.oneLine}>{t('tenantCompanyLounge')}</dt>
+          <dd className={styles.oneLine}>{companyName}</dd>
+        </div>
+      </dl>
+    </section>
+  );
+}
