@@ -1,8 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import { signIn } from './support';
-
-/** The placeholder page that stands for a feature still to come. */
-const placeholder = (page: Page) => page.getByTestId('placeholder-name').locator('visible=true');
 
 test.describe('the main shell', () => {
   test('walks the five tabs and the four amenity sub-tabs, and opens the mall links', async ({ page }) => {

@@ -4,7 +4,6 @@ import { PlaceholderScreen } from './common_module/placeholder_screen';
 
 // Detail screens that notifications open.
 
-
 export function FitnessTabHistoryDetails({ reservationId }: { reservationId: string }) {
   return <PlaceholderScreen name="FitnessTabHistoryDetails" args={{ reservationId }} />;
 }
@@ -24,7 +23,6 @@ export function PaidPTHistoryDetails({ reservationId }: { reservationId: string 
 export function ConferenceHistoryDetails({ reservationId }: { reservationId: string }) {
   return <PlaceholderScreen name="ConferenceHistoryDetails" args={{ reservationId }} />;
 }
-
 
 // The full visitor reservation list, opened from the visitor tab.
 
