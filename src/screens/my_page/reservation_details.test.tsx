@@ -256,7 +256,7 @@ describe('cancelling a sleeping-room seat', () => {
       () => answerOnce(SLEEPING.cancel, 200, { success: false, message: 'Too late.' }),
       'Too late.',
     ],
-    ['a refusal without one', () => answerOnce(SLEEPING.cancel, 200, { success: false }), null],
+    ['a refusal without one', () => answerOnce(SLEEPING.cancel, 200, { success: false }), ERROR],
     ['a transport failure', () => breakOnce(SLEEPING.cancel), ERROR],
     ['no connection', () => fakePlatform.connectivity.setOnline(false), 'No internet connection'],
   ] as const)('%s: the page stays, and its back icon gives false', async (_case, arrange, shown) => {
@@ -294,32 +294,32 @@ describe('how the pages close', () => {
     expect(closed.result).toBe(result);
   });
 
-  it.each([
-    ['the details load', SLEEPING.details, false],
-    ['the cancel', SLEEPING.cancel, true],
-  ] as const)(
-    'the system back under the veil of %s closes with true; the late answer shows nothing',
-    async (_case, path, loadFirst) => {
-      await start();
-      let release: () => void;
-      let closed: Opened;
-      if (loadFirst) {
-        closed = await openLoaded(SLEEPING, '41', SLEEPING.record('Anna'));
-        release = holdNext(path, { success: true, message: 'Cancelled.' });
-        await userEvent.setup({ delay: null }).click(cancelButton()!);
-      } else {
-        release = holdNext(path, SLEEPING.record('Anna'));
-        closed = await push(SLEEPING.page('41'));
-      }
-      await waitFor(() => expect(veil()).not.toBeNull());
-      back();
-      await waitFor(() => expect(closed).toEqual({ done: true, result: true }));
-      release();
-      await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
-      expect(screen.queryByRole('dialog')).toBeNull();
-      expect(screen.getByText('opener')).toBeInTheDocument();
-    },
-  );
+  it('the system back under the veil of the details load closes with true; the late answer shows nothing', async () => {
+    await start();
+    const release = holdNext(SLEEPING.details, SLEEPING.record('Anna'));
+    const closed = await push(SLEEPING.page('41'));
+    await waitFor(() => expect(veil()).not.toBeNull());
+    back();
+    await waitFor(() => expect(closed).toEqual({ done: true, result: true }));
+    release();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(screen.getByText('opener')).toBeInTheDocument();
+  });
+
+  it('a cancel under way holds the page against the system back; its notice follows', async () => {
+    const user = await start();
+    const closed = await openLoaded(SLEEPING, '41', SLEEPING.record('Anna'));
+    const release = holdNext(SLEEPING.cancel, { success: true, message: 'Cancelled.' });
+    await user.click(cancelButton()!);
+    await waitFor(() => expect(veil()).not.toBeNull());
+    back();
+    expect(closed.done).toBe(false);
+    release();
+    expect(await screen.findByRole('dialog')).toHaveTextContent('Cancelled.');
+    await user.click(screen.getByRole('button', { name: 'OK' }));
+    await waitFor(() => expect(closed).toEqual({ done: true, result: true }));
+  });
 });
 
 describe('what the pages show', () => {
