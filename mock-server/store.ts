@@ -193,6 +193,17 @@ export interface MockLockerReservation extends MockReservationBase {
   readonly usedMonths: number;
 }
 
+/** A fitness-centre visit, made at the centre's desk (the app cannot make one). */
+export interface MockFitnessReservation extends MockReservationBase {
+  readonly kind: 'fitness';
+  /** "yyyy-MM-dd". */
+  readonly reservationDate: string;
+  /** "HH:mm". */
+  readonly startTime: string;
+  readonly endTime: string;
+  readonly seat: number;
+}
+
 /** Every amenity's reservations live in one list; each amenity adds its kind to this union. */
 export type MockReservation =
   | MockConferenceReservation
@@ -200,7 +211,8 @@ export type MockReservation =
   | MockGxReservation
   | MockLoungeReservation
   | MockPtReservation
-  | MockLockerReservation;
+  | MockLockerReservation
+  | MockFitnessReservation;
 
 /** One day of a GX class's week ("mon"). */
 export interface MockGxDay {
@@ -526,7 +538,7 @@ function seedState(today: string = mockToday()): MockState {
       ...generatedMembers(today),
     ],
     sessions: [],
-    notifications: seedNotifications(),
+    notifications: seedNotifications(today),
     devices: [],
     // The demo build is version 1.0.0: no update page until a test or the demo raises these.
     appDetails: { minimumAndroidVersion: '1.0.0', latestAndroidVersion: '1.0.0' },
@@ -736,13 +748,52 @@ function notificationsOf(userId: number, count: number, unread: number, firstId:
   });
 }
 
+/** The fitness-centre visits of `choi.staff` that his two notifications point at. */
+export const FITNESS_RESERVED = 894;
+export const FITNESS_CANCELLED = 895;
+
+/** `choi.staff`'s two fitness-centre notices, both seen, so his unread count stays 0. */
+function fitnessNotifications(today: string): MockNotification[] {
+  const notice = (id: number, relId: number, type: string, title: MockText, createdDate: string): MockNotification => ({
+    id,
+    userId: 104,
+    relId,
+    notificationType: type,
+    title,
+    content: {
+      en: `Fitness centre reservation #${relId}.`,
+      ko: `피트니스 센터 예약 #${relId}.`,
+    },
+    isSeen: 'y',
+    status: 'active',
+    createdDate,
+  });
+  return [
+    notice(
+      5001,
+      FITNESS_RESERVED,
+      'add_fitness_reservation',
+      { en: 'Fitness centre visit reserved', ko: '피트니스 센터 예약 완료' },
+      `${today} 07:40`,
+    ),
+    notice(
+      5002,
+      FITNESS_CANCELLED,
+      'cancel_fitness_reservation',
+      { en: 'Fitness centre visit cancelled', ko: '피트니스 센터 예약 취소' },
+      `${shiftDate(today, -1)} 18:15`,
+    ),
+  ];
+}
+
 // The unread counts match the members' "unread_notification_count" above.
-function seedNotifications(): MockNotification[] {
+function seedNotifications(today: string): MockNotification[] {
   return [
     ...notificationsOf(101, 23, 2, 1001),
     ...notificationsOf(102, 4, 0, 2001),
     ...notificationsOf(103, 3, 1, 3001),
     ...notificationsOf(202, 8, 5, 4001),
+    ...fitnessNotifications(today),
   ];
 }
 
@@ -1112,6 +1163,29 @@ function lockerOf(
   };
 }
 
+/** A fitness-centre visit of `choi.staff` on the first weekday from `days` days after today. */
+function fitnessOf(
+  state: MockState,
+  id: number,
+  seed: Pick<MockFitnessReservation, 'startTime' | 'endTime' | 'seat' | 'status'> & { readonly days: number },
+  today: string,
+): MockFitnessReservation {
+  const member = state.members.find((m) => m.userId === 104)!;
+  const reservationDate = nthWeekday(shiftDate(today, seed.days), 0);
+  return {
+    kind: 'fitness',
+    id,
+    memberId: member.userId,
+    companyId: member.companyId,
+    status: seed.status,
+    createdAt: `${shiftDate(today, -1)} 18:10`,
+    reservationDate,
+    startTime: seed.startTime,
+    endTime: seed.endTime,
+    seat: seed.seat,
+  };
+}
+
 // ---- the reservation history's own seeds ----
 
 /** The first id of the history seeds; the notifications' records lie below it, the fixed fixtures from 880. */
@@ -1223,6 +1297,19 @@ function seedReservations(state: MockState, today: string): MockReservation[] {
     ptOf(state, PT_OF_OTHER_COMPANY, 201, { days: 7, startTime: '14:00', endTime: '15:00', status: 'approved' }, today),
     ...notified('reminder_pending_locker_reservation').map((n, index) =>
       lockerOf(state, n.relId, n.userId, NOTIFIED_LOCKERS[index % NOTIFIED_LOCKERS.length]!, today),
+    ),
+    // Tomorrow's visit (or the next weekday's) can always still be cancelled.
+    fitnessOf(
+      state,
+      FITNESS_RESERVED,
+      { days: 1, startTime: '07:00', endTime: '08:00', seat: 12, status: 'approved' },
+      today,
+    ),
+    fitnessOf(
+      state,
+      FITNESS_CANCELLED,
+      { days: 2, startTime: '19:00', endTime: '20:30', seat: 7, status: 'cancelled' },
+      today,
     ),
     ...historySeeds(state, today),
   ];

@@ -4,7 +4,9 @@
  */
 import {
   type JsonObject,
+  type MockFitnessReservation,
   type MockGxReservation,
+  type MockMember,
   type MockSleepingReservation,
   buildingTime,
   mockNow,
@@ -13,26 +15,13 @@ import {
   mockToday,
 } from '../store';
 import { type Say, endpoint, ok, refuse } from './endpoint';
-import { statusFields } from './reservation_history';
+import { entryOf, hoursText, later, statusFields } from './reservation_history';
 import { memberReservation } from './reservations';
 
 const companyName = (id: number) => mockStore.companies.find((c) => c.id === id)?.name;
 
 const notYours = (say: Say) =>
   refuse(say({ en: 'There is no such reservation of yours.', ko: '회원님의 예약을 찾을 수 없습니다.' }));
-
-/** "HH:mm" `minutes` after a time "HH:mm". */
-function later(time: string, minutes: number): string {
-  const at = Number(time.slice(0, 2)) * 60 + Number(time.slice(3, 5)) + minutes;
-  return `${String(Math.floor(at / 60)).padStart(2, '0')}:${String(at % 60).padStart(2, '0')}`;
-}
-
-/** An entry with the keys whose value is undefined left out, as the server sends nothing for them. */
-function entryOf(fields: Readonly<Record<string, JsonObject[string] | undefined>>): JsonObject {
-  const entry: JsonObject = {};
-  for (const [key, value] of Object.entries(fields)) if (value !== undefined) entry[key] = value;
-  return entry;
-}
 
 /**
  * Whether a reservation may be cancelled ("can_cancel": approved, for today or
@@ -49,15 +38,6 @@ export function cancelFlags(reservation: { status: string; reservationDate: stri
   };
 }
 
-const durationText = (hours: string, say: Say) => {
-  const minutes = Math.round(Number(hours) * 60);
-  const [h, m] = [Math.floor(minutes / 60), minutes % 60];
-  return say({
-    en: [h > 0 ? `${h} hour${h > 1 ? 's' : ''}` : '', m > 0 ? `${m} minutes` : ''].filter(Boolean).join(' '),
-    ko: [h > 0 ? `${h}시간` : '', m > 0 ? `${m}분` : ''].filter(Boolean).join(' '),
-  });
-};
-
 function sleepingDetails(r: MockSleepingReservation, say: Say): JsonObject {
   const member = memberById(r.memberId);
   const { status, display_status } = statusFields(r, say);
@@ -70,10 +50,35 @@ function sleepingDetails(r: MockSleepingReservation, say: Say): JsonObject {
     contact: member?.mobile,
     reservation_date: r.reservationDate,
     usage_time: `${r.startTime} ~ ${later(r.startTime, Number(r.usageHours) * 60)}`,
-    total_usage_time: durationText(r.usageHours, say),
+    total_usage_time: say(hoursText(r.usageHours)),
     can_cancel: flags.can_cancel,
     status,
     seat: r.seat,
+    display_status,
+    can_cancel_button_enabled: flags.can_cancel_button_enabled,
+  });
+}
+
+function fitnessDetails(r: MockFitnessReservation, say: Say): JsonObject {
+  const member = memberById(r.memberId);
+  const { status, display_status } = statusFields(r, say);
+  const flags = cancelFlags(r);
+  const minutes = (time: string) => Number(time.slice(0, 2)) * 60 + Number(time.slice(3, 5));
+  return entryOf({
+    reservation_id: r.id,
+    category: 'fitness_center',
+    display_category: say({ en: 'Fitness Center', ko: '피트니스 센터' }),
+    name: member?.name,
+    email: member?.email,
+    reservation_date: r.reservationDate,
+    start_time: r.startTime,
+    end_time: r.endTime,
+    usage_hours: say(hoursText(String((minutes(r.endTime) - minutes(r.startTime)) / 60))),
+    seat: r.seat,
+    mobile: member?.mobile,
+    company_name: member && companyName(member.companyId),
+    can_cancel: flags.can_cancel,
+    status,
     display_status,
     can_cancel_button_enabled: flags.can_cancel_button_enabled,
   });
@@ -118,6 +123,29 @@ const cancelled = (say: Say) =>
 const notCancellable = (say: Say) =>
   refuse(say({ en: 'This reservation can no longer be cancelled.', ko: '이 예약은 취소할 수 없습니다.' }));
 
+/** A cancel of the member's own seat or visit, while both its flags allow it. */
+const cancelEndpoint = (path: string, kind: 'sleeping' | 'fitness') =>
+  endpoint(path, { body: { reservation_id: 'text' } }, ({ body, member, say }) => {
+    const found = memberReservation(kind, member, body.reservation_id);
+    if (!found) return notYours(say);
+    const flags = cancelFlags(found);
+    if (flags.can_cancel !== 'y' || flags.can_cancel_button_enabled !== 'y') return notCancellable(say);
+    found.status = 'cancelled';
+    return cancelled(say);
+  });
+
+/** A fitness details endpoint, which names the category it serves beside the id. */
+const categoryEndpoint = (
+  path: string,
+  category: string,
+  detailsOf: (member: MockMember, id: string, say: Say) => JsonObject | undefined,
+) =>
+  endpoint(path, { body: { reservation_id: 'text', reservation_category: 'text' } }, ({ body, member, say }) => {
+    if (body.reservation_category !== category) return wrongCategory(say);
+    const details = detailsOf(member, body.reservation_id, say);
+    return details ? ok(details) : notYours(say);
+  });
+
 export const reservationDetailsHandlers = [
   endpoint(
     'v1/mypage/sleeping-reservation-details',
@@ -127,21 +155,14 @@ export const reservationDetailsHandlers = [
       return found ? ok(sleepingDetails(found, say)) : notYours(say);
     },
   ),
-  endpoint(
-    'v1/mypage/fitness-gx-details',
-    { body: { reservation_id: 'text', reservation_category: 'text' } },
-    ({ body, member, say }) => {
-      if (body.reservation_category !== 'gx') return wrongCategory(say);
-      const found = memberReservation('gx', member, body.reservation_id);
-      return found ? ok(gxDetails(found, say)) : notYours(say);
-    },
-  ),
-  endpoint('v1/mypage/sleeping-reservation-cancel', { body: { reservation_id: 'text' } }, ({ body, member, say }) => {
-    const found = memberReservation('sleeping', member, body.reservation_id);
-    if (!found) return notYours(say);
-    const flags = cancelFlags(found);
-    if (flags.can_cancel !== 'y' || flags.can_cancel_button_enabled !== 'y') return notCancellable(say);
-    found.status = 'cancelled';
-    return cancelled(say);
+  categoryEndpoint('v1/mypage/fitness-gx-details', 'gx', (member, id, say) => {
+    const found = memberReservation('gx', member, id);
+    return found && gxDetails(found, say);
   }),
+  categoryEndpoint('v1/mypage/fitness-center-details', 'fitness_center', (member, id, say) => {
+    const found = memberReservation('fitness', member, id);
+    return found && fitnessDetails(found, say);
+  }),
+  cancelEndpoint('v1/mypage/sleeping-reservation-cancel', 'sleeping'),
+  cancelEndpoint('v1/mypage/fitness-reservation-cancel', 'fitness'),
 ];

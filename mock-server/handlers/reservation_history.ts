@@ -82,7 +82,7 @@ export function statusFields(reservation: MockReservation, say: Say) {
 }
 
 /** An entry with the keys whose value is undefined left out, as the server sends nothing for them. */
-function entryOf(fields: Readonly<Record<string, string | number | undefined>>): JsonObject {
+export function entryOf(fields: Readonly<Record<string, JsonObject[string] | undefined>>): JsonObject {
   const entry: JsonObject = {};
   for (const [key, value] of Object.entries(fields)) if (value !== undefined) entry[key] = value;
   return entry;
@@ -91,12 +91,13 @@ function entryOf(fields: Readonly<Record<string, string | number | undefined>>):
 const requestDate = (reservation: MockReservation) => reservation.createdAt.slice(0, 10);
 
 /** "HH:mm" `minutes` after a time "HH:mm". */
-function later(time: string, minutes: number): string {
+export function later(time: string, minutes: number): string {
   const at = Number(time.slice(0, 2)) * 60 + Number(time.slice(3, 5)) + minutes;
   return `${String(Math.floor(at / 60)).padStart(2, '0')}:${String(at % 60).padStart(2, '0')}`;
 }
 
-function hoursText(hours: string): MockText {
+/** A duration of hours ("1.5") in words. */
+export function hoursText(hours: string): MockText {
   const minutes = Math.round(Number(hours) * 60);
   const [h, m] = [Math.floor(minutes / 60), minutes % 60];
   return {

@@ -66,7 +66,7 @@ export const NotificationScreen = page(() =>
 );
 const reservationDetails = () => import('../screens/my_page/reservation_details');
 export const FacilityHistoryDetails = page(() => reservationDetails().then((m) => m.FacilityHistoryDetails));
-export const FitnessTabHistoryDetails = page(() => placeholders().then((m) => m.FitnessTabHistoryDetails));
+export const FitnessTabHistoryDetails = page(() => reservationDetails().then((m) => m.FitnessTabHistoryDetails));
 export const LoungeHistoryDetails = page(() => placeholders().then((m) => m.LoungeHistoryDetails));
 export const PaidLockerHistoryDetails = page(() => placeholders().then((m) => m.PaidLockerHistoryDetails));
 export const PaidPTHistoryDetails = page(() => placeholders().then((m) => m.PaidPTHistoryDetails));

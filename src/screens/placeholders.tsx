@@ -4,10 +4,6 @@ import { PlaceholderScreen } from './common_module/placeholder_screen';
 
 // Detail screens that notifications open.
 
-export function FitnessTabHistoryDetails({ reservationId }: { reservationId: string }) {
-  return <PlaceholderScreen name="FitnessTabHistoryDetails" args={{ reservationId }} />;
-}
-
 export function LoungeHistoryDetails({ reservationId }: { reservationId: string }) {
   return <PlaceholderScreen name="LoungeHistoryDetails" args={{ reservationId }} />;
 }

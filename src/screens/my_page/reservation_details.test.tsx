@@ -15,7 +15,7 @@ import {
 import { appNavigator } from '../../app/navigator';
 import { renderApp } from '../../test/app_harness';
 import { signInAs } from '../home/home_test_support';
-import { FacilityHistoryDetails, GXHistoryDetails } from './reservation_details';
+import { FacilityHistoryDetails, FitnessTabHistoryDetails, GXHistoryDetails } from './reservation_details';
 
 const SLEEPING = {
   details: 'v1/mypage/sleeping-reservation-details',
@@ -33,6 +33,29 @@ const SLEEPING = {
     status: 'approved',
     display_status: 'Approved',
     seat: 5,
+    can_cancel: 'y',
+    can_cancel_button_enabled: 'y',
+    ...fields,
+  }),
+};
+const FITNESS = {
+  details: 'v1/mypage/fitness-center-details',
+  cancel: 'v1/mypage/fitness-reservation-cancel',
+  page: (id: string) => <FitnessTabHistoryDetails reservationId={id} />,
+  body: (id: string) => ({ reservation_id: id, reservation_category: 'fitness_center' }),
+  record: (name: string, fields: JsonObject = {}): JsonObject => ({
+    success: true,
+    reservation_id: 7,
+    category: 'fitness_center',
+    name,
+    company_name: 'Hanbit Design',
+    reservation_date: '2026-03-10',
+    start_time: '18:00',
+    end_time: '19:00',
+    usage_hours: '1 hour',
+    status: 'approved',
+    display_status: 'Approved',
+    seat: 12,
     can_cancel: 'y',
     can_cancel_button_enabled: 'y',
     ...fields,
@@ -59,7 +82,7 @@ const GX = {
     ...fields,
   }),
 };
-type Kind = typeof SLEEPING | typeof GX;
+type Kind = typeof SLEEPING | typeof FITNESS | typeof GX;
 
 const EMPTY = 'There is no history yet.';
 const CANCEL = 'Cancel reservation';
@@ -113,6 +136,7 @@ async function openLoaded(kind: Kind, id: string, answer: JsonObject) {
 describe('which record a page shows', () => {
   it.each([
     ['sleeping room', SLEEPING],
+    ['fitness centre', FITNESS],
     ['GX', GX],
   ] as const)('%s: only the one loaded for its own id', async (_case, kind) => {
     const user = await start();
@@ -152,10 +176,11 @@ describe('which record a page shows', () => {
     expect(cancelButton()).toBeNull();
     release();
     await waitFor(() => expect(veil()).toBeNull());
-    expect(cancelButton() !== null).toBe(kind === SLEEPING);
-    expect(requestsTo(kind.details).map((request) => request.body)).toEqual(
-      ['41', '42', '42', '41'].map((id): JsonObject => kind.body(id)),
-    );
+    expect(cancelButton() !== null).toBe(kind !== GX);
+    const sent = requestsTo(kind.details).map((request) => request.body as JsonObject);
+    expect(sent).toEqual(['41', '42', '42', '41'].map((id): JsonObject => kind.body(id)));
+    // The category, where there is one, follows the id.
+    expect(Object.keys(sent[0]!)).toEqual(Object.keys(kind.body('41')));
   });
 });
 
@@ -193,38 +218,45 @@ describe('the cancel button', () => {
   });
 });
 
-describe('cancelling a sleeping-room seat', () => {
+describe('cancelling a seat or a visit', () => {
   /** 08:00 in the building. */
   const MORNING = '2026-03-09T23:00:00Z';
-  function seat() {
-    pinMockClock(MORNING);
-    return addReservation('sleeping', memberByUsername('kim.admin')!, 'approved', {
-      room: 'm',
-      reservationDate: '2026-03-10',
-      startTime: '10:00',
-      usageHours: '1',
-      seat: 5,
-    });
-  }
+  const member = () => memberByUsername('kim.admin')!;
+  const at = { reservationDate: '2026-03-10', startTime: '10:00' };
 
-  it('cancels at once with the page’s own id; the notice’s button closes the page with true', async () => {
-    // The clock is pinned (and the building seeded anew) before signing in.
-    const reservation = seat();
-    const user = await start();
-    // The record names another id: the cancel still sends the page's own.
-    answerOnce(SLEEPING.details, 200, SLEEPING.record('Anna', { reservation_id: 999 }));
-    const closed = await push(SLEEPING.page(` ${reservation.id} `));
-    await waitFor(() => expect(veil()).toBeNull());
-    await user.dblClick(cancelButton()!);
-    expect(await screen.findByRole('dialog')).toHaveTextContent('Your reservation has been cancelled.');
-    expect(requestsTo(SLEEPING.cancel).map((request) => request.body)).toEqual([
-      { reservation_id: String(reservation.id) },
-    ]);
-    expect(mockStore.reservations.find((r) => r.id === reservation.id)?.status).toBe('cancelled');
-    expect(veil()).toBeNull();
-    await user.click(screen.getByRole('button', { name: 'OK' }));
-    await waitFor(() => expect(closed).toEqual({ done: true, result: true }));
-  });
+  it.each([
+    [
+      'a sleeping-room seat',
+      SLEEPING,
+      () => addReservation('sleeping', member(), 'approved', { ...at, room: 'm', usageHours: '1', seat: 5 }),
+    ],
+    [
+      'a fitness-centre visit',
+      FITNESS,
+      () => addReservation('fitness', member(), 'approved', { ...at, endTime: '11:00', seat: 5 }),
+    ],
+  ] as const)(
+    '%s: cancels at once with the page’s own id; the notice’s button closes the page with true',
+    async (_case, kind, add) => {
+      // The clock is pinned (and the building seeded anew) before signing in.
+      pinMockClock(MORNING);
+      const reservation = add();
+      const user = await start();
+      // The record names another id: the cancel still sends the page's own.
+      answerOnce(kind.details, 200, kind.record('Anna', { reservation_id: 999 }));
+      const closed = await push(kind.page(` ${reservation.id} `));
+      await waitFor(() => expect(veil()).toBeNull());
+      await user.dblClick(cancelButton()!);
+      expect(await screen.findByRole('dialog')).toHaveTextContent('Your reservation has been cancelled.');
+      expect(requestsTo(kind.cancel).map((request) => request.body)).toEqual([
+        { reservation_id: String(reservation.id) },
+      ]);
+      expect(mockStore.reservations.find((r) => r.id === reservation.id)?.status).toBe('cancelled');
+      expect(veil()).toBeNull();
+      await user.click(screen.getByRole('button', { name: 'OK' }));
+      await waitFor(() => expect(closed).toEqual({ done: true, result: true }));
+    },
+  );
 
   it('without a message the notice says the request is complete', async () => {
     const user = await start();
@@ -283,6 +315,8 @@ describe('how the pages close', () => {
   it.each([
     ['sleeping room, back icon', SLEEPING, 'icon', false],
     ['sleeping room, system back', SLEEPING, 'system', true],
+    ['fitness centre, back icon', FITNESS, 'icon', false],
+    ['fitness centre, system back', FITNESS, 'system', true],
     ['GX, back icon', GX, 'icon', undefined],
     ['GX, system back', GX, 'system', undefined],
   ] as const)('%s', async (_case, kind, how, result) => {
@@ -333,6 +367,25 @@ describe('what the pages show', () => {
       expect(screen.getByText(text)).toBeInTheDocument();
     }
   });
+
+  it.each([
+    ['with its times', {}, '18:00 ~ 19:00'],
+    ['without them', { start_time: null, end_time: null }, ' ~ '],
+  ] as const)(
+    'the fitness centre %s: the date line, and the locker heading over the seat',
+    async (_case, fields, times) => {
+      await start();
+      const answer = { ...FITNESS.record('Anna'), ...fields } as JsonObject;
+      for (const key of Object.keys(answer)) if (answer[key] === null) delete answer[key];
+      await openLoaded(FITNESS, '41', answer);
+      expect(screen.getByRole('heading', { name: 'Fitness reservation' })).toBeInTheDocument();
+      const line = screen.getByText('2026-03-10').parentElement!;
+      expect([...line.children].map((part) => part.textContent)).toEqual(['2026-03-10', times]);
+      const locker = screen.getByRole('heading', { name: 'Locker number' });
+      expect(locker.parentElement).toHaveTextContent('Locker number12');
+      expect(screen.queryByText('Seat number')).toBeNull();
+    },
+  );
 
   it.each([
     ['an empty status shows no tag', { status: '' }, null],
