@@ -38,3 +38,51 @@ test('a member opens a fitness-centre visit from the notification list and finds
   await page.getByRole('button', { name: t.a11yBack }).first().click();
   await expect(page.getByRole('heading', { name: t.notificationHistory })).toBeVisible();
 });
+
+/** My page's reservation history, on one tab (and, on fitness, a pill), once its list is in. */
+async function openHistory(page: Page, tab: string, pill?: string) {
+  await page.getByRole('button', { name: t.a11yMyPage }).first().click();
+  await page.getByRole('button', { name: t.amenityReservationHistory }).click();
+  await page.getByRole('tab', { name: tab, exact: true }).click();
+  if (pill) await page.getByRole('tab', { name: pill, exact: true }).click();
+  await expect(page.getByRole('listitem').first()).toBeVisible();
+  await settled(page);
+}
+
+test('a member cancels today’s sleeping-room seat from the history, whose list then shows it cancelled', async ({
+  page,
+}) => {
+  await signIn(page);
+  await openHistory(page, t.refreshMyPage);
+  const card = page.getByRole('listitem').filter({ hasText: '2026-03-10' }).filter({ hasText: '09:00 ~ 10:00' });
+  await expect(card.getByTestId('status-chip')).toHaveText('Approved');
+  await card.getByRole('button').click();
+
+  await expect(page.getByRole('heading', { name: t.sleepingRoomReservation })).toBeVisible();
+  await settled(page);
+  await expect(page.getByRole('heading', { name: t.seatNumber })).toBeVisible();
+  await page.getByRole('button', { name: t.cancelReservation }).click();
+  const notice = page.getByRole('dialog');
+  await expect(notice).toContainText('Your reservation has been cancelled.');
+  await notice.getByRole('button', { name: t.check }).click();
+
+  await expect(page.getByRole('heading', { name: t.amenityReservationHistory })).toBeVisible();
+  await settled(page);
+  await expect(card.getByTestId('status-chip')).toHaveText('Cancelled');
+});
+
+test('a member reads a GX class application from the history’s GX pill', async ({ page }) => {
+  await signIn(page);
+  await openHistory(page, t.fitness, t.gxReservationHistory);
+  await page.getByRole('listitem').first().getByRole('button').click();
+  await expect(page.getByRole('heading', { name: t.gxReservation })).toBeVisible();
+  await settled(page);
+  await expect(page.getByRole('heading', { name: t.programInformation })).toBeVisible();
+  await expect(page.getByText(/^KRW [\d,]+ per month$/)).toBeVisible();
+  await expect(page.getByRole('button', { name: t.cancelReservation })).toHaveCount(0);
+  await page.getByRole('button', { name: t.a11yBack }).first().click();
+  await expect(page.getByRole('tab', { name: t.gxReservationHistory, exact: true })).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
+});
