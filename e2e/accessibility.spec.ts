@@ -1,7 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
-import { ADMIN, LOUNGE_ONLY, type Account } from './support';
+import { ADMIN, LOUNGE_ONLY, PLAIN_MEMBER, type Account } from './support';
 
 /*
  * Every built screen, in English and in Korean, against the WCAG 2.2 AA rules
@@ -119,6 +119,15 @@ async function openReservationHistory(visit: Visit, tab: string, pill?: string) 
   await page.getByRole('tab', { name: t(tab), exact: true }).click();
   if (pill) await page.getByRole('tab', { name: t(pill), exact: true }).click();
   await expect(page.getByRole('listitem').first()).toBeVisible();
+  await expect(page.getByRole('progressbar')).toHaveCount(0);
+}
+
+/** A reservation's details from the first card of a history list, once loaded. */
+async function openReservationDetails(visit: Visit, title: string, tab: string, pill?: string) {
+  const { page, t } = visit;
+  await openReservationHistory(visit, tab, pill);
+  await page.getByRole('listitem').first().getByRole('button').click();
+  await expect(page.getByRole('heading', { name: t(title) })).toBeVisible();
   await expect(page.getByRole('progressbar')).toHaveCount(0);
 }
 
@@ -576,6 +585,34 @@ const SCREENS: ScreenRow[] = [
       await expect(page.getByRole('heading', { name: t('addMember') })).toBeVisible();
       await expect(page.getByRole('combobox', { name: t('floor') })).toBeVisible();
       await expect(page.getByRole('progressbar')).toHaveCount(0);
+    },
+  },
+  {
+    name: 'sleeping-room reservation details, with the cancel button',
+    async reach(visit) {
+      // A weekday morning, before today's seats (the newest cards) begin.
+      await visit.page.clock.setFixedTime(new Date('2026-03-10T08:00:00+09:00'));
+      await openReservationDetails(visit, 'sleepingRoomReservation', 'refreshMyPage');
+      await expect(visit.page.getByRole('button', { name: visit.t('cancelReservation') })).toBeVisible();
+    },
+  },
+  {
+    name: 'GX reservation details',
+    reach: (visit) => openReservationDetails(visit, 'gxReservation', 'fitness', 'gxReservationHistory'),
+  },
+  {
+    name: 'fitness-centre reservation details',
+    async reach(visit) {
+      const { page, t } = visit;
+      await signIn(visit, PLAIN_MEMBER);
+      await homePage(visit)
+        .getByRole('button', { name: t('a11yNotifications') })
+        .click();
+      // The newest entry: the visit still to come.
+      await page.getByRole('listitem').first().getByRole('button').click();
+      await expect(page.getByRole('heading', { name: t('fitnessReservation') })).toBeVisible();
+      await expect(page.getByRole('progressbar')).toHaveCount(0);
+      await expect(page.getByRole('button', { name: t('cancelReservation') })).toBeVisible();
     },
   },
   {
