@@ -111,7 +111,10 @@ export const VisitRequestScreen = page(() =>
 export const MultipleVisitorReservation = page(() =>
   import('../screens/visit_request/multiple_visitor_reservation').then((m) => m.MultipleVisitorReservation),
 );
-export const ViewVisitReservationScreenNew = page(() => placeholders().then((m) => m.ViewVisitReservationScreenNew));
+export const ViewVisitReservationScreenNew = page(() =>
+  import('../screens/visit_request/view_visit_reservation_screen').then((m) => m.ViewVisitReservationScreenNew),
+);
+export const VisitReservationFilter = page(() => placeholders().then((m) => m.VisitReservationFilter));
 
 // Forms the home screen opens.
 export const FitnessReservation = page(() =>

@@ -32,6 +32,8 @@ export interface PagedListOptions<T, E = unknown> {
   readonly filters?: () => JsonBody;
   /** Whether the answer must carry "total_records" (a list that shows its total). */
   readonly withTotal?: boolean;
+  /** Whether an answer without the list key is a page that adds nothing, rather than a failure. */
+  readonly listOptional?: boolean;
   /** Further values of a page's envelope; throwing (`DecodeError`) fails the page. */
   readonly envelope?: (envelope: JsonObject) => E;
 }
@@ -41,7 +43,8 @@ export type RunCall = <R>(call: ServerCall<R>) => Promise<CallOutcome>;
 interface Page<T, E> {
   readonly totalPages: number;
   readonly totalRecords: number | undefined;
-  readonly entries: T[];
+  /** Undefined for a page without the list key (`listOptional`): the holder keeps what it has. */
+  readonly entries: T[] | undefined;
   readonly values: E | undefined;
 }
 
@@ -118,7 +121,7 @@ export class PagedList<T, E = unknown> {
           const entries = optList(envelope, listKey, options.decodeEntry);
           if (totalPages === undefined) throw new DecodeError('"total_pages" is missing');
           if (options.withTotal && totalRecords === undefined) throw new DecodeError('"total_records" is missing');
-          if (entries === undefined) throw new DecodeError(`"${listKey}" is missing`);
+          if (entries === undefined && !options.listOptional) throw new DecodeError(`"${listKey}" is missing`);
           return { totalPages, totalRecords, entries, values: options.envelope?.(envelope) };
         },
         onSuccess: ({ totalPages, totalRecords, entries, values }) => {
@@ -127,7 +130,9 @@ export class PagedList<T, E = unknown> {
           this.totalRecords = totalRecords ?? 0;
           this.values = values;
           const holder = readHolder(options.holder);
-          if (page === 1) holder.setItem(entries);
+          if (entries === undefined) {
+            // No list: the holder keeps what it has.
+          } else if (page === 1) holder.setItem(entries);
           else holder.addItem(entries);
           this.onChange();
         },

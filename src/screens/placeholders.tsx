@@ -20,16 +20,8 @@ export function ConferenceHistoryDetails({ reservationId }: { reservationId: str
   return <PlaceholderScreen name="ConferenceHistoryDetails" args={{ reservationId }} />;
 }
 
-// The full visitor reservation list, opened from the visitor tab.
+// The full visitor list's filter page.
 
-export function ViewVisitReservationScreenNew({
-  status,
-  startDate,
-  endDate,
-}: {
-  status: string;
-  startDate: string;
-  endDate: string;
-}) {
-  return <PlaceholderScreen name="ViewVisitReservationScreenNew" args={{ status, startDate, endDate }} />;
+export function VisitReservationFilter({ statusList }: { statusList: readonly { text: string; value: string }[] }) {
+  return <PlaceholderScreen name="VisitReservationFilter" args={{ statusList: JSON.stringify(statusList) }} />;
 }

@@ -13,7 +13,8 @@ export type IconLabelKey =
   | 'a11yMyPage'
   | 'a11yQrCode'
   | 'a11ySettings'
-  | 'a11yRequestList';
+  | 'a11yRequestList'
+  | 'a11yFilter';
 
 /** One icon button of a page header, named in the UI language. */
 export function AppBarIcon({

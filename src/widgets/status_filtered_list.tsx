@@ -25,15 +25,27 @@ import styles from './status_filtered_list.module.css';
 import { ViewMoreWidget } from './view_more';
 
 /** How one status-filtered list differs from the others: defined once, outside any render. */
-export interface StatusFilteredListConfig<T> {
+export type StatusFilteredListConfig<T> = ListConfig<T> &
+  (
+    | {
+        /** The endpoint of the status options ({"text", "value"} under "data"), asked beside page 1. */
+        readonly statusUrl: string;
+        readonly optionsKey?: never;
+      }
+    | {
+        /** The options come with each page under this key instead; a page without it keeps them. */
+        readonly optionsKey: string;
+        readonly statusUrl?: never;
+      }
+  );
+
+interface ListConfig<T> {
   /** Translation keys of the header (of a tab body: its tab's label) and the empty text. */
   readonly title: string;
   readonly emptyText: string;
   /** Names the page request in the debug lines. */
   readonly name: string;
   readonly url: string;
-  /** The endpoint of the status options ({"text", "value"} under "data"). */
-  readonly statusUrl: string;
   readonly holder: HolderType<ListHolder<T>>;
   readonly decodeEntry: (entry: JsonObject) => T;
   readonly idOf: (item: T) => string;
@@ -59,6 +71,26 @@ export interface StatusFilteredListConfig<T> {
   readonly optionText?: (text: string) => string;
   /** Further values of each page's envelope, which the cards read with `useListValues` (the latest page's). */
   readonly envelope?: (envelope: JsonObject) => unknown;
+  /** Whether an answer without the list key is a page that adds nothing (see `PagedListOptions`). */
+  readonly listOptional?: boolean;
+  /** Whether the veil leaves the header usable, covering the list below it only. */
+  readonly veilBelowHeader?: boolean;
+  /** The looks of the total's number and of the empty text, beside the list's own. */
+  readonly classNames?: { readonly count?: string; readonly empty?: string };
+}
+
+/** Where a list opened with a choice starts: the chosen value and the body keys until the menu is used. */
+export interface ListStart {
+  readonly chosen: string;
+  readonly filters: JsonBody;
+}
+
+/** The list's header, or one made from the menu's options ("all" first) as they are now. */
+export type ListHeader = ReactNode | ((options: readonly StatusOption[]) => ReactNode);
+
+interface PageEnvelope {
+  readonly options: StatusOption[] | null;
+  readonly values: unknown;
 }
 
 // Most lists send the chosen status, "" for none yet and for "all".
@@ -85,11 +117,11 @@ export interface StatusOption {
   readonly value: string;
 }
 
-/** The options under "data"; null when there are none (absent or null), a failure when it is no list of options. */
-export function statusOptions(envelope: JsonObject): StatusOption[] | null {
-  const data = envelope.data;
+/** The options under `key` ("data"); null when there are none (absent or null), a failure when it is no list of options. */
+export function statusOptions(envelope: JsonObject, key = 'data'): StatusOption[] | null {
+  const data = envelope[key];
   if (data === undefined || data === null) return null;
-  if (!Array.isArray(data)) throw new DecodeError('"data" should be a list');
+  if (!Array.isArray(data)) throw new DecodeError(`"${key}" should be a list`);
   return data.map((entry) => {
     if (!isJsonObject(entry)) throw new DecodeError('a status should be an object');
     return { text: requiredText(entry, 'text'), value: requiredText(entry, 'value') };
@@ -100,9 +132,18 @@ export function statusOptions(envelope: JsonObject): StatusOption[] | null {
  * The list under its status filter: the total, the filter ("all" first; the
  * chosen option chosen again reloads too), the cards ten at a time with "view
  * more", and an entry's details on a tap. The veil covers what this draws, so
- * a header or tabs above it stay usable.
+ * tabs above it stay usable (and its header too with `veilBelowHeader`).
+ * Opened with a `start`, it asks for that choice until the menu is used.
  */
-function FilteredList<T>({ config, header }: { config: StatusFilteredListConfig<T>; header?: ReactNode }) {
+export function FilteredList<T>({
+  config,
+  header,
+  start,
+}: {
+  config: StatusFilteredListConfig<T>;
+  header?: ListHeader;
+  start?: ListStart;
+}) {
   const { t } = useTranslation();
   const id = useId();
   const { isLoading, call } = useServerCall();
@@ -111,8 +152,10 @@ function FilteredList<T>({ config, header }: { config: StatusFilteredListConfig<
   useState(() => readHolder(config.holder).setEmptyList());
   const holder = useHolder(config.holder);
   const [options, setOptions] = useState<readonly StatusOption[]>([]);
-  const [selected, setSelected] = useState<string | null>(null);
-  const selectedRef = useRef<string | null>(null);
+  const [selected, setSelected] = useState<string | null>(start?.chosen ?? null);
+  const filterBody = config.filterBody ?? statusBody;
+  // The body keys of the next page: the start's until the menu is used.
+  const filters = useRef<JsonBody | null>(start?.filters ?? null);
   // The veil stands from the start, through the connectivity check, until the first page has answered.
   const [opening, setOpening] = useState(true);
   const list = usePagedList(call, {
@@ -121,32 +164,45 @@ function FilteredList<T>({ config, header }: { config: StatusFilteredListConfig<
     holder: config.holder,
     decodeEntry: config.decodeEntry,
     listKey: config.listKey,
+    listOptional: config.listOptional,
     withTotal: true,
-    envelope: config.envelope,
-    filters: () => (config.filterBody ?? statusBody)(selectedRef.current),
+    envelope: (envelope): PageEnvelope => ({
+      options: config.optionsKey === undefined ? null : statusOptions(envelope, config.optionsKey),
+      values: config.envelope?.(envelope),
+    }),
+    filters: () => filters.current ?? filterBody(null),
   });
+
+  // Options that come with the pages: a page that has them rebuilds the menu, one without keeps it.
+  const [pageOptions, setPageOptions] = useState<StatusOption[] | null>(null);
+  const fromPage = list.values?.options ?? null;
+  if (fromPage && fromPage !== pageOptions) {
+    setPageOptions(fromPage);
+    setOptions([{ text: t('all'), value: '' }, ...fromPage]);
+  }
 
   // A new query: the list empties at once, without the old query's counts.
   const loadFirstPage = () => void list.loadFirstPage({ fresh: true });
 
   useStartLoad(() => {
-    void call({
-      name: 'Status List',
-      readsOnly: true,
-      // Offline, the first page's modal is the one shown.
-      noConnection: 'log',
-      url: config.statusUrl,
-      body: {},
-      decode: statusOptions,
-      onSuccess: (data) => {
-        if (data) setOptions([{ text: t('all'), value: '' }, ...data]);
-      },
-    });
+    if (config.statusUrl !== undefined)
+      void call({
+        name: 'Status List',
+        readsOnly: true,
+        // Offline, the first page's modal is the one shown.
+        noConnection: 'log',
+        url: config.statusUrl,
+        body: {},
+        decode: (envelope) => statusOptions(envelope),
+        onSuccess: (data) => {
+          if (data) setOptions([{ text: t('all'), value: '' }, ...data]);
+        },
+      });
     void list.loadFirstPage({ fresh: true }).finally(() => setOpening(false));
   });
 
   const choose = (value: string) => {
-    selectedRef.current = value;
+    filters.current = filterBody(value);
     setSelected(value);
     loadFirstPage();
   };
@@ -164,13 +220,14 @@ function FilteredList<T>({ config, header }: { config: StatusFilteredListConfig<
   const optionText = config.optionText ?? asSent;
   const items = holder.items;
   const Footer = config.footer;
-  return (
-    <div className={kit.page}>
-      {header}
+  const veil = <LoadingVeil visible={isLoading || opening} />;
+  const body = (
+    <>
       <div className={`${kit.scroll} ${styles.scroll}`}>
         <div className={styles.bar}>
           <p className={styles.total} aria-live="polite">
-            {t('total')} <strong>{list.totalRecords}</strong> {t(config.countUnit ?? 'items')}
+            {t('total')} <strong className={config.classNames?.count}>{list.totalRecords}</strong>{' '}
+            {t(config.countUnit ?? 'items')}
           </p>
           <div className={styles.filter}>
             <DropdownMenu
@@ -180,13 +237,15 @@ function FilteredList<T>({ config, header }: { config: StatusFilteredListConfig<
               onRechoose={choose}
               hint={optionText(t('all'))}
               ariaLabel={t(config.filterLabel ?? 'a11yStatusFilter')}
+              // Nothing to choose until the options have come.
+              disabled={options.length === 0}
             />
           </div>
         </div>
         <OpenDetails.Provider value={open}>
-          <ListValues.Provider value={list.values}>
+          <ListValues.Provider value={list.values?.values}>
             {items.length === 0 ? (
-              <p className={styles.empty} id={`${id}-empty`}>
+              <p className={`${styles.empty} ${config.classNames?.empty ?? ''}`} id={`${id}-empty`}>
                 {t(config.emptyText)}
               </p>
             ) : (
@@ -207,7 +266,13 @@ function FilteredList<T>({ config, header }: { config: StatusFilteredListConfig<
           </div>
         )}
       </div>
-      <LoadingVeil visible={isLoading || opening} />
+      {veil}
+    </>
+  );
+  return (
+    <div className={kit.page}>
+      {typeof header === 'function' ? header(options) : header}
+      {config.veilBelowHeader ? <div className={styles.area}>{body}</div> : body}
     </div>
   );
 }

@@ -114,7 +114,7 @@ export function VisitReservationDetailsScreen({ visitId }: { visitId: string }) 
             <h2 className={`${kit.heading} ${styles.heading}`}>{t('personInChargeInformation')}</h2>
             {/* Always drawn: before the record (or without a status) empty and neutral. */}
             <StatusChip
-              status={record?.status ?? 'null'}
+              status={record?.status ? record.status : 'null'}
               label={record?.displayStatus}
               tones={VISITOR_TONES}
               look="summary"

@@ -9,35 +9,36 @@ export interface VisitorCardProps {
   readonly onTap: () => void;
   /** Shown for a visitor without a company ("" by default). */
   readonly missingCompany?: string;
+  /** Whether the card is its own list item (false where the list wraps its rows). */
+  readonly listItem?: boolean;
 }
 
 /** One visitor reservation: the name and the status pill, company and purpose, the visit's date and time. */
-export function VisitorCard({ record, onTap, missingCompany = '' }: VisitorCardProps) {
+export function VisitorCard({ record, onTap, missingCompany = '', listItem = true }: VisitorCardProps) {
   const { t } = useTranslation();
-  return (
-    <li>
-      <button type="button" className={kit.card} onClick={onTap}>
-        <span className={styles.line}>
-          <span className={`${styles.text} ${styles.name}`}>{record.visitorName ?? ''}</span>
-          <StatusChip
-            status={record.status}
-            label={record.displayStatus}
-            tones={VISITOR_TONES}
-            look="summary"
-            compare="exact"
-          />
+  const card = (
+    <button type="button" className={kit.card} onClick={onTap}>
+      <span className={styles.line}>
+        <span className={`${styles.text} ${styles.name}`}>{record.visitorName ?? ''}</span>
+        <StatusChip
+          status={record.status}
+          label={record.displayStatus}
+          tones={VISITOR_TONES}
+          look="summary"
+          compare="exact"
+        />
+      </span>
+      <span className={styles.line}>
+        <span className={styles.text}>{record.companyName ?? missingCompany}</span>
+        <span className={kit.cardDivider} aria-hidden="true" />
+        <span className={styles.text}>{record.displayVisitPurpose ?? ''}</span>
+      </span>
+      <span className={styles.line}>
+        <span className={styles.text}>
+          {t('visitDate')} {[record.visitDate, record.visitTime].filter((part) => part !== undefined).join(' ')}
         </span>
-        <span className={styles.line}>
-          <span className={styles.text}>{record.companyName ?? missingCompany}</span>
-          <span className={kit.cardDivider} aria-hidden="true" />
-          <span className={styles.text}>{record.displayVisitPurpose ?? ''}</span>
-        </span>
-        <span className={styles.line}>
-          <span className={styles.text}>
-            {t('visitDate')} {[record.visitDate, record.visitTime].filter((part) => part !== undefined).join(' ')}
-          </span>
-        </span>
-      </button>
-    </li>
+      </span>
+    </button>
   );
+  return listItem ? <li>{card}</li> : card;
 }
