@@ -114,7 +114,9 @@ export const MultipleVisitorReservation = page(() =>
 export const ViewVisitReservationScreenNew = page(() =>
   import('../screens/visit_request/view_visit_reservation_screen').then((m) => m.ViewVisitReservationScreenNew),
 );
-export const VisitReservationFilter = page(() => placeholders().then((m) => m.VisitReservationFilter));
+export const VisitReservationFilter = page(() =>
+  import('../screens/visit_request/visit_reservation_filter').then((m) => m.VisitReservationFilter),
+);
 
 // Forms the home screen opens.
 export const FitnessReservation = page(() =>

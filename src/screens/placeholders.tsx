@@ -19,9 +19,3 @@ export function PaidPTHistoryDetails({ reservationId }: { reservationId: string 
 export function ConferenceHistoryDetails({ reservationId }: { reservationId: string }) {
   return <PlaceholderScreen name="ConferenceHistoryDetails" args={{ reservationId }} />;
 }
-
-// The full visitor list's filter page.
-
-export function VisitReservationFilter({ statusList }: { statusList: readonly { text: string; value: string }[] }) {
-  return <PlaceholderScreen name="VisitReservationFilter" args={{ statusList: JSON.stringify(statusList) }} />;
-}

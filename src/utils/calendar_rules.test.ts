@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
   CALENDAR_CONFIGS,
   type CalendarState,
+  type RangeState,
   calendarRules,
   formatCalendarDate,
   localToday,
@@ -346,6 +347,96 @@ describe.each(['Asia/Seoul', 'America/Los_Angeles'])('the paid PT and locker cal
     const rules = rulesAt(kind, zone, local);
     expect(offered.filter((day) => !rules.isSelectable(parseCalendarDate(day)!))).toEqual([]);
     expect(refused.filter((day) => rules.isSelectable(parseCalendarDate(day)!))).toEqual([]);
+  });
+});
+
+describe('a range on the visitor calendar', () => {
+  const day = (text: string) => parseCalendarDate(text)!;
+  it.each<[string, Step[], string | null, string | null, string]>([
+    // case, steps from today's one-day range (Wednesday 7 January 2026), first day, last day, shown month
+    ['a first tap starts a range', [['tap', '2026-01-12']], '2026-01-12', null, '2026-01'],
+    [
+      'a later day ends it',
+      [
+        ['tap', '2026-01-12'],
+        ['tap', '2026-01-16'],
+      ],
+      '2026-01-12',
+      '2026-01-16',
+      '2026-01',
+    ],
+    [
+      'an earlier day starts it anew',
+      [
+        ['tap', '2026-01-12'],
+        ['tap', '2026-01-09'],
+      ],
+      '2026-01-09',
+      null,
+      '2026-01',
+    ],
+    [
+      'the same day again starts it anew',
+      [
+        ['tap', '2026-01-12'],
+        ['tap', '2026-01-12'],
+      ],
+      '2026-01-12',
+      null,
+      '2026-01',
+    ],
+    [
+      'a tap after a whole range starts a new one',
+      [
+        ['tap', '2026-01-12'],
+        ['tap', '2026-01-16'],
+        ['tap', '2026-01-20'],
+      ],
+      '2026-01-20',
+      null,
+      '2026-01',
+    ],
+    [
+      'a page change chooses nothing, and the range runs across months',
+      [
+        ['tap', '2026-01-28'],
+        ['page', '2026-02'],
+        ['tap', '2026-02-03'],
+      ],
+      '2026-01-28',
+      '2026-02-03',
+      '2026-02',
+    ],
+    [
+      "a neighbouring month's day is taken as tapped, its month shown",
+      [['tap', '2026-02-02']],
+      '2026-02-02',
+      null,
+      '2026-02',
+    ],
+    [
+      'a Saturday, a past day and a day after the last change nothing',
+      [
+        ['tap', '2026-01-12'],
+        ['tap', '2026-01-17'],
+        ['tap', '2026-01-06'],
+        ['tap', '2030-03-15'],
+      ],
+      '2026-01-12',
+      null,
+      '2026-01',
+    ],
+    ['the months end at the last day', [['page', '2030-05']], '2026-01-07', '2026-01-07', '2030-03'],
+  ])('%s', (_case, steps, start, end, shownMonth) => {
+    const rules = rulesAt('visitor', 'Asia/Seoul', '2026-01-07T09:00');
+    let state: RangeState = { shownMonth: month('2026-01'), start: day('2026-01-07'), end: day('2026-01-07') };
+    for (const [kind, value] of steps)
+      state = kind === 'tap' ? rules.tapRange(state, day(value)) : rules.changeRangeMonth(state, month(value));
+    expect({
+      start: state.start && formatCalendarDate(state.start),
+      end: state.end && formatCalendarDate(state.end),
+      month: `${state.shownMonth.year}-${String(state.shownMonth.month).padStart(2, '0')}`,
+    }).toEqual({ start, end, month: shownMonth });
   });
 });
 

@@ -190,6 +190,18 @@ export interface CalendarState {
   readonly selected: CalendarDate | null;
 }
 
+/**
+ * A range being picked: its month, the first day tapped and, once a later day
+ * has been tapped, the last (null until then).
+ */
+export interface RangeState {
+  readonly shownMonth: CalendarMonth;
+  readonly start: CalendarDate | null;
+  readonly end: CalendarDate | null;
+}
+
+type Shown = { readonly shownMonth: CalendarMonth };
+
 export interface CalendarRules {
   readonly config: CalendarConfig;
   readonly today: CalendarDate;
@@ -205,10 +217,17 @@ export interface CalendarRules {
   initialState(edit?: { readonly date: CalendarDate | null }): CalendarState;
   tapDay(state: CalendarState, day: CalendarDate, mode?: 'add' | 'edit'): CalendarState;
   changeMonth(state: CalendarState, month: CalendarMonth, mode?: 'add' | 'edit'): CalendarState;
-  canPageBack(state: CalendarState): boolean;
-  canPageForward(state: CalendarState): boolean;
+  /**
+   * A tap while picking a range: the first tap starts it, a later day ends it, an earlier
+   * day (or any tap once it has ended) starts it anew. A day that cannot be chosen changes nothing.
+   */
+  tapRange(state: RangeState, day: CalendarDate): RangeState;
+  /** A page change while picking a range shows the month and chooses nothing. */
+  changeRangeMonth(state: RangeState, month: CalendarMonth): RangeState;
+  canPageBack(state: Shown): boolean;
+  canPageForward(state: Shown): boolean;
   /** The previous-month arrow is drawn light exactly while it cannot page back (the shown month is today's). */
-  previousArrowLight(state: CalendarState): boolean;
+  previousArrowLight(state: Shown): boolean;
 }
 
 export function calendarRules(
@@ -246,7 +265,7 @@ export function calendarRules(
     return null;
   };
 
-  const canPageBack = (state: CalendarState) => compareMonths(state.shownMonth, startMonth) > 0;
+  const canPageBack = (state: Shown) => compareMonths(state.shownMonth, startMonth) > 0;
   const fixed = (mode: 'add' | 'edit') => mode === 'edit' && config.edit === 'fixed';
 
   return {
@@ -280,6 +299,15 @@ export function calendarRules(
       if (fixed(mode)) return { ...state, shownMonth };
       return { shownMonth, selected: nearestForward(firstOfMonth(shownMonth)) };
     },
+
+    tapRange(state, day) {
+      if (!isSelectable(day)) return state;
+      const shownMonth = config.outsideMonthTap === 'tappedDay' ? monthOf(day) : state.shownMonth;
+      const ends = state.start !== null && state.end === null && compareDates(day, state.start) > 0;
+      return ends ? { ...state, shownMonth, end: day } : { shownMonth, start: day, end: null };
+    },
+
+    changeRangeMonth: (state, month) => ({ ...state, shownMonth: clampMonth(month) }),
 
     canPageBack,
     canPageForward: (state) => compareMonths(state.shownMonth, endMonth) < 0,

@@ -15,6 +15,15 @@ export interface DetailRowsProps {
   readonly optional?: readonly string[];
 }
 
+/** The drawn red " *" after a required entry's label; the field itself says so to screen readers. */
+export function RequiredMark() {
+  return (
+    <span className={kit.required} aria-hidden="true">
+      {' *'}
+    </span>
+  );
+}
+
 /** Details as a list, a label and its value a row: the member's, say, or a programme's. */
 export function DetailRows({
   rows,
@@ -30,11 +39,7 @@ export function DetailRows({
         <div key={labelKey} className={rowClassName}>
           <dt>
             {label ? label(t(labelKey)) : t(labelKey)}
-            {required && !optional.includes(labelKey) && (
-              <span className={kit.required} aria-hidden="true">
-                {' *'}
-              </span>
-            )}
+            {required && !optional.includes(labelKey) && <RequiredMark />}
           </dt>
           <dd>{value}</dd>
         </div>

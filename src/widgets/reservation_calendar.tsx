@@ -11,8 +11,10 @@ import {
   CALENDAR_CONFIGS,
   type CalendarDate,
   type CalendarKind,
+  type CalendarMonth,
   type CalendarRules,
   type CalendarState,
+  type RangeState,
   addMonths,
   calendarRules,
   fromLocalDate,
@@ -35,8 +37,19 @@ export function calendarRulesFor(kind: CalendarKind, today: CalendarDate = local
   return calendarRules(CALENDAR_CONFIGS[kind], { today, lastDay: parseCalendarDate(settings().calendarLastDay)! });
 }
 
-export interface ReservationCalendarProps {
+interface CalendarProps {
   readonly rules: CalendarRules;
+  /** The UI language code: the month title and the weekday names follow it. */
+  readonly language: string;
+  /** Whether a page change slides. */
+  readonly animate?: boolean;
+  /** The month title: its name and year in the UI language ("July 2026"), or the year, "." and the month ("2026.07"). */
+  readonly titleFormat?: 'monthName' | 'yearDotMonth';
+}
+
+/** One day chosen. */
+interface SingleDayProps extends CalendarProps {
+  readonly range?: false;
   readonly state: CalendarState;
   /**
    * A tap or page change that the rules took, with the state they give; ignored taps report nothing.
@@ -45,13 +58,17 @@ export interface ReservationCalendarProps {
    */
   readonly onChange: (next: CalendarState, cause: 'tap' | 'page') => void;
   readonly mode?: FormMode;
-  /** The UI language code: the month title and the weekday names follow it. */
-  readonly language: string;
-  /** Whether a page change slides. */
-  readonly animate?: boolean;
-  /** The month title: its name and year in the UI language ("July 2026"), or the year, "." and the month ("2026.07"). */
-  readonly titleFormat?: 'monthName' | 'yearDotMonth';
 }
+
+/** A range of days chosen (`tapRange`): its first and last day and the days between are marked. */
+interface RangeProps extends CalendarProps {
+  readonly range: true;
+  readonly state: RangeState;
+  /** As for one day: each tap or page change the rules took. */
+  readonly onChange: (next: RangeState, cause: 'tap' | 'page') => void;
+}
+
+export type ReservationCalendarProps = SingleDayProps | RangeProps;
 
 /** "2026.03": the year, "." and the two-digit month. */
 export function yearDotMonthTitle(month: Date): string {
@@ -165,6 +182,9 @@ const CLASS_NAMES: Partial<ClassNames> = {
   day: styles.day,
   day_button: styles.dayButton,
   selected: styles.selected,
+  range_start: styles.rangeStart,
+  range_middle: styles.rangeMiddle,
+  range_end: styles.rangeEnd,
   disabled: styles.disabled,
   outside: styles.outside,
   today: styles.today,
@@ -190,16 +210,10 @@ const KEEP_NO_SELECTION = () => undefined;
  * arrows, weekday names upper-cased, paging by the arrows and by a horizontal
  * swipe. What can be chosen and what a tap or a page change chooses is
  * decided by `rules` (`utils/calendar_rules.ts`); the form holds the state.
+ * With `range` it picks a range of days (`tapRange`) and marks it.
  */
-export const ReservationCalendar = memo(function ReservationCalendar({
-  rules,
-  state,
-  onChange,
-  mode = 'add',
-  language,
-  animate,
-  titleFormat = 'monthName',
-}: ReservationCalendarProps) {
+export const ReservationCalendar = memo(function ReservationCalendar(props: ReservationCalendarProps) {
+  const { rules, state, language, animate, titleFormat = 'monthName' } = props;
   const texts = calendarTexts(language);
   const { locale } = texts;
   // Stable for the rules' life, so the view keeps its weekday row and its date modifiers.
@@ -213,13 +227,47 @@ export const ReservationCalendar = memo(function ReservationCalendar({
     [rules],
   );
 
-  const page = (months: number) => {
-    const target = addMonths(state.shownMonth, months);
-    const next = rules.changeMonth(state, target, mode);
-    if (next.shownMonth.year !== state.shownMonth.year || next.shownMonth.month !== state.shownMonth.month) {
-      onChange(next, 'page');
+  // The two kinds differ only in what a tap and a page change give, and in how the choice is drawn.
+  const moved = (next: { readonly shownMonth: CalendarMonth }) =>
+    next.shownMonth.year !== state.shownMonth.year || next.shownMonth.month !== state.shownMonth.month;
+  /** `always`: the view's own month change, reported even when the rules keep the month. */
+  const toMonth = (month: CalendarMonth, always: boolean) => {
+    if (props.range) {
+      const next = rules.changeRangeMonth(props.state, month);
+      if (always || moved(next)) props.onChange(next, 'page');
+    } else {
+      const next = rules.changeMonth(props.state, month, props.mode);
+      if (always || moved(next)) props.onChange(next, 'page');
     }
   };
+  const tap = (day: CalendarDate) => {
+    if (props.range) {
+      const next = rules.tapRange(props.state, day);
+      if (next !== props.state) props.onChange(next, 'tap');
+    } else {
+      const next = rules.tapDay(props.state, day, props.mode);
+      if (next !== props.state) props.onChange(next, 'tap');
+    }
+  };
+  const selection = props.range
+    ? ({
+        mode: 'range',
+        selected: props.state.start
+          ? {
+              from: toLocalDate(props.state.start),
+              to: props.state.end ? toLocalDate(props.state.end) : undefined,
+            }
+          : undefined,
+        onSelect: KEEP_NO_SELECTION,
+      } as const)
+    : ({
+        mode: 'single',
+        required: true,
+        selected: props.state.selected ? toLocalDate(props.state.selected) : undefined,
+        onSelect: KEEP_NO_SELECTION,
+      } as const);
+
+  const page = (months: number) => toMonth(addMonths(state.shownMonth, months), false);
 
   const header: Header = {
     title: (month) => (titleFormat === 'yearDotMonth' ? yearDotMonthTitle(month) : texts.title.format(month)),
@@ -238,15 +286,9 @@ export const ReservationCalendar = memo(function ReservationCalendar({
     <HeaderContext.Provider value={header}>
       <div className={styles.calendar} {...swipe}>
         <DayPicker
-          mode="single"
-          required
-          selected={state.selected ? toLocalDate(state.selected) : undefined}
-          onSelect={KEEP_NO_SELECTION}
+          {...selection}
           month={toLocalDate({ ...state.shownMonth, day: 1 })}
-          onMonthChange={(month) => {
-            const next = rules.changeMonth(state, monthOf(fromLocalDate(month)), mode);
-            onChange(next, 'page');
-          }}
+          onMonthChange={(month) => toMonth(monthOf(fromLocalDate(month)), true)}
           startMonth={fixed.startMonth}
           endMonth={fixed.endMonth}
           weekStartsOn={0}
@@ -256,10 +298,7 @@ export const ReservationCalendar = memo(function ReservationCalendar({
           locale={locale}
           today={fixed.today}
           disabled={fixed.disabled}
-          onDayClick={(date) => {
-            const next = rules.tapDay(state, fromLocalDate(date), mode);
-            if (next !== state) onChange(next, 'tap');
-          }}
+          onDayClick={(date) => tap(fromLocalDate(date))}
           formatters={texts.formatters}
           labels={texts.labels}
           components={COMPONENTS}

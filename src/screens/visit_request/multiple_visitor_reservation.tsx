@@ -31,7 +31,7 @@ import { useSubmitThenClose } from '../../services/submit_then_close';
 import { CommonAppBar } from '../../widgets/common_app_bar';
 import { CommonButton } from '../../widgets/common_button';
 import { ConsentBox } from '../../widgets/consent_box';
-import { DetailRows } from '../../widgets/detail_rows';
+import { DetailRows, RequiredMark } from '../../widgets/detail_rows';
 import { DropdownMenu } from '../../widgets/dropdown_menu';
 import { FilteredTextField } from '../../widgets/filtered_text_field';
 import { FormNotice } from '../../widgets/form_notice';
@@ -144,15 +144,6 @@ function textList(envelope: JsonObject): string[] | undefined {
     if (typeof entry !== 'string') throw new DecodeError('"data" should be a list of texts');
     return entry;
   });
-}
-
-/** The drawn mark of a required field; the field itself says so to screen readers. */
-function Required() {
-  return (
-    <span className={kit.required} aria-hidden="true">
-      {' *'}
-    </span>
-  );
 }
 
 /**
@@ -341,7 +332,7 @@ export function MultipleVisitorReservation() {
 
               <label htmlFor={field('name')} className={kit.label}>
                 {t('visitorName')}
-                <Required />
+                <RequiredMark />
               </label>
               <FilteredTextField
                 id={field('name')}
@@ -371,7 +362,7 @@ export function MultipleVisitorReservation() {
 
               <label htmlFor={field('email')} className={kit.label}>
                 {t('email')}
-                <Required />
+                <RequiredMark />
               </label>
               <FilteredTextField
                 id={field('email')}
@@ -390,7 +381,7 @@ export function MultipleVisitorReservation() {
 
               <label htmlFor={field('contact')} className={kit.label}>
                 {t('contact')}
-                <Required />
+                <RequiredMark />
               </label>
               <FilteredTextField
                 id={field('contact')}
@@ -415,7 +406,7 @@ export function MultipleVisitorReservation() {
 
               <span id={field('dateLabel')} className={kit.label}>
                 {t('dateOfVisit')}
-                <Required />
+                <RequiredMark />
               </span>
               <button
                 type="button"
@@ -431,7 +422,7 @@ export function MultipleVisitorReservation() {
 
               <span id={field('time')} className={kit.label}>
                 {t('visitTime')}
-                <Required />
+                <RequiredMark />
               </span>
               <DropdownMenu
                 items={times.map((time) => ({ value: time, label: time }))}
@@ -444,7 +435,7 @@ export function MultipleVisitorReservation() {
 
               <span id={field('purpose')} className={kit.label}>
                 {t('purposeOfVisit')}
-                <Required />
+                <RequiredMark />
               </span>
               <DropdownMenu
                 items={purposes.map((purpose) => ({ value: purpose.value, label: purpose.text }))}
@@ -457,7 +448,7 @@ export function MultipleVisitorReservation() {
 
               <span id={field('floor')} className={kit.label}>
                 {t('visitingFloor')}
-                <Required />
+                <RequiredMark />
               </span>
               <DropdownMenu
                 items={floors.map((floor) => ({ value: floor, label: floor.toUpperCase() }))}
@@ -470,7 +461,7 @@ export function MultipleVisitorReservation() {
 
               <span id={field('language')} className={kit.label}>
                 {t('requestedQRcodeLanguage')}
-                <Required />
+                <RequiredMark />
               </span>
               <RadioChoice
                 labelId={field('language')}

@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { type ReactNode, useCallback, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { CalendarDate, CalendarRules, CalendarState } from '../../utils/calendar_rules';
 import { CommonButton } from '../../widgets/common_button';
@@ -23,6 +23,31 @@ export interface VisitDateDialogProps {
   readonly language: string;
 }
 
+/** A visitor calendar's dialog: its heading, the calendar, "cancel" and "check". */
+export function CalendarDialog({
+  title,
+  children,
+  onCancel,
+  onCheck,
+}: {
+  readonly title: string;
+  readonly children: ReactNode;
+  readonly onCancel: () => void;
+  readonly onCheck: () => void;
+}) {
+  const { t } = useTranslation();
+  return (
+    <div className={styles.dialog}>
+      <h2 className={styles.title}>{title}</h2>
+      {children}
+      <div className={styles.buttons}>
+        <CommonButtonWithBorder buttonName={t('cancel')} onTap={onCancel} />
+        <CommonButton buttonName={t('check')} onTap={onCheck} />
+      </div>
+    </div>
+  );
+}
+
 /** The visit date's dialog: the month calendar headed "yyyy.MM", "cancel" and "check". */
 export function VisitDateDialog({ rules, state, onChange, onCancel, onCheck, language }: VisitDateDialogProps) {
   const { t } = useTranslation();
@@ -36,8 +61,7 @@ export function VisitDateDialog({ rules, state, onChange, onCancel, onCheck, lan
     [onChange],
   );
   return (
-    <div className={styles.dialog}>
-      <h2 className={styles.title}>{t('dateOfVisit')}</h2>
+    <CalendarDialog title={t('dateOfVisit')} onCancel={onCancel} onCheck={() => onCheck(shown.selected)}>
       <ReservationCalendar
         rules={rules}
         state={shown}
@@ -46,10 +70,6 @@ export function VisitDateDialog({ rules, state, onChange, onCancel, onCheck, lan
         animate
         onChange={change}
       />
-      <div className={styles.buttons}>
-        <CommonButtonWithBorder buttonName={t('cancel')} onTap={onCancel} />
-        <CommonButton buttonName={t('check')} onTap={() => onCheck(shown.selected)} />
-      </div>
-    </div>
+    </CalendarDialog>
   );
 }
