@@ -145,6 +145,21 @@ async function openVisitorTab(visit: Visit) {
   });
 }
 
+async function openVisitorList(visit: Visit) {
+  const { page, t } = visit;
+  await openVisitorTab(visit);
+  await page.getByRole('button', { name: t('a11yRequestList') }).click();
+  await expect(page.getByRole('heading', { name: t('viewVisitReservation') })).toBeFocused();
+  await expect(page.getByRole('progressbar')).toHaveCount(0);
+}
+
+async function openVisitorFilter(visit: Visit) {
+  const { page, t } = visit;
+  await openVisitorList(visit);
+  await page.getByRole('button', { name: t('a11yFilter') }).click();
+  await expect(page.getByRole('heading', { name: t('filter') })).toBeFocused();
+}
+
 async function openVisitorForm(visit: Visit) {
   const { page, t } = visit;
   await openVisitorTab(visit);
@@ -373,6 +388,24 @@ const SCREENS: ScreenRow[] = [
         .click();
       await expect(page.getByRole('heading', { name: t('visitApproval') })).toBeVisible();
       await expect(page.getByRole('progressbar')).toHaveCount(0);
+    },
+  },
+  {
+    name: 'full visitor reservation list',
+    reach: (visit) => openVisitorList(visit),
+  },
+  {
+    name: 'visitor reservation filter',
+    reach: (visit) => openVisitorFilter(visit),
+  },
+  {
+    name: 'visitor reservation filter range calendar',
+    async reach(visit) {
+      const { page, t } = visit;
+      await openVisitorFilter(visit);
+      await page.getByRole('radio', { name: t('directInput') }).click();
+      await page.getByRole('button', { name: new RegExp(`^${t('periodOfUse')}`) }).click();
+      await expect(page.getByRole('dialog', { name: t('periodOfUse') })).toBeFocused();
     },
   },
   {

@@ -106,3 +106,58 @@ for (const [account, buttons] of [
     }
   });
 }
+
+test("kim.admin filters the full list by a week's awaiting reservations, rejects one, and finds it rejected", async ({
+  page,
+}) => {
+  await page.clock.setFixedTime(WEDNESDAY);
+  await signIn(page);
+  await page.getByRole('tab', { name: 'Visit Request', exact: true }).click();
+  await page.getByRole('button', { name: 'Full list' }).click();
+  await expect(page.getByRole('heading', { name: 'Visitor reservations' })).toBeFocused();
+  await expect(page.getByRole('progressbar')).toHaveCount(0);
+
+  await page.getByRole('button', { name: 'Filter' }).click();
+  await expect(page.getByRole('heading', { name: 'Filter' })).toBeFocused();
+  await page.getByRole('combobox', { name: 'Reservation status' }).click();
+  await page.getByRole('option', { name: 'Awaiting approval' }).click();
+  await page.getByRole('radio', { name: '1 week' }).click();
+  await expect(page.getByRole('button', { name: /^Period of use/ })).toContainText('2026.03.04 - 2026.03.11');
+  const sent = page.waitForRequest((request) => request.url().endsWith('/v1/amenity/visitor-reservation-list'));
+  await page.getByRole('button', { name: 'OK' }).click();
+  expect((await sent).postDataJSON()).toMatchObject({
+    status: 'request_for_approval',
+    start_date: '2026-03-04',
+    end_date: '2026-03-11',
+  });
+  await expect(page.getByRole('combobox', { name: 'Reservation status' })).toHaveText('Awaiting approval');
+  await expect(page.getByRole('progressbar')).toHaveCount(0);
+
+  // The reservation by its visitor and its visit's date and time.
+  const card = page.getByRole('button', { name: /Visit date/ }).first();
+  const name = await card.locator('span span').first().textContent();
+  const when = /Visit date (.+)$/.exec((await card.textContent()) ?? '')?.[1];
+  expect(name && when).toBeTruthy();
+  const reservation = page.getByRole('button', { name: new RegExp(`^${name} .*Visit date ${when}$`) });
+  await card.click();
+  await expect(page.getByRole('heading', { level: 1, name: 'Visitor' })).toBeFocused();
+  await expect(page.getByRole('progressbar')).toHaveCount(0);
+  await page.getByRole('radio', { name: 'Rejection' }).check();
+  await page.getByRole('button', { name: 'Save', exact: true }).click();
+  await expect(page.getByRole('dialog')).toBeVisible();
+  await page.getByRole('dialog').getByRole('button', { name: 'OK' }).click();
+
+  // Page 1 of the awaiting ones again, without it; among the rejected ones it shows as such.
+  await expect(page.getByRole('heading', { name: 'Visitor reservations' })).toBeVisible();
+  await expect(page.getByRole('progressbar')).toHaveCount(0);
+  await expect(page.getByRole('button', { name: /Visit date/ }).first()).toBeVisible();
+  await expect(reservation).toHaveCount(0);
+  await page.getByRole('combobox', { name: 'Reservation status' }).click();
+  await page.getByRole('option', { name: 'Rejected' }).click();
+  await expect(page.getByRole('progressbar')).toHaveCount(0);
+  await expect(reservation).toContainText('Rejected');
+
+  // The filter replaced the first list: back leads to the shell.
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(page.getByRole('heading', { name: 'Today' })).toBeVisible();
+});
