@@ -1,5 +1,6 @@
 import { useEffect, useId, useRef, useState, type KeyboardEvent } from 'react';
 import { useBackHandler } from '../app/navigator';
+import kit from './form_page.module.css';
 import styles from './popup_menu.module.css';
 
 export interface PopupMenuItem<V> {
@@ -73,7 +74,7 @@ export function PopupMenu<V>({ label, icon, items, onSelect }: PopupMenuProps<V>
       <button
         ref={button}
         type="button"
-        className={styles.toggle}
+        className={`${kit.iconButton} ${styles.toggle}`}
         aria-label={label}
         aria-haspopup="menu"
         aria-expanded={open}

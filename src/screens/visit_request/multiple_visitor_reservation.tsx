@@ -318,14 +318,19 @@ export function MultipleVisitorReservation() {
                 {index > 0 && (
                   <button
                     type="button"
-                    className={styles.rowIcon}
+                    className={`${kit.iconButton} ${styles.rowIcon}`}
                     aria-label={t('a11yRemoveVisitor')}
                     onClick={() => removeForm(row.id)}
                   >
                     <img src={minusIcon} alt="" />
                   </button>
                 )}
-                <button type="button" className={styles.rowIcon} aria-label={t('a11yAddVisitor')} onClick={addForm}>
+                <button
+                  type="button"
+                  className={`${kit.iconButton} ${styles.rowIcon}`}
+                  aria-label={t('a11yAddVisitor')}
+                  onClick={addForm}
+                >
                   <img src={plusIcon} alt="" />
                 </button>
               </div>

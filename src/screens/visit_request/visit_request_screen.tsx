@@ -139,7 +139,7 @@ export function VisitRequestScreen() {
               <h2 className={styles.today}>{t('today')}</h2>
               <button
                 type="button"
-                className={styles.iconButton}
+                className={`${kit.iconButton} ${styles.iconButton}`}
                 aria-label={t('a11yRequestList')}
                 onClick={() =>
                   void appNavigator.push(<ViewVisitReservationScreenNew status="" startDate="" endDate="" />)

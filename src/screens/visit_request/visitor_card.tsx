@@ -2,7 +2,6 @@ import { useTranslation } from 'react-i18next';
 import type { VisitReservationModel } from '../../models/visitor_models';
 import { StatusChip, VISITOR_TONES } from '../../widgets/status_chip';
 import kit from '../../widgets/form_page.module.css';
-import styles from './visitor_card.module.css';
 
 export interface VisitorCardProps {
   readonly record: VisitReservationModel;
@@ -18,8 +17,8 @@ export function VisitorCard({ record, onTap, missingCompany = '', listItem = tru
   const { t } = useTranslation();
   const card = (
     <button type="button" className={kit.card} onClick={onTap}>
-      <span className={styles.line}>
-        <span className={`${styles.text} ${styles.name}`}>{record.visitorName ?? ''}</span>
+      <span className={kit.cardLine}>
+        <span className={`${kit.cardText} ${kit.cardStrong}`}>{record.visitorName ?? ''}</span>
         <StatusChip
           status={record.status}
           label={record.displayStatus}
@@ -28,13 +27,13 @@ export function VisitorCard({ record, onTap, missingCompany = '', listItem = tru
           compare="exact"
         />
       </span>
-      <span className={styles.line}>
-        <span className={styles.text}>{record.companyName ?? missingCompany}</span>
+      <span className={kit.cardLine}>
+        <span className={kit.cardText}>{record.companyName ?? missingCompany}</span>
         <span className={kit.cardDivider} aria-hidden="true" />
-        <span className={styles.text}>{record.displayVisitPurpose ?? ''}</span>
+        <span className={kit.cardText}>{record.displayVisitPurpose ?? ''}</span>
       </span>
-      <span className={styles.line}>
-        <span className={styles.text}>
+      <span className={kit.cardLine}>
+        <span className={kit.cardText}>
           {t('visitDate')} {[record.visitDate, record.visitTime].filter((part) => part !== undefined).join(' ')}
         </span>
       </span>

@@ -35,11 +35,11 @@ export function displayTypeText(text: string | undefined): string {
 }
 
 function Line({ children }: { children: ReactNode }) {
-  return <span className={styles.line}>{children}</span>;
+  return <span className={kit.cardLine}>{children}</span>;
 }
 
 function Text({ value, strong = false }: { value: string | undefined; strong?: boolean }) {
-  return <span className={strong ? `${styles.text} ${styles.strong}` : styles.text}>{value ?? ''}</span>;
+  return <span className={strong ? `${kit.cardText} ${kit.cardStrong}` : kit.cardText}>{value ?? ''}</span>;
 }
 
 function FloorsAndDate({ floors, date, time }: { floors?: string; date?: string; time?: string }) {
