@@ -82,6 +82,15 @@ describe('logout and withdrawal that do not end the session', () => {
       'Not now',
       () => answerOnce('v1/mypage/withdraw-account', 403, { success: false, message: 'Not now' }),
     ],
+    ['logout', 'a refusal without "message"', 'OK', 1, ERROR, () => answerOnce('v1/logout', 200, { success: false })],
+    [
+      'withdrawal',
+      'a refusal without "message"',
+      'OK',
+      1,
+      ERROR,
+      () => answerOnce('v1/mypage/withdraw-account', 200, { success: false }),
+    ],
     ['logout', 'a transport failure', 'OK', 1, ERROR, () => breakOnce('v1/logout')],
     ['withdrawal', 'a transport failure', 'OK', 1, ERROR, () => breakOnce('v1/mypage/withdraw-account')],
   ])(

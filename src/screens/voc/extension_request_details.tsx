@@ -8,7 +8,7 @@ import { shownValue } from '../../models/record_codec';
 import type { JsonObject } from '../../models/json';
 import { type KeyedDetailHolder, useKeyedItem } from '../../providers/base_holders';
 import { AirConditioningDetailsProvider, LightOutDetailsProvider } from '../../providers/facility_request_providers';
-import { messageOf, showTransportFailureModal, useServerCall, useStartLoad } from '../../services/server_call';
+import { useServerCall, useStartLoad } from '../../services/server_call';
 import { useSubmitThenClose } from '../../services/submit_then_close';
 import { ApiEndPoint } from '../../utils/custom_urls';
 import {
@@ -155,11 +155,6 @@ function ExtensionDetails<M extends ExtensionRecord>({
         body: { inquiry_id: changedId, status },
         veil: config.veil,
         decode: () => undefined,
-        onRefusal: (envelope) => {
-          if (messageOf(envelope) !== null) return false;
-          showTransportFailureModal();
-          return true;
-        },
         onSuccess: () => {
           changed.current = true;
           void config.logChange(changedId, status);
