@@ -14,6 +14,7 @@ import { memberHandlers } from './handlers/members';
 import { myPageHandlers } from './handlers/my_page';
 import { paidFitnessHandlers } from './handlers/paid_fitness';
 import { reservationDetailsHandlers } from './handlers/reservation_details';
+import { reservationEditDetailsHandlers } from './handlers/reservation_edit_details';
 import { reservationHistoryHandlers } from './handlers/reservation_history';
 import { sessionHandlers } from './handlers/session';
 import { sleepingRoomHandlers } from './handlers/sleeping_room';
@@ -44,4 +45,5 @@ export const handlers = [
   ...visitorHandlers,
   ...reservationHistoryHandlers,
   ...reservationDetailsHandlers,
+  ...reservationEditDetailsHandlers,
 ];

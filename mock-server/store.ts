@@ -131,6 +131,8 @@ export interface MockConferenceReservation extends MockReservationBase {
   description: string;
   /** Equipment values; empty for "no request". */
   equipments: string[];
+  /** The building's reply, given with a rejection. */
+  readonly reply?: string;
 }
 
 /** A sleeping-room seat for part of one day; each gender has its own room. */
@@ -170,6 +172,8 @@ export interface MockLoungeReservation extends MockReservationBase {
   paymentMethod: string;
   /** Equipment values; empty for "no request". */
   equipments: string[];
+  /** The building's reason, given with a rejection. */
+  readonly rejectedReason?: string;
 }
 
 /** A paid PT session: one weekday and one slot of the PT time list. */
@@ -191,6 +195,8 @@ export interface MockLockerReservation extends MockReservationBase {
   readonly startDate: string;
   /** 1, 3, 6 or 12, a value of the locker period list. */
   readonly usedMonths: number;
+  /** Kept until it is handed back: the rental has no last day. */
+  readonly openEnded?: boolean;
 }
 
 /** A fitness-centre visit, made at the centre's desk (the app cannot make one). */
@@ -1226,12 +1232,15 @@ function historySeeds(state: MockState, today: string): MockReservation[] {
       ...reservation,
       reservationDate: pastWeekday(index * 3),
       createdAt: `${pastWeekday(index * 3 + 5)} 10:00`,
+      // The first refusal came with the building's reply, the later ones without.
+      ...(index === 1 ? { reply: 'Hall B is closed for maintenance that day.' } : {}),
     });
   }
   statuses.forEach((status, index) => {
     const lounge = loungeOf(state, id++, 101, { ...NOTIFIED_LOUNGE[1]!, days: 0, status }, today);
     const day = pastWeekday(4 + index * 9);
-    seeds.push({ ...lounge, reservationDate: day, createdAt: `${shiftDate(day, -20)} 15:00` });
+    const reason = status === 'rejected' ? { rejectedReason: 'The lounge is booked for a building event.' } : {};
+    seeds.push({ ...lounge, ...reason, reservationDate: day, createdAt: `${shiftDate(day, -20)} 15:00` });
   });
   (['approved', 'cancelled', 'approved'] as const).forEach((status, index) => {
     const seat = sleepingOf(state, id++, 101, { days: 0, startTime: '12:00', usageHours: '1', seat: 2 + index }, today);
@@ -1253,7 +1262,7 @@ function historySeeds(state: MockState, today: string): MockReservation[] {
     const day = pastWeekday(3 + index * 7);
     seeds.push({ ...pt, reservationDate: day, createdAt: `${shiftDate(day, -10)} 18:20` });
   });
-  // A year's rental that has ended, a quarter under way, one refused and one called off.
+  // A year's rental that has ended, a quarter under way, one refused and one called off, kept without a last day.
   (
     [
       [-400, 12, 'approved'],
@@ -1264,7 +1273,8 @@ function historySeeds(state: MockState, today: string): MockReservation[] {
   ).forEach(([days, usedMonths, status]) => {
     const locker = lockerOf(state, id++, 101, { days: 0, usedMonths }, today);
     const startDate = nthWeekday(shiftDate(today, days), 0);
-    seeds.push({ ...locker, status, startDate, createdAt: `${shiftDate(startDate, -3)} 09:10` });
+    const openEnded = status === 'cancelled' ? { openEnded: true } : {};
+    seeds.push({ ...locker, ...openEnded, status, startDate, createdAt: `${shiftDate(startDate, -3)} 09:10` });
   });
   return seeds;
 }

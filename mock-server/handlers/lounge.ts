@@ -63,7 +63,7 @@ export const LOUNGE_USAGE_TYPES: readonly UsageType[] = [
 /** Every half hour from 09:00 to 21:00. */
 export const LOUNGE_TIMES: readonly string[] = halfHours('09:00', '21:00');
 
-const PAYMENT_METHODS: readonly { readonly value: string; readonly text: MockText }[] = [
+export const PAYMENT_METHODS: readonly { readonly value: string; readonly text: MockText }[] = [
   { value: 'card', text: { en: 'Corporate card', ko: '법인 카드' } },
   { value: 'invoice', text: { en: 'Monthly invoice', ko: '월말 청구' } },
 ];

@@ -18,9 +18,9 @@ import { type Say, endpoint, ok, refuse } from './endpoint';
 import { entryOf, hoursText, later, statusFields } from './reservation_history';
 import { memberReservation } from './reservations';
 
-const companyName = (id: number) => mockStore.companies.find((c) => c.id === id)?.name;
+export const companyName = (id: number) => mockStore.companies.find((c) => c.id === id)?.name;
 
-const notYours = (say: Say) =>
+export const notYours = (say: Say) =>
   refuse(say({ en: 'There is no such reservation of yours.', ko: '회원님의 예약을 찾을 수 없습니다.' }));
 
 /**
@@ -135,7 +135,7 @@ const cancelEndpoint = (path: string, kind: 'sleeping' | 'fitness') =>
   });
 
 /** A fitness details endpoint, which names the category it serves beside the id. */
-const categoryEndpoint = (
+export const categoryEndpoint = (
   path: string,
   category: string,
   detailsOf: (member: MockMember, id: string, say: Say) => JsonObject | undefined,

@@ -50,8 +50,12 @@ function addMonths(date: string, months: number): string {
   return shifted.toISOString().slice(0, 10);
 }
 
-/** The last day a locker rental runs. */
-export function lockerEndDate(reservation: MockLockerReservation): string {
+/** The desk's code of a rented locker. */
+export const lockerCode = (reservation: MockLockerReservation) => `L-${String(reservation.id % 100).padStart(2, '0')}`;
+
+/** The last day a locker rental runs; none for one kept until it is handed back. */
+export function lockerEndDate(reservation: MockLockerReservation): string | undefined {
+  if (reservation.openEnded) return undefined;
   return shiftDate(addMonths(reservation.startDate, reservation.usedMonths), -1);
 }
 
@@ -218,7 +222,7 @@ function lockerEntry(r: MockLockerReservation): JsonObject {
     start_date: r.startDate,
     end_date: lockerEndDate(r),
     used_months: r.usedMonths,
-    locker_code: `L-${String(r.id % 100).padStart(2, '0')}`,
+    locker_code: lockerCode(r),
     tax_price: price / 10,
     payable_price: price + price / 10,
     status: historyStatus(r),
