@@ -50,8 +50,6 @@ export const VOCReservationHistory = page(() =>
   import('../screens/my_page/voc_reservation_history').then((m) => m.VOCReservationHistory),
 );
 
-// Pages of features still to come (placeholders until each is built).
-const placeholders = () => import('../screens/placeholders');
 export const HomeScreen = page(() => home().then((m) => m.HomeScreen));
 export const LoungeScreen = page(() => import('../screens/amenity/lounge_screen').then((m) => m.LoungeScreen));
 export const ConferenceScreen = page(() =>
@@ -67,10 +65,11 @@ export const NotificationScreen = page(() =>
 const reservationDetails = () => import('../screens/my_page/reservation_details');
 export const FacilityHistoryDetails = page(() => reservationDetails().then((m) => m.FacilityHistoryDetails));
 export const FitnessTabHistoryDetails = page(() => reservationDetails().then((m) => m.FitnessTabHistoryDetails));
-export const LoungeHistoryDetails = page(() => placeholders().then((m) => m.LoungeHistoryDetails));
-export const PaidLockerHistoryDetails = page(() => placeholders().then((m) => m.PaidLockerHistoryDetails));
-export const PaidPTHistoryDetails = page(() => placeholders().then((m) => m.PaidPTHistoryDetails));
-export const ConferenceHistoryDetails = page(() => placeholders().then((m) => m.ConferenceHistoryDetails));
+const editDetails = () => import('../screens/my_page/reservation_edit_details');
+export const LoungeHistoryDetails = page(() => editDetails().then((m) => m.LoungeHistoryDetails));
+export const PaidLockerHistoryDetails = page(() => editDetails().then((m) => m.PaidLockerHistoryDetails));
+export const PaidPTHistoryDetails = page(() => editDetails().then((m) => m.PaidPTHistoryDetails));
+export const ConferenceHistoryDetails = page(() => editDetails().then((m) => m.ConferenceHistoryDetails));
 export const GXHistoryDetails = page(() => reservationDetails().then((m) => m.GXHistoryDetails));
 export const VisitReservationDetailsScreen = page(() =>
   import('../screens/visit_request/visit_reservation_details_screen').then((m) => m.VisitReservationDetailsScreen),

@@ -1,110 +1,7 @@
-import { type JsonObject, type JsonValue, asText, optList, optString, textForm } from './json';
+import { type JsonObject, type JsonValue, optList, optString, scalarText, textForm } from './json';
 import { recordCodec } from './record_codec';
 
 // Reservation history: the records their screens decode; each screen's own issue gives them their fields.
-
-/** One conference reservation as "v1/mypage/conference-details" gives it: what the form reads to edit it. */
-export interface ConferenceHistoryDetailModel {
-  /** "yyyy-MM-dd". */
-  readonly reservationDate: string;
-  /** Start and end joined by "~", blanks allowed around it ("10:00 ~ 12:00"). */
-  readonly usageTime: string;
-  readonly desiredConferenceHallId: string;
-  /** Only written to the debug log. */
-  readonly displayDesiredConferenceHallName: string;
-  readonly description: string;
-  /** The requested equipment as one display text; "" or "null" when none. */
-  readonly equipments: string;
-  /** The requested equipment entries ({"value", "text"}); absent when the server sends none. */
-  readonly equipmentsValues?: readonly Readonly<Record<string, JsonValue>>[];
-  /** The text form of "package_id": "null" when absent. */
-  readonly packageId: string;
-}
-
-export const ConferenceHistoryDetailModel = {
-  fromJson(json: JsonObject): ConferenceHistoryDetailModel {
-    return {
-      reservationDate: optString(json, 'reservation_date') ?? '',
-      usageTime: asText(json, 'usage_time'),
-      desiredConferenceHallId: asText(json, 'desired_conference_hall_id'),
-      displayDesiredConferenceHallName: optString(json, 'display_desired_conference_hall_name') ?? '',
-      description: optString(json, 'description') ?? '',
-      equipments: asText(json, 'equipments'),
-      equipmentsValues: optList(json, 'equipments_values', (entry) => entry),
-      packageId: asText(json, 'package_id'),
-    };
-  },
-};
-/** A value's text form whatever its JSON type; absent and null give "" (never the text "null"). */
-/** A value's text form; absent and null give "" (never the text "null"). */
-const textOf = (json: JsonObject, key: string): string => textForm(json[key], '');
-
-/** One executive lounge reservation as its details give it: what the lounge form reads to edit it. */
-export interface LoungeHistoryDetailModel {
-  /** Sent back as "reservation_id" and as the analytics "lounge_id". */
-  readonly id: string;
-  /** "yyyy-MM-dd". */
-  readonly reservationDate: string;
-  readonly purpose: string;
-  readonly noOfParticipants: string;
-  /** One of the payment method values. */
-  readonly paymentMethod: string;
-  /** The usage type's display text, holding "Morning", "Afternoon", "Manual" or "All day". */
-  readonly usageHours: string;
-  /** Texts that begin with the time as "HH:mm" ("14:00:00"). */
-  readonly startTime: string;
-  readonly endTime: string;
-  /** The requested equipment as one display text; "" or "null" when none. */
-  readonly equipments: string;
-  /** The requested equipment entries ({"value", "text"}); empty when none. */
-  readonly equipmentsValues: readonly Readonly<Record<string, JsonValue>>[];
-}
-
-export const LoungeHistoryDetailModel = {
-  fromJson(json: JsonObject): LoungeHistoryDetailModel {
-    return {
-      id: textOf(json, 'id'),
-      reservationDate: textOf(json, 'reservation_date'),
-      purpose: textOf(json, 'purpose'),
-      noOfParticipants: textOf(json, 'no_of_participants'),
-      paymentMethod: textOf(json, 'payment_method'),
-      usageHours: textOf(json, 'usage_hours'),
-      startTime: textOf(json, 'start_time'),
-      endTime: textOf(json, 'end_time'),
-      equipments: textOf(json, 'equipments'),
-      equipmentsValues: optList(json, 'equipments_values', (entry) => entry) ?? [],
-    };
-  },
-};
-/** One paid locker reservation as its details give it: what the locker tab reads to show it again. */
-export interface PaidLockerHistoryDetailModel {
-  /** "yyyy-MM-dd"; "" when absent. */
-  readonly startDate: string;
-  /** The text form of "used_months", compared with the period values. */
-  readonly usedMonths: string;
-}
-
-export const PaidLockerHistoryDetailModel = {
-  fromJson(json: JsonObject): PaidLockerHistoryDetailModel {
-    return { startDate: optString(json, 'start_date') ?? '', usedMonths: textOf(json, 'used_months') };
-  },
-};
-/** One paid PT reservation as its details give it: what the PT tab reads to edit it. */
-export interface PaidPtHistoryDetailModel {
-  /** "yyyy-MM-dd"; "" when absent. */
-  readonly reservationStartDate: string;
-  /** Start and end time joined by "~", blanks allowed around it ("10:00 ~ 11:00"). */
-  readonly usageTime: string;
-}
-
-export const PaidPtHistoryDetailModel = {
-  fromJson(json: JsonObject): PaidPtHistoryDetailModel {
-    return {
-      reservationStartDate: optString(json, 'reservation_start_date') ?? '',
-      usageTime: textOf(json, 'usage_time'),
-    };
-  },
-};
 
 // ---- the reservation history lists' records ----
 
@@ -305,6 +202,8 @@ export interface ReservationDetailRecord {
   readonly canCancel?: string;
   /** "y": the offered button acts; "n": it is dimmed. */
   readonly canCancelButtonEnabled?: string;
+  /** "y" in any case: the page offers to reopen the reservation in its form. */
+  readonly canEdit?: string;
 }
 
 /** One sleeping-room seat reservation as its details give it. */
@@ -441,3 +340,185 @@ export const GXHistoryDetailModel = {
     return json;
   },
 };
+
+// ---- the records that a reservation form reads back to edit a reservation ----
+
+// The fields a form reads keep the readings the forms were built on.
+/** A text; absent or null gives "". */
+const textOrEmpty = (json: JsonObject, key: string): string => optString(json, key) ?? '';
+/** A value's text form; absent and null give "" (never the text "null"). */
+const textFormOrEmpty = (json: JsonObject, key: string): string => textForm(json[key], '');
+/** A list of {"value", "text"} entries, or absent. */
+const entries = (json: JsonObject, key: string) => optList(json, key, (entry) => entry);
+
+/** An equipment entry as the server sends it ({"value", "text"}). */
+export type EquipmentEntry = Readonly<Record<string, JsonValue>>;
+
+/** One conference reservation as "v1/mypage/conference-details" gives it; the conference form reads it to edit it. */
+export interface ConferenceHistoryDetailModel extends ReservationDetailRecord {
+  /** The text form of "conference_id": "null" when absent. */
+  readonly conferenceId?: string;
+  readonly email?: string;
+  readonly mobile?: string;
+  /** "yyyy-MM-dd"; "" when absent. */
+  readonly reservationDate: string;
+  /** Start and end joined by "~", blanks allowed around it ("10:00 ~ 12:00"); "" when absent. */
+  readonly usageTime: string;
+  /** The rental information the member entered. */
+  readonly description: string;
+  readonly success?: boolean;
+  readonly packageName?: string;
+  readonly displayDesiredConferenceHallName: string;
+  /** The hall's id as text (a number gives its digits); "null" when absent. */
+  readonly desiredConferenceHallId: string;
+  /** The requested equipment as one display text; "" when absent. */
+  readonly equipments: string;
+  readonly equipmentsValues?: readonly EquipmentEntry[];
+  /** The text form of "package_id": "null" when absent. */
+  readonly packageId: string;
+  /** The building's reply: the reason of a rejection. */
+  readonly replyText?: string;
+}
+
+export const ConferenceHistoryDetailModel = recordCodec<ConferenceHistoryDetailModel>([
+  ['conferenceId', 'conference_id', 'text'],
+  ['name', 'name', 'text?'],
+  ['companyName', 'company_name', 'text?'],
+  ['email', 'email', 'text?'],
+  ['mobile', 'mobile', 'text?'],
+  ['reservationDate', 'reservation_date', textOrEmpty],
+  ['usageTime', 'usage_time', scalarText],
+  ['description', 'description', textOrEmpty],
+  ['status', 'status', 'text?'],
+  ['displayStatus', 'display_status', 'text?'],
+  ['canCancel', 'can_cancel', 'text?'],
+  ['success', 'success', 'truth?'],
+  ['canCancelButtonEnabled', 'can_cancel_button_enabled', 'text?'],
+  ['packageName', 'package_name', 'text?'],
+  ['displayDesiredConferenceHallName', 'display_desired_conference_hall_name', textOrEmpty],
+  ['desiredConferenceHallId', 'desired_conference_hall_id', 'text'],
+  ['equipments', 'equipments', scalarText],
+  ['canEdit', 'can_edit', 'text?'],
+  ['equipmentsValues', 'equipments_values', entries],
+  ['packageId', 'package_id', 'text'],
+  ['replyText', 'reply_text', 'text?'],
+]);
+
+/** One executive lounge reservation as its details give it; the lounge form reads it to edit it. */
+export interface LoungeHistoryDetailModel extends ReservationDetailRecord {
+  /** Sent back as "reservation_id" and as the analytics "lounge_id". */
+  readonly id: string;
+  readonly email?: string;
+  readonly contact?: string;
+  /** "yyyy-MM-dd". */
+  readonly reservationDate: string;
+  /** Texts that begin with the time as "HH:mm" ("14:00:00"). */
+  readonly startTime: string;
+  readonly endTime: string;
+  /** The usage type's display text, holding "Morning", "Afternoon", "Manual" or "All day". */
+  readonly usageHours: string;
+  readonly success?: boolean;
+  readonly purpose: string;
+  readonly noOfParticipants: string;
+  readonly displayPaymentMethod?: string;
+  /** The requested equipment as one display text, as sent; "" when absent. */
+  readonly equipments: string;
+  /** One of the payment method values. */
+  readonly paymentMethod: string;
+  /** The requested equipment entries ({"value", "text"}); empty when none. */
+  readonly equipmentsValues: readonly EquipmentEntry[];
+  readonly rejectedReason?: string;
+}
+
+// The fields the lounge form reads take any value's text, "" when absent.
+export const LoungeHistoryDetailModel = recordCodec<LoungeHistoryDetailModel>([
+  ['id', 'id', textFormOrEmpty],
+  ['name', 'name', 'text?'],
+  ['email', 'email', 'text?'],
+  ['contact', 'contact', 'text?'],
+  ['companyName', 'company_name', 'text?'],
+  ['reservationDate', 'reservation_date', textFormOrEmpty],
+  ['startTime', 'start_time', textFormOrEmpty],
+  ['endTime', 'end_time', textFormOrEmpty],
+  ['displayStatus', 'display_status', 'text?'],
+  ['status', 'status', 'text?'],
+  ['canCancel', 'can_cancel', 'text?'],
+  ['usageHours', 'usage_hours', textFormOrEmpty],
+  ['success', 'success', 'truth?'],
+  ['canCancelButtonEnabled', 'can_cancel_button_enabled', 'text?'],
+  ['purpose', 'purpose', textFormOrEmpty],
+  ['noOfParticipants', 'no_of_participants', textFormOrEmpty],
+  ['displayPaymentMethod', 'display_payment_method', 'text?'],
+  ['equipments', 'equipments', textFormOrEmpty],
+  ['canEdit', 'can_edit', 'text?'],
+  ['paymentMethod', 'payment_method', textFormOrEmpty],
+  ['equipmentsValues', 'equipments_values', (json, key) => entries(json, key) ?? []],
+  ['rejectedReason', 'rejected_reason', 'text?'],
+]);
+
+/** One paid PT reservation as its details give it; the PT tab reads it to edit it. */
+export interface PaidPtHistoryDetailModel extends ReservationDetailRecord {
+  readonly category?: string;
+  readonly displayCategory?: string;
+  readonly email?: string;
+  /** "yyyy-MM-dd". */
+  readonly reservationStartDate?: string;
+  readonly reservationEndDate?: string;
+  /** Start and end time joined by "~", blanks allowed around it ("10:00 ~ 11:00"). */
+  readonly usageTime?: string;
+  readonly mobile?: string;
+  readonly success?: boolean;
+  /** The text form of "usage_count": "null" when absent. */
+  readonly usageCount?: string;
+}
+
+export const PaidPtHistoryDetailModel = recordCodec<PaidPtHistoryDetailModel>([
+  ['category', 'category', 'text?'],
+  ['displayCategory', 'display_category', 'text?'],
+  ['name', 'name', 'text?'],
+  ['email', 'email', 'text?'],
+  ['reservationStartDate', 'reservation_start_date', 'text?'],
+  ['reservationEndDate', 'reservation_end_date', 'text?'],
+  ['usageTime', 'usage_time', 'text?'],
+  ['mobile', 'mobile', 'text?'],
+  ['companyName', 'company_name', 'text?'],
+  ['status', 'status', 'text?'],
+  ['success', 'success', 'truth?'],
+  ['displayStatus', 'display_status', 'text?'],
+  ['usageCount', 'usage_count', 'text'],
+  ['canEdit', 'can_edit', 'text'],
+]);
+
+/** One paid locker reservation as its details give it; the locker tab reads it to show it again. */
+export interface PaidLockerHistoryDetailModel extends ReservationDetailRecord {
+  readonly category?: string;
+  readonly displayCategory?: string;
+  readonly email?: string;
+  /** "yyyy-MM-dd". */
+  readonly startDate?: string;
+  readonly endDate?: string;
+  /** The text form of "used_months", compared with the period values; "" when absent. */
+  readonly usedMonths: string;
+  readonly lockerCode?: string;
+  readonly mobile?: string;
+  readonly success?: boolean;
+  readonly id?: string;
+}
+
+export const PaidLockerHistoryDetailModel = recordCodec<PaidLockerHistoryDetailModel>([
+  ['category', 'category', 'text?'],
+  ['displayCategory', 'display_category', 'text?'],
+  ['name', 'name', 'text?'],
+  ['email', 'email', 'text?'],
+  ['startDate', 'start_date', 'text?'],
+  ['endDate', 'end_date', 'text?'],
+  ['usedMonths', 'used_months', textFormOrEmpty],
+  ['lockerCode', 'locker_code', 'text'],
+  ['mobile', 'mobile', 'text'],
+  ['companyName', 'company_name', 'text?'],
+  ['status', 'status', 'text?'],
+  ['success', 'success', 'truth?'],
+  ['displayStatus', 'display_status', 'text?'],
+  ['canEdit', 'can_edit', 'text'],
+  ['id', 'id', 'text'],
+]);

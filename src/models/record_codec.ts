@@ -1,13 +1,18 @@
 import { asText, type JsonObject, type JsonValue, optBool, optString } from './json';
 
-/** How a record reads a key: a text or absent, the text form of whatever it holds ("null" when absent), a truth value or absent. */
-export type FieldKind = 'text?' | 'text' | 'truth?';
+/**
+ * How a record reads a key: a text or absent, the text form of whatever it
+ * holds ("null" when absent), a truth value or absent, or a reader of its own
+ * (for a field that another screen already reads its way).
+ */
+export type FieldKind = 'text?' | 'text' | 'truth?' | ((json: JsonObject, key: string) => JsonValue | undefined);
 
-const READERS: Readonly<Record<FieldKind, (json: JsonObject, key: string) => JsonValue | undefined>> = {
-  'text?': optString,
-  text: asText,
-  'truth?': optBool,
-};
+const READERS: Readonly<Record<'text?' | 'text' | 'truth?', (json: JsonObject, key: string) => JsonValue | undefined>> =
+  {
+    'text?': optString,
+    text: asText,
+    'truth?': optBool,
+  };
 
 /**
  * A record's decoding from its fields, each a field name, its JSON key and
@@ -18,7 +23,9 @@ export function recordCodec<M>(fields: readonly (readonly [field: keyof M & stri
   return {
     fromJson(json: JsonObject): M {
       const model: Record<string, JsonValue | undefined> = {};
-      for (const [field, key, kind] of fields) model[field] = READERS[kind](json, key);
+      for (const [field, key, kind] of fields) {
+        model[field] = typeof kind === 'function' ? kind(json, key) : READERS[kind](json, key);
+      }
       return model as M;
     },
     /** Absent values as null. */

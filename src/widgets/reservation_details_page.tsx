@@ -1,14 +1,15 @@
-import { type ComponentType, type ReactNode, useRef, useState } from 'react';
+import { type ComponentType, type ReactElement, type ReactNode, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { type HolderType, readHolder } from '../app/holders';
 import { LoadingVeil } from '../app/loading_veil';
-import { useBackCloses, useRoute } from '../app/navigator';
+import { appNavigator, useBackCloses, useRoute } from '../app/navigator';
 import { showCheckedModal, successTexts } from '../app/success_modal';
 import type { JsonObject } from '../models/json';
 import type { ReservationDetailRecord } from '../models/history_models';
 import { type KeyedDetailHolder, useKeyedItem } from '../providers/base_holders';
 import { useServerCall, useStartLoad } from '../services/server_call';
 import { CommonAppBar } from './common_app_bar';
+import { CommonButton } from './common_button';
 import { CommonButtonWithBorder } from './common_button_with_border';
 import { StatusChip, type StatusCompare, RESERVATION_TONES } from './status_chip';
 import kit from './form_page.module.css';
@@ -34,8 +35,13 @@ export interface ReservationDetailsConfig<M> {
   readonly holder: HolderType<KeyedDetailHolder<M>>;
   /** What the page shows of a record. */
   readonly Sections: ComponentType<{ record: M }>;
-  /** The bottom cancel; a page without one offers nothing and closes with no result. */
+  /** The bottom cancel; a page without it or `edit` offers nothing and closes with no result. */
   readonly cancel?: CancelAction;
+  /**
+   * The bottom "edit": the form that reopens a record this page loaded, given
+   * the id as the page received it. The page loads again whenever it closes.
+   */
+  readonly edit?: (record: M, reservationId: string) => ReactElement;
 }
 
 /** A flag as the server may spell it (" Y"). */
@@ -64,10 +70,12 @@ export function ReservationDetailsPage<M extends ReservationDetailRecord>({
   const id = reservationId.trim();
   const record = useKeyedItem(config.holder, id);
   const [loadedHere, setLoadedHere] = useState(false);
-  const cancelled = useRef(false);
-  const { cancel, Sections } = config;
+  // Whether this page cancelled or opened the edit form: its back icon's result.
+  const changed = useRef(false);
+  const { cancel, edit, Sections } = config;
+  const givesResult = cancel !== undefined || edit !== undefined;
 
-  useStartLoad(() => {
+  const load = () =>
     void call({
       name: config.name,
       url: config.url,
@@ -78,11 +86,18 @@ export function ReservationDetailsPage<M extends ReservationDetailRecord>({
         setLoadedHere(true);
       },
     });
-  });
+  useStartLoad(load);
 
-  // Without a cancel the page gives no result either way.
-  useBackCloses(cancel ? true : undefined);
-  const leave = () => route.close(cancel ? cancelled.current : undefined);
+  // Without an action the page gives no result either way.
+  useBackCloses(givesResult ? true : undefined);
+  const leave = () => route.close(givesResult ? changed.current : undefined);
+
+  // Counts as a change once tapped, saved or not; the details may have changed either way.
+  const openEdit = async (form: ReactElement) => {
+    changed.current = true;
+    await appNavigator.push(form);
+    load();
+  };
 
   const cancelReservation = (action: CancelAction) =>
     void submit('cancel', async () => {
@@ -94,7 +109,7 @@ export function ReservationDetailsPage<M extends ReservationDetailRecord>({
         body: { reservation_id: id },
         decode: () => undefined,
         onSuccess: (_none, envelope) => {
-          cancelled.current = true;
+          changed.current = true;
           answer = envelope;
         },
       });
@@ -105,6 +120,8 @@ export function ReservationDetailsPage<M extends ReservationDetailRecord>({
 
   const offered = cancel !== undefined && loadedHere && record !== null && flag(record.canCancel) === 'y';
   const enabled = flag(record?.canCancelButtonEnabled);
+  // Only a record of this page's own load: the form gets this id with this reservation's record.
+  const editable = edit !== undefined && loadedHere && record !== null && record.canEdit?.toLowerCase() === 'y';
 
   return (
     <div className={kit.page}>
@@ -114,6 +131,11 @@ export function ReservationDetailsPage<M extends ReservationDetailRecord>({
       ) : (
         <div className={`${kit.scroll} ${styles.scroll}`}>
           <Sections record={record} />
+        </div>
+      )}
+      {editable && (
+        <div className={`${kit.bottomBar} ${styles.bottom}`}>
+          <CommonButton buttonName={t('edit')} onTap={() => void openEdit(edit(record, reservationId))} />
         </div>
       )}
       {offered && (

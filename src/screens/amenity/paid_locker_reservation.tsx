@@ -48,7 +48,7 @@ export function PaidLockerReservation({ mode, lockerRecord: handed }: PaidLocker
 
   const [rules] = useState(() => calendarRulesFor('paidLocker'));
   const [calendar, setCalendar] = useState<CalendarState>(() =>
-    edit ? rules.initialState({ date: parseCalendarDate(lockerRecord.startDate) }) : rules.initialState(),
+    edit ? rules.initialState({ date: parseCalendarDate(lockerRecord.startDate ?? '') }) : rules.initialState(),
   );
   const [period, setPeriod] = useState<string | null>(() => (edit && lockerRecord.usedMonths) || null);
   const [periodList, setPeriodList] = useState<readonly LockerPeriod[]>([]);

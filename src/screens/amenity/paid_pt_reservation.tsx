@@ -71,9 +71,9 @@ export function PaidPTReservation({ mode, ptRecord: handed, reservationId }: Pai
 
   const [rules] = useState(() => calendarRulesFor('paidPt'));
   const [calendar, setCalendar] = useState<CalendarState>(() =>
-    edit ? rules.initialState({ date: parseCalendarDate(ptRecord.reservationStartDate) }) : rules.initialState(),
+    edit ? rules.initialState({ date: parseCalendarDate(ptRecord.reservationStartDate ?? '') }) : rules.initialState(),
   );
-  const [chosen, setChosen] = useState<ChosenTime | null>(() => (edit ? timeOfRecord(ptRecord.usageTime) : null));
+  const [chosen, setChosen] = useState<ChosenTime | null>(() => (edit ? timeOfRecord(ptRecord.usageTime ?? '') : null));
   const [timeList, setTimeList] = useState<readonly PtTime[]>([]);
   const [isChecked, setChecked] = useState(false);
 
