@@ -131,6 +131,18 @@ async function openReservationDetails(visit: Visit, title: string, tab: string, 
   await expect(page.getByRole('progressbar')).toHaveCount(0);
 }
 
+/** The details of the newest reservation still to come (waiting or approved), with their edit button. */
+async function openEditableDetails(visit: Visit, title: string, tab: string, pill?: string) {
+  const { page, t } = visit;
+  await openReservationHistory(visit, tab, pill);
+  // The server's status texts in either language, or the raw values the fitness cards show.
+  const live = page.getByTestId('status-chip').filter({ hasText: /^(Approved|Waiting|승인|대기|approved|pending)$/ });
+  await page.getByRole('listitem').filter({ has: live }).first().getByRole('button').click();
+  await expect(page.getByRole('heading', { name: t(title) })).toBeVisible();
+  await expect(page.getByRole('progressbar')).toHaveCount(0);
+  await expect(page.getByRole('button', { name: t('edit'), exact: true })).toBeVisible();
+}
+
 /** The personal information page, through my page's name row. */
 async function openPersonalInformation(visit: Visit) {
   const { page, t } = visit;
@@ -632,6 +644,22 @@ const SCREENS: ScreenRow[] = [
   {
     name: 'GX reservation details',
     reach: (visit) => openReservationDetails(visit, 'gxReservation', 'fitness', 'gxReservationHistory'),
+  },
+  {
+    name: 'conference reservation details, with the edit button',
+    reach: (visit) => openEditableDetails(visit, 'conferenceRoomReservation', 'conferenceHeading'),
+  },
+  {
+    name: 'lounge reservation details, with the edit button',
+    reach: (visit) => openEditableDetails(visit, 'loungeReservation', 'lounge'),
+  },
+  {
+    name: 'paid PT reservation details, with the edit button',
+    reach: (visit) => openEditableDetails(visit, 'ptReservationHistoryDetails', 'fitness', 'ptReservationHistory'),
+  },
+  {
+    name: 'paid locker reservation details, with the edit button',
+    reach: (visit) => openEditableDetails(visit, 'paidLockersReservation', 'fitness', 'paidLockerReservationHistory'),
   },
   {
     name: 'fitness-centre reservation details',

@@ -71,7 +71,12 @@ test('a PT session moved from its details, and a locker rental shown again on it
   await page.getByRole('tab', { name: t.ptReservationHistory, exact: true }).click();
   await settled(page);
   // The seeded session of 10:00 to 11:00 a week ahead.
-  await page.getByRole('listitem').filter({ hasText: /10:00 ?~ ?11:00/ }).first().getByRole('button').click();
+  await page
+    .getByRole('listitem')
+    .filter({ hasText: /10:00 ?~ ?11:00/ })
+    .first()
+    .getByRole('button')
+    .click();
   await expect(page.getByRole('heading', { name: t.ptReservationHistoryDetails })).toBeVisible();
   await settled(page);
   await page.getByRole('button', { name: t.edit, exact: true }).click();

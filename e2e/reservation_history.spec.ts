@@ -51,7 +51,7 @@ test('a member reads the own reservations by amenity and status, opens one and c
   const ptPages = () => listRequests.filter((url) => url.endsWith('pt-reservation-list')).length;
   const before = ptPages();
   await cards.first().getByRole('button').click();
-  await expect(page.getByRole('heading', { name: 'PaidPTHistoryDetails' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: t.ptReservationHistoryDetails })).toBeVisible();
   await page.getByRole('button', { name: t.a11yBack }).first().click();
   await expect.poll(ptPages).toBe(before + 1);
   await settled();
