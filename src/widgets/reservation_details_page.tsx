@@ -53,9 +53,10 @@ const DIMMED_CAPTION = 'rgb(76 76 76 / 30%)';
 
 /**
  * One reservation in detail. The page shows only a record loaded for its own
- * trimmed id (the holder is shared by every opening); its cancel is offered
- * only once its own load has come. A cancelling page closes with whether it
- * cancelled (back icon) or true (system back, and the notice's "check").
+ * trimmed id (the holder is shared by every opening); its cancel or edit is
+ * offered only once its own load has come. A page with either closes with
+ * whether it cancelled or opened the form (back icon) or true (system back,
+ * and the cancel notice's "check").
  */
 export function ReservationDetailsPage<M extends ReservationDetailRecord>({
   config,
