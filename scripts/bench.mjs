@@ -22,12 +22,16 @@ import { getResponse } from 'msw';
 import { chromiumPath } from './chromium_path.mjs';
 import { build, createServer as createViteServer, loadEnv } from 'vite';
 
-// BENCH_RUNS, BENCH_LIST_RUNS, BENCH_FORM_RUNS and BENCH_COMPLAINT_RUNS shorten a run (0 leaves a part out).
+// BENCH_RUNS, BENCH_LIST_RUNS, BENCH_FORM_RUNS, BENCH_COMPLAINT_RUNS and BENCH_BIG_PAGE_RUNS shorten a run
+// (0 leaves a part out).
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const LIST_RUNS = Number(process.env.BENCH_LIST_RUNS ?? 3);
 const FORM_RUNS = Number(process.env.BENCH_FORM_RUNS ?? 5);
 const COMPLAINT_RUNS = Number(process.env.BENCH_COMPLAINT_RUNS ?? 3);
+const BIG_PAGE_RUNS = Number(process.env.BENCH_BIG_PAGE_RUNS ?? 3);
 const LIST_PAGES = 101;
+/** The records a list's first page answers with in the big-page rounds, whatever limit it asked for. */
+const BIG_PAGE = 5000;
 /** Month changes and day taps per form round; each round gives their median. */
 const FORM_STEPS = 5;
 const CPU_SLOWDOWN = 4;
@@ -39,6 +43,10 @@ const median = (values) => {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.floor(sorted.length / 2)];
 };
+/** "median (lowest–highest over N rounds)" of per-round values, to two places. */
+const spread = (values) =>
+  `${median(values).toFixed(2)} (${Math.min(...values).toFixed(2)}–${Math.max(...values).toFixed(2)} over ${values.length} rounds)`;
+const ms = (value) => `${value.toFixed(0)} ms`;
 
 // ---- the production bundle, addressed to the simulated server's hosts ----
 
@@ -119,6 +127,18 @@ const { handlers } = await vite.ssrLoadModule('/mock-server/handlers.ts');
 const { mockStore, resetMockStore, openSession, memberByUsername } = await vite.ssrLoadModule('/mock-server/store.ts');
 const apiOrigin = new URL(mockEnv.VITE_API_BASE_URL).origin;
 const webOrigin = new URL(mockEnv.VITE_WEB_BASE_URL).origin;
+/**
+ * The list endpoints whose pages of ten the router answers as pages of `BIG_PAGE` while set, as a
+ * server that ignores the limit would (the app itself asks for ten).
+ */
+let bigPageLists = null;
+/** A request body with a page of ten made a page of `BIG_PAGE`, on the endpoints `bigPageLists` names. */
+function widened(url, body) {
+  if (!bigPageLists || !body || !bigPageLists.some((path) => url.endsWith(path))) return body;
+  const fields = JSON.parse(body.toString());
+  if (fields.limit !== '10') return body;
+  return Buffer.from(JSON.stringify({ ...fields, limit: String(BIG_PAGE) }));
+}
 async function answer(route) {
   const request = route.request();
   // The app and the peers are served from two origins.
@@ -129,7 +149,7 @@ async function answer(route) {
   };
   if (request.method() === 'OPTIONS') return route.fulfill({ status: 204, headers: cors });
   const init = { method: request.method(), headers: await request.allHeaders() };
-  const body = request.postDataBuffer();
+  const body = widened(request.url(), request.postDataBuffer());
   if (body && init.method !== 'GET' && init.method !== 'HEAD') init.body = body;
   const mocked = await getResponse(handlers, new Request(request.url(), init));
   if (!mocked) return route.fulfill({ status: 404, headers: cors, body: '' });
@@ -159,6 +179,28 @@ function seedLongComplaintList(pages) {
   mockStore.facilityRequests.complaints = [...long, ...others];
 }
 
+/** The company's complaints as `count` records, the statuses taking turns, so each status has thousands. */
+function seedComplaints(count) {
+  const own = mockStore.facilityRequests.complaints.filter((entry) => entry.companyId === ACCOUNT.companyId);
+  const others = mockStore.facilityRequests.complaints.filter((entry) => entry.companyId !== ACCOUNT.companyId);
+  const statuses = ['received', 'answered'];
+  const long = Array.from({ length: count }, (_, index) => ({
+    ...own[index % own.length],
+    id: 300_000 + index,
+    status: statuses[index % statuses.length],
+  }));
+  mockStore.facilityRequests.complaints = [...long, ...others];
+}
+
+/** The GX classes, the seeded ones repeated under new ids to `count`. */
+function seedGxClasses(count) {
+  const seeded = mockStore.gxPrograms;
+  mockStore.gxPrograms = Array.from({ length: count }, (_, index) => ({
+    ...seeded[index % seeded.length],
+    id: 400_000 + index,
+  }));
+}
+
 /** A peer page's address, with what it needs to call the simulated server as `username`. */
 function peerAddress(page, username) {
   const { token } = openSession(memberByUsername(username));
@@ -185,9 +227,9 @@ function recorder() {
   const frame = () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
   /**
    * From a click on `target` to the frame that paints the page once `done()` holds
-   * (NaN when it never does within 30 s), with the long tasks that began meanwhile.
+   * (NaN when it never does within `limit` ms), with the long tasks that began meanwhile.
    */
-  bench.timeTap = async (target, done) => {
+  bench.timeTap = async (target, done, limit = 30_000) => {
     await frame();
     const tasksBefore = bench.longTasks.length;
     const start = performance.now();
@@ -197,7 +239,7 @@ function recorder() {
       const timer = setTimeout(() => {
         observer.disconnect();
         resolve(false);
-      }, 30_000);
+      }, limit);
       const observer = new MutationObserver(() => {
         if (!done()) return;
         observer.disconnect();
@@ -208,6 +250,7 @@ function recorder() {
     });
     await frame();
     return {
+      start,
       time: reached ? performance.now() - start : NaN,
       tasks: bench.longTasks.slice(tasksBefore).map((task) => task.duration),
     };
@@ -467,6 +510,80 @@ async function complaintRound(browser) {
 }
 
 /**
+ * In the page: clicks `target` and times it to the frame that paints the list shown last once it holds
+ * `count` rows (the last card exists), after it was empty when `fromEmpty`; with the long tasks meanwhile.
+ */
+async function timeToRows(page, target, count, fromEmpty) {
+  return page.evaluate(
+    async ([target, count, fromEmpty]) => {
+      let emptied = !fromEmpty;
+      // Counted from the list's groups of ten, so a check costs the same at every length.
+      const rows = () => {
+        const lists = document.querySelectorAll('[role="list"]');
+        const list = lists[lists.length - 1];
+        if (!list || list.childElementCount === 0) return 0;
+        return (list.childElementCount - 1) * 10 + list.lastElementChild.childElementCount;
+      };
+      const step = await window.__bench.timeTap(
+        target,
+        () => {
+          const shown = rows();
+          if (shown < count) emptied ||= shown === 0 || !document.querySelector('[role="list"] [role="listitem"]');
+          return emptied && shown >= count;
+        },
+        120_000,
+      );
+      // When the page's answer had arrived, to tell the app's own work from the request's trip.
+      const answer = performance
+        .getEntriesByType('resource')
+        .filter((entry) => /-list$/.test(entry.name) && entry.startTime >= step.start)
+        .at(-1);
+      return { ...step, own: answer ? step.time - (answer.responseEnd - step.start) : NaN };
+    },
+    [await target.elementHandle(), count, fromEmpty],
+  );
+}
+
+/**
+ * A first page of BIG_PAGE records, in the complaint list (opened, then a filter chosen) and in the GX
+ * tab's class list, one after the other in the same round: each from the tap to the frame that paints
+ * the list once its last card exists.
+ */
+async function bigPageRound(browser) {
+  const round = {};
+  for (const side of ['complaints', 'gx']) {
+    resetMockStore();
+    seedComplaints(2 * BIG_PAGE);
+    seedGxClasses(BIG_PAGE);
+    bigPageLists = ['v1/mypage/complaint-list', 'v1/amenity/gx-program-list'];
+    const { context, page } = await newPage(browser);
+    try {
+      await signIn(page, ACCOUNT);
+      if (side === 'complaints') {
+        await page.getByRole('tab', { name: 'VOC', exact: true }).click();
+        await veilGone(page);
+        const full = page.getByRole('button', { name: 'Full list' }).first();
+        round.open = await timeToRows(page, full, BIG_PAGE, false);
+        await veilGone(page);
+        await page.getByRole('combobox', { name: 'Status' }).click();
+        round.filter = await timeToRows(page, page.getByRole('option', { name: 'Answered' }), BIG_PAGE, true);
+      } else {
+        await page.getByRole('tab', { name: 'Amenity', exact: true }).click();
+        await page.getByRole('tab', { name: 'Fitness', exact: true }).click();
+        await page.getByRole('button', { name: 'Fitness reservation' }).click();
+        await page.getByRole('tab', { name: 'Paid PT', exact: true }).waitFor();
+        await veilGone(page);
+        round.gx = await timeToRows(page, page.getByRole('tab', { name: 'GX', exact: true }), BIG_PAGE, false);
+      }
+    } finally {
+      bigPageLists = null;
+      await context.close();
+    }
+  }
+  return round;
+}
+
+/**
  * The conference form of the app and the forms peer, one after the other in the same round: the tap that
  * opens it until it is interactive (its six loads answered, the veil gone), FORM_STEPS month changes,
  * FORM_STEPS day taps, then the start-time menu opened and a time chosen, each to the frame that paints it.
@@ -559,6 +676,7 @@ const bareRuns = [];
 const lists = [];
 const forms = [];
 const complaints = [];
+const bigPages = [];
 try {
   for (let run = 1; run <= RUNS; run += 1) {
     bareRuns.push(await bareLoad(browser));
@@ -576,6 +694,13 @@ try {
   for (let run = 1; run <= COMPLAINT_RUNS; run += 1) {
     complaints.push(await complaintRound(browser));
     process.stdout.write(`complaint list round ${run}/${COMPLAINT_RUNS} done\n`);
+  }
+  for (let run = 1; run <= BIG_PAGE_RUNS; run += 1) {
+    bigPages.push(await bigPageRound(browser));
+    const { open, filter, gx } = bigPages.at(-1);
+    process.stdout.write(
+      `big page round ${run}/${BIG_PAGE_RUNS} done: ${[open, filter, gx].map((step) => `${ms(step.time)} (own ${ms(step.own)}, longest task ${ms(Math.max(0, ...step.tasks))})`).join(', ')}\n`,
+    );
   }
 } finally {
   await browser.close();
@@ -659,11 +784,6 @@ if (lists.length > 0) {
   );
 }
 
-/** "median (lowest–highest over N rounds)" of per-round values, to two places. */
-const spread = (values) =>
-  `${median(values).toFixed(2)} (${Math.min(...values).toFixed(2)}–${Math.max(...values).toFixed(2)} over ${values.length} rounds)`;
-const ms = (value) => `${value.toFixed(0)} ms`;
-
 if (forms.length > 0) {
   const steps = [
     ['tap on "reserve" to an interactive form', (side) => side.open.time],
@@ -706,4 +826,23 @@ if (complaints.length > 0) {
   console.log(
     `tasks over 50 ms across the taps: app ${median(complaints.map((round) => round.app.tasks.length))} (longest ${ms(Math.max(0, ...complaints.flatMap((round) => round.app.tasks)))}), peer ${median(complaints.map((round) => round.peer.tasks.length))}`,
   );
+}
+
+if (bigPages.length > 0) {
+  const longestOf = (step) => Math.max(0, ...step.tasks);
+  console.log(
+    `\na first page of ${BIG_PAGE} records, tap to the frame that paints the last card, against the GX list in the same round, ${bigPages.length} rounds:`,
+  );
+  const gx = bigPages.map((round) => round.gx.time);
+  console.log(
+    `GX class list (the GX tab tapped): ${ms(median(gx))}, longest task ${ms(median(bigPages.map((round) => longestOf(round.gx))))}`,
+  );
+  for (const [label, key] of [
+    ['complaint list opened ("Full list")', 'open'],
+    ['complaint list, a status chosen', 'filter'],
+  ]) {
+    console.log(
+      `${label}: ${ms(median(bigPages.map((round) => round[key].time)))}, longest task ${ms(median(bigPages.map((round) => longestOf(round[key]))))}, ÷ the GX list ${spread(bigPages.map((round) => round[key].time / round.gx.time))}`,
+    );
+  }
 }

@@ -1,3 +1,4 @@
+import { Profiler } from 'react';
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { PagedRows } from './paged_rows';
@@ -49,5 +50,43 @@ describe('the rows of a paged list', () => {
     );
     expect(texts()).toEqual(['new', 'a', 'b']);
     expect(screen.getAllByRole('listitem')[2]).toBe(rowOfB);
+  });
+
+  describe('a long page', () => {
+    const entries = (count: number, from = 0): Entry[] =>
+      Array.from({ length: count }, (_, index) => ({ id: from + index, text: `entry ${from + index}` }));
+    /** The rows in the document at each commit. */
+    const commits: number[] = [];
+    const profiled = (items: readonly Entry[]) => (
+      <Profiler id="rows" onRender={() => commits.push(document.querySelectorAll('[role="listitem"]').length)}>
+        {rows(items)}
+      </Profiler>
+    );
+
+    it.each([
+      ['a list opened on it', null],
+      ['a list that was empty', []],
+      ['a list of another long page', entries(1000, 5000)],
+    ])('shows a screenful first and builds the rest in steps: %s', (_, before) => {
+      const view = before ? render(profiled(before)) : null;
+      commits.length = 0;
+      if (view) view.rerender(profiled(entries(1000)));
+      else render(profiled(entries(1000)));
+      // The first commit holds a screenful, not the page; none after it builds more than a couple of hundred rows.
+      expect(commits[0]).toBeGreaterThanOrEqual(10);
+      expect(commits[0]).toBeLessThanOrEqual(30);
+      const grown = commits.slice(1).map((count, index) => count - commits[index]!);
+      expect(Math.max(...grown)).toBeLessThanOrEqual(200);
+      expect(commits.at(-1)).toBe(1000);
+      expect(texts().at(-1)).toBe('entry 999');
+    });
+
+    it('builds an appended page of ten in the same commit', () => {
+      const shown = entries(1000);
+      const { rerender } = render(profiled(shown));
+      commits.length = 0;
+      rerender(profiled([...shown, ...entries(10, 1000)]));
+      expect(commits[0]).toBe(1010);
+    });
   });
 });

@@ -1,4 +1,4 @@
-import { type ComponentType, type CSSProperties, memo, useMemo } from 'react';
+import { type ComponentType, type CSSProperties, memo, startTransition, useEffect, useMemo, useState } from 'react';
 import styles from './paged_rows.module.css';
 
 type EntryId = string | number | null | undefined;
@@ -22,6 +22,19 @@ export interface PagedRowsProps<T> {
 
 /** Rows are grouped in runs of this many, each built, laid out and painted as one. */
 const GROUP = 10;
+
+/**
+ * The groups built at once when many arrive together (a long first page):
+ * a screenful and more. The rest follow in the background.
+ */
+const EAGER_GROUPS = 3;
+
+/**
+ * The groups each background step builds: small enough that React finishes
+ * the step in slices between frames (a background render that runs for
+ * seconds is finished in one block), large enough for few steps.
+ */
+const STEP_GROUPS = 20;
 
 /**
  * Keys that never change for the rows already shown when a page is appended:
@@ -84,17 +97,54 @@ const Group = memo(function Group(props: GroupProps) {
   );
 }, sameGroup);
 
+/** The first group whose entries are not all those of `before`, the same objects at the same places. */
+function firstChangedGroup(before: readonly unknown[], after: readonly unknown[]): number {
+  const common = Math.min(before.length, after.length);
+  let index = 0;
+  while (index < common && before[index] === after[index]) index += 1;
+  return Math.floor(index / GROUP);
+}
+
+/**
+ * How many groups to draw. A page of hundreds of rows would be built in one
+ * task of seconds on a phone, the page frozen meanwhile: the groups already
+ * shown stay, a screenful of new ones is built at once and the rest in
+ * background steps (transitions, which React renders in slices). An appended
+ * page of ten is built at once.
+ */
+function useShownGroups(items: readonly unknown[]): number {
+  const groupCount = Math.ceil(items.length / GROUP);
+  const [progress, setProgress] = useState(() => ({ items, shown: Math.min(groupCount, EAGER_GROUPS) }));
+  let shown = progress.shown;
+  if (progress.items !== items) {
+    const kept = Math.min(firstChangedGroup(progress.items, items), progress.shown);
+    shown = groupCount - kept <= EAGER_GROUPS ? groupCount : kept + EAGER_GROUPS;
+    setProgress({ items, shown });
+  }
+  useEffect(() => {
+    if (shown >= groupCount) return;
+    startTransition(() =>
+      setProgress((current) =>
+        current.items === items ? { items, shown: Math.min(groupCount, current.shown + STEP_GROUPS) } : current,
+      ),
+    );
+  }, [items, shown, groupCount]);
+  return Math.min(shown, groupCount);
+}
+
 /**
  * The rows of a paged list. Rows come in groups of ten, each memoised and
  * kept out of layout and paint while off screen (`content-visibility`), so
  * appending a page builds only its own rows and the thousandth entry appends
- * as fast as the tenth.
+ * as fast as the tenth. A long page's rows after the first screenful are built
+ * in the background.
  */
 export function PagedRows<T>({ items, row, idOf, rowHeight, className }: PagedRowsProps<T>) {
   const keys = useMemo(() => rowKeys(items, idOf), [items, idOf]);
   const style = useMemo(() => ({ '--row-height': `${rowHeight}px` }) as CSSProperties, [rowHeight]);
+  const shown = useShownGroups(items);
   const groups = [];
-  for (let start = 0; start < items.length; start += GROUP) {
+  for (let start = 0; start < shown * GROUP; start += GROUP) {
     groups.push(
       <Group
         key={start}

@@ -1,4 +1,4 @@
-import { createContext, useCallback, useContext, useState } from 'react';
+import { createContext, useCallback, useContext, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useHolder } from '../../app/holders';
 import { LoadingVeil } from '../../app/loading_veil';
@@ -29,12 +29,19 @@ const INFORMATION_KEYS = [
 const programId = (program: GxFitnessReservationModel) => program.id;
 const isReceiving = (program: GxFitnessReservationModel) => program.status === 'receiving';
 
-/** Opens the application page of a class; given by the tab to its cards. */
-const OpenApplication = createContext<(program: GxFitnessReservationModel) => void>(() => {});
+interface CardContext {
+  /** Opens the application page of a class. */
+  readonly open: (program: GxFitnessReservationModel) => void;
+  /** The chip's texts, translated once for all the cards. */
+  readonly apply: string;
+  readonly deadline: string;
+}
+
+/** Given by the tab to its cards. */
+const GxCardContext = createContext<CardContext>({ open: () => {}, apply: '', deadline: '' });
 
 function GxCard({ item: program }: { readonly item: GxFitnessReservationModel }) {
-  const { t } = useTranslation();
-  const open = useContext(OpenApplication);
+  const { open, apply, deadline } = useContext(GxCardContext);
   const receiving = isReceiving(program);
   const declines = (program.isModalShown ?? '').toLowerCase() === 'y';
 
@@ -67,7 +74,7 @@ function GxCard({ item: program }: { readonly item: GxFitnessReservationModel })
         aria-disabled={(!declines && !receiving) || undefined}
         onClick={onChip}
       >
-        {receiving ? t('apply') : t('deadline')}
+        {receiving ? apply : deadline}
       </button>
     </div>
   );
@@ -104,6 +111,11 @@ export function GXReservation() {
     },
     [list],
   );
+  // One value for the tab's life in one language: a new one would build every card again.
+  const cards = useMemo(
+    () => ({ open: openApplication, apply: t('apply'), deadline: t('deadline') }),
+    [openApplication, t],
+  );
 
   return (
     <div className={`${kit.page} ${styles.tab}`}>
@@ -120,7 +132,7 @@ export function GXReservation() {
         </ul>
       </section>
       <div className={styles.listArea} role="region" aria-labelledby="gx-classes-heading">
-        <OpenApplication.Provider value={openApplication}>
+        <GxCardContext.Provider value={cards}>
           <PagedRows
             className={`${kit.cards} ${styles.list}`}
             items={items}
@@ -128,7 +140,7 @@ export function GXReservation() {
             idOf={programId}
             rowHeight={ROW_HEIGHT}
           />
-        </OpenApplication.Provider>
+        </GxCardContext.Provider>
         {list.hasMore && <ViewMoreWidget onTap={() => void list.loadMore()} />}
       </div>
       <LoadingVeil visible={isLoading || opening} />
