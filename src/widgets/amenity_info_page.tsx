@@ -1,4 +1,5 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useEffect } from 'react';
+import { afterPaintWhenIdle } from '../app/idle';
 import { LoadingVeil } from '../app/loading_veil';
 import { useFormProfile } from '../services/profile_call';
 import { useServerCall, useStartLoad } from '../services/server_call';
@@ -16,6 +17,12 @@ export interface AmenityInfoPageProps {
   readonly buttonName: string;
   /** What the button opens. */
   readonly onOpen: () => void;
+  /**
+   * Fetches the code of the page the button opens (its `preload`): run once
+   * this page has painted and the browser is idle, so the tap waits for no
+   * code. A failure is left to the tap, which fetches again.
+   */
+  readonly prefetch?: () => Promise<void>;
   /**
    * When set, the page loads the member's profile itself when it is shown, and
    * the button opens only for an account type on this amenity's list (checked
@@ -59,7 +66,9 @@ export function AmenityInfoPage({
   onOpen,
   access,
   loading = false,
+  prefetch,
 }: AmenityInfoPageProps) {
+  useEffect(() => prefetch && afterPaintWhenIdle(() => void prefetch().catch(() => undefined)), [prefetch]);
   return (
     <div className={kit.page}>
       {/* Focusable, so the texts can be scrolled from a keyboard: nothing inside takes the focus. */}

@@ -1,4 +1,4 @@
-import { type ReactNode, useLayoutEffect, useRef } from 'react';
+import { type ReactNode, memo, useLayoutEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useSubmitOpen } from '../services/server_call';
 import backIcon from '../assets/images/ic_back.svg';
@@ -109,6 +109,6 @@ export function AppBarFrame({ title, onBack, children }: { title: string; onBack
 }
 
 /** The header of ordinary pages: back icon and a centred title. */
-export function CommonAppBar({ title, onBack }: { title: string; onBack: () => void }) {
+export const CommonAppBar = memo(function CommonAppBar({ title, onBack }: { title: string; onBack: () => void }) {
   return <AppBarFrame title={title} onBack={onBack} />;
-}
+});

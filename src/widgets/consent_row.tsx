@@ -1,4 +1,4 @@
-import { useId } from 'react';
+import { memo, useId } from 'react';
 import { useTranslation } from 'react-i18next';
 import { appNavigator } from '../app/navigator';
 import { WebViewUiScreen } from '../app/pages';
@@ -33,7 +33,7 @@ export function openConsentRules(rules: ConsentRules): void {
  * the rules text second, in Korean the other way round. Only the box ticks;
  * the whole text is its label for screen readers.
  */
-export function ConsentRow({ checked, onChange, rulesText, rules }: ConsentRowProps) {
+export const ConsentRow = memo(function ConsentRow({ checked, onChange, rulesText, rules }: ConsentRowProps) {
   const { t } = useTranslation();
   const textId = useId();
   const agree = <span>{t('agree')}</span>;
@@ -65,4 +65,4 @@ export function ConsentRow({ checked, onChange, rulesText, rules }: ConsentRowPr
       </button>
     </div>
   );
-}
+});

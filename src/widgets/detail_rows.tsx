@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, memo } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { FormProfile } from '../services/profile_call';
 import kit from './form_page.module.css';
@@ -60,8 +60,13 @@ export interface ReservationInformationProps {
   };
 }
 
+const OWN_LOOKS: ReservationInformationProps['looks'] = {};
+
 /** A reservation form's section of the member's name and company. */
-export function ReservationInformation({ profile, looks = {} }: ReservationInformationProps) {
+export const ReservationInformation = memo(function ReservationInformation({
+  profile,
+  looks = OWN_LOOKS,
+}: ReservationInformationProps) {
   const { t } = useTranslation();
   return (
     <section className={looks.section}>
@@ -76,4 +81,4 @@ export function ReservationInformation({ profile, looks = {} }: ReservationInfor
       />
     </section>
   );
-}
+});

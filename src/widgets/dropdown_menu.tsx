@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { useSelect } from 'downshift';
 import arrowIcon from '../assets/images/ic_drop_down_arrow.svg';
 import styles from './dropdown_menu.module.css';
@@ -37,9 +38,11 @@ export interface DropdownMenuProps {
 /**
  * The forms' dropdown menu: a box with the chosen item (or the hint) and a
  * small arrow, opening a list below it. Keyboard and screen readers work as
- * for a native select (downshift's `useSelect`).
+ * for a native select (downshift's `useSelect`). Memoised: a form that hands
+ * it stable props (items kept in state or `useMemo`, one `onChange` for its
+ * life) draws it again only when its own value or items change.
  */
-export function DropdownMenu({
+export const DropdownMenu = memo(function DropdownMenu({
   items,
   value,
   onChange,
@@ -116,4 +119,4 @@ export function DropdownMenu({
       </ul>
     </div>
   );
-}
+});

@@ -1,4 +1,5 @@
 import {
+  memo,
   useRef,
   useState,
   type ChangeEvent,
@@ -57,7 +58,7 @@ function fitting(text: string, room: number): string {
  * would break it apart, so the field shows what the keyboard composes and
  * cleans it once the composition ends.
  */
-export function FilteredTextField(props: FilteredTextFieldProps) {
+export const FilteredTextField = memo(function FilteredTextField(props: FilteredTextFieldProps) {
   const { value, onChange, filter, maxLength, multiline, ...rest } = props;
   const composing = useRef(false);
   const [draft, setDraft] = useState<string | null>(null);
@@ -100,4 +101,4 @@ export function FilteredTextField(props: FilteredTextFieldProps) {
     return <textarea {...(rest as TextareaHTMLAttributes<HTMLTextAreaElement>)} {...handlers} value={shown} />;
   }
   return <input {...(rest as InputHTMLAttributes<HTMLInputElement>)} {...handlers} value={shown} />;
-}
+});

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { useTranslation } from 'react-i18next';
 import kit from './form_page.module.css';
 
@@ -12,7 +13,7 @@ export interface FormNoticeProps {
 }
 
 /** The notice of bullet texts at the top of a form. */
-export function FormNotice({ textKey, count, label, className = kit.notice }: FormNoticeProps) {
+export const FormNotice = memo(function FormNotice({ textKey, count, label, className = kit.notice }: FormNoticeProps) {
   const { t } = useTranslation();
   return (
     <ul className={className} tabIndex={label === undefined ? undefined : 0} aria-label={label}>
@@ -21,4 +22,4 @@ export function FormNotice({ textKey, count, label, className = kit.notice }: Fo
       ))}
     </ul>
   );
-}
+});

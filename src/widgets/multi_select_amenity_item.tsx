@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { appNavigator } from '../app/navigator';
 import { tr } from '../i18n';
@@ -161,7 +161,7 @@ export interface EquipmentFieldProps {
  * hint while none is chosen); a tap opens the picker, whose "ok" replaces the
  * selection.
  */
-export function EquipmentField({ items, value, onChange, onOpen }: EquipmentFieldProps) {
+export const EquipmentField = memo(function EquipmentField({ items, value, onChange, onOpen }: EquipmentFieldProps) {
   const { t } = useTranslation();
   const open = async () => {
     onOpen?.();
@@ -195,4 +195,4 @@ export function EquipmentField({ items, value, onChange, onOpen }: EquipmentFiel
       </button>
     </>
   );
-}
+});

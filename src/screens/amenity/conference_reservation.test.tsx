@@ -28,6 +28,40 @@ vi.mock('../../widgets/reservation_calendar', async (importOriginal) => {
   return { ...actual, calendarRulesFor };
 });
 
+// What the form draws: each menu's drawings, by its label's id, and each text key translated (a widget drawn
+// again translates its texts again).
+const drawn = vi.hoisted(() => ({ menus: new Map<string, number>(), texts: new Map<string, number>() }));
+const counted = (map: Map<string, number>, key: string) => map.set(key, (map.get(key) ?? 0) + 1);
+vi.mock('downshift', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('downshift')>();
+  const useSelect = Object.assign(
+    (props: Parameters<typeof actual.useSelect>[0]) => {
+      counted(drawn.menus, props.labelId ?? '');
+      return actual.useSelect(props);
+    },
+    { stateChangeTypes: actual.useSelect.stateChangeTypes },
+  );
+  return { ...actual, useSelect };
+});
+vi.mock('react-i18next', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('react-i18next')>();
+  // One counting function per translation function, so memoised widgets see no new prop.
+  const counting = new WeakMap<object, unknown>();
+  const useTranslation = ((...args: Parameters<typeof actual.useTranslation>) => {
+    const result = actual.useTranslation(...args);
+    let t = counting.get(result.t);
+    if (!t) {
+      t = (key: string, ...rest: unknown[]) => {
+        counted(drawn.texts, key);
+        return (result.t as unknown as (...all: unknown[]) => unknown)(key, ...rest);
+      };
+      counting.set(result.t, t);
+    }
+    return { ...result, t };
+  }) as typeof actual.useTranslation;
+  return { ...actual, useTranslation };
+});
+
 const RESERVE = 'v1/amenity/conference-reservation-inquiry';
 const UPDATE = 'v1/amenity/conference-reservation-inquiry-update';
 const PROFILE = 'v1/mypage/profile';
@@ -173,6 +207,29 @@ describe('the conference reservation form', { timeout: 45_000 }, () => {
     expect(calendarCells.asked).toBe(asked);
     await user.click(screen.getByRole('button', { name: 'Next month' }));
     expect(calendarCells.asked).toBeGreaterThan(asked);
+  });
+
+  it.each<[string, (user: ReturnType<typeof userEvent.setup>) => Promise<void>, string[]]>([
+    ['a start time chosen', (user) => choose(user, /^Start time/, '10:00'), ['Start time']],
+    [
+      'a hall chosen',
+      (user) => choose(user, /^Preferred conference room/, 'Grand Hall (50 seats)'),
+      ['Preferred conference room'],
+    ],
+    ['the next month', (user) => user.click(screen.getByRole('button', { name: 'Next month' })), []],
+  ])('draws none of its other widgets again after %s', async (_case, act, menusDrawn) => {
+    await signInAs('lee.conf');
+    const { user } = await openForm();
+    const menuNamed = (id: string) => document.getElementById(id)?.textContent?.replace('*', '') ?? id;
+    const menusBefore = new Map(drawn.menus);
+    const textsBefore = new Map(drawn.texts);
+    await act(user);
+    const menus = [...drawn.menus].filter(([id, count]) => count !== menusBefore.get(id)).map(([id]) => menuNamed(id));
+    expect(menus).toEqual(menusDrawn);
+    // The notice, the member's details, the equipment box, the consent row and the header.
+    for (const key of ['conferenceInfoText1', 'reservationInformation', 'equipments', 'agree', 'a11yBack']) {
+      expect(drawn.texts.get(key), key).toBe(textsBefore.get(key));
+    }
   });
 
   it.each<[string, Filled, string]>([

@@ -1,4 +1,6 @@
 import { useCallback, useId, useMemo, useState } from 'react';
+import { useFormFields } from '../../app/form_fields';
+import { useStableCallback } from '../../app/stable_callback';
 import { reservationIdOf } from '../../models/reservation_answer';
 import { useTranslation } from 'react-i18next';
 import { LoadingVeil } from '../../app/loading_veil';
@@ -38,6 +40,8 @@ import kit from '../../widgets/form_page.module.css';
 import styles from './conference_reservation.module.css';
 
 const DESCRIPTION_LIMIT = 500;
+
+const INFORMATION_LOOKS = { section: styles.section };
 
 export interface ConferenceReservationProps {
   /** "edit" changes the reservation given as `record` (without one, the form makes a new one). */
@@ -146,7 +150,7 @@ export function ConferenceReservation({ mode, reservationId, record: handed }: C
   const { profile, load: loadProfile, ensure: ensureProfile } = useFormProfile(call);
   const [language] = useState(currentLanguage);
   const [rules] = useState(() => calendarRulesFor('conference'));
-  const [fields, setFields] = useState<ConferenceFields>(() => (edit ? editFields(record, rules) : newFields(rules)));
+  const [fields, set] = useFormFields<ConferenceFields>(() => (edit ? editFields(record, rules) : newFields(rules)));
   const [consent, setConsent] = useState(false);
   const [equipmentTip, setEquipmentTip] = useState(false);
   const [times, setTimes] = useState<readonly string[]>([]);
@@ -156,8 +160,7 @@ export function ConferenceReservation({ mode, reservationId, record: handed }: C
   const [equipmentList, setEquipmentList] = useState<readonly EquipmentItem[]>([]);
   const inputFilter = useMemo(() => removeEmojiKoreanAndEnglishInputFormatter(), []);
   const ids = { start: useId(), end: useId(), hall: useId(), package: useId(), description: useId() };
-  const set = (change: Partial<ConferenceFields>) => setFields((current) => ({ ...current, ...change }));
-  const setDay = useCallback((day: CalendarState) => setFields((current) => ({ ...current, day })), []);
+  const timeItems = useMemo(() => times.map((time) => ({ value: time, label: time })), [times]);
 
   useStartLoad(() => {
     if (edit) {
@@ -241,19 +244,25 @@ export function ConferenceReservation({ mode, reservationId, record: handed }: C
     });
   };
 
-  const reservationValidationCheck = () =>
-    void submitThenClose('reserve', async (post) => {
-      const failure = validationFailure(fields, consent);
-      if (failure) return showMessageModal(failure);
-      hideKeyboard();
-      // A submit before the profile has loaded loads it first, so the values sent are real ones.
-      const loaded = await ensureProfile();
-      if (!loaded) return;
-      await callReservationApi(post, loaded.email, loaded.mobile);
-    });
+  const reservationValidationCheck = useStableCallback(
+    () =>
+      void submitThenClose('reserve', async (post) => {
+        const failure = validationFailure(fields, consent);
+        if (failure) return showMessageModal(failure);
+        hideKeyboard();
+        // A submit before the profile has loaded loads it first, so the values sent are real ones.
+        const loaded = await ensureProfile();
+        if (!loaded) return;
+        await callReservationApi(post, loaded.email, loaded.mobile);
+      }),
+  );
 
-  const menuOpened = () => setEquipmentTip(false);
+  // The widgets are memoised: each handler and object below is one for the form's life (or language).
+  const hideTip = useCallback(() => setEquipmentTip(false), []);
+  const showTip = useCallback(() => setEquipmentTip(true), []);
   const termsUrl = language === 'en' ? WebViewLinks.conferenceUrlEng : WebViewLinks.conferenceUrlKo;
+  const title = t('conferenceRoomReservation');
+  const terms = useMemo(() => ({ url: termsUrl, title, presentation: 'page' as const }), [termsUrl, title]);
   // Drawn only: the menus themselves say that they are required.
   const required = (
     <span className={styles.required} aria-hidden="true">
@@ -263,12 +272,12 @@ export function ConferenceReservation({ mode, reservationId, record: handed }: C
 
   return (
     <div className={kit.page}>
-      <CommonAppBar title={t('conferenceRoomReservation')} onBack={onBackButtonPress} />
+      <CommonAppBar title={title} onBack={onBackButtonPress} />
       <div className={`${kit.scroll} ${styles.scroll}`} onClick={hideKeyboardOutsideFields}>
         <FormNotice label={t('conferenceRoomReservation')} textKey="conferenceInfoText" count={10} />
         <div className={kit.band} />
 
-        <ReservationInformation profile={profile} looks={{ section: styles.section }} />
+        <ReservationInformation profile={profile} looks={INFORMATION_LOOKS} />
         <div className={kit.band} />
 
         <section className={styles.section}>
@@ -278,7 +287,7 @@ export function ConferenceReservation({ mode, reservationId, record: handed }: C
             state={fields.day}
             mode={edit ? 'edit' : 'add'}
             language={language}
-            onChange={setDay}
+            onChange={set.day}
           />
         </section>
         <div className={kit.band} />
@@ -297,10 +306,10 @@ export function ConferenceReservation({ mode, reservationId, record: handed }: C
           <DropdownMenu
             labelId={ids.start}
             hint={t('selectStartTime')}
-            items={times.map((time) => ({ value: time, label: time }))}
+            items={timeItems}
             value={fields.startTime}
-            onChange={(startTime) => set({ startTime })}
-            onOpenChange={menuOpened}
+            onChange={set.startTime}
+            onOpenChange={hideTip}
             required
           />
           <label className={kit.label} id={ids.end}>
@@ -310,10 +319,10 @@ export function ConferenceReservation({ mode, reservationId, record: handed }: C
           <DropdownMenu
             labelId={ids.end}
             hint={t('selectEndTime')}
-            items={times.map((time) => ({ value: time, label: time }))}
+            items={timeItems}
             value={fields.endTime}
-            onChange={(endTime) => set({ endTime })}
-            onOpenChange={menuOpened}
+            onChange={set.endTime}
+            onOpenChange={hideTip}
             required
           />
         </section>
@@ -330,8 +339,8 @@ export function ConferenceReservation({ mode, reservationId, record: handed }: C
             hint={t('preferredConferenceRoomHint')}
             items={halls}
             value={fields.hallId}
-            onChange={(hallId) => set({ hallId })}
-            onOpenChange={menuOpened}
+            onChange={set.hallId}
+            onOpenChange={hideTip}
             required
           />
           <label className={kit.label} id={ids.package}>
@@ -343,16 +352,11 @@ export function ConferenceReservation({ mode, reservationId, record: handed }: C
             hint={t('meetingPackageHint')}
             items={packages}
             value={fields.packageId}
-            onChange={(packageId) => set({ packageId })}
-            onOpenChange={menuOpened}
+            onChange={set.packageId}
+            onOpenChange={hideTip}
             required
           />
-          <EquipmentField
-            items={equipmentList}
-            value={fields.equipments}
-            onChange={(equipments) => set({ equipments })}
-            onOpen={() => setEquipmentTip(true)}
-          />
+          <EquipmentField items={equipmentList} value={fields.equipments} onChange={set.equipments} onOpen={showTip} />
           {equipmentTip && <p className={kit.tip}>{t('conferenceServiceEquipmentTooltip')}</p>}
         </section>
         <div className={kit.band} />
@@ -370,14 +374,14 @@ export function ConferenceReservation({ mode, reservationId, record: handed }: C
             filter={inputFilter}
             maxLength={DESCRIPTION_LIMIT}
             rows={5}
-            onFocus={() => setEquipmentTip(false)}
-            onChange={(description) => set({ description })}
+            onFocus={hideTip}
+            onChange={set.description}
           />
           <ConsentRow
             checked={consent}
             onChange={setConsent}
             rulesText={t('conferenceReservationConsent')}
-            rules={{ url: termsUrl, title: t('conferenceRoomReservation'), presentation: 'page' }}
+            rules={terms}
           />
         </section>
         <CommonButton buttonName={t('makeReservation')} onTap={reservationValidationCheck} />

@@ -8,10 +8,20 @@ import { signInAs } from '../home/home_test_support';
 import { renderApp } from '../../test/app_harness';
 import { ConferenceScreen } from './conference_screen';
 
-vi.mock('../../app/pages', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../app/pages')>()),
-  ...(await import('../../widgets/page_stubs.fixture')).HOME_FORM_STUBS,
-}));
+// The form's stand-in counts the fetches of its code.
+const formCode = vi.hoisted(() => ({ fetches: 0 }));
+vi.mock('../../app/pages', async (importOriginal) => {
+  const stubs = (await import('../../widgets/page_stubs.fixture')).HOME_FORM_STUBS;
+  const preload = () => {
+    formCode.fetches += 1;
+    return Promise.resolve();
+  };
+  return {
+    ...(await importOriginal<typeof import('../../app/pages')>()),
+    ...stubs,
+    ConferenceReservation: Object.assign(stubs.ConferenceReservation, { preload, isLoaded: () => true }),
+  };
+});
 
 const PROFILE = 'v1/mypage/profile';
 
@@ -40,6 +50,13 @@ describe('the conference tab', () => {
       expect(await screen.findByRole('dialog')).toHaveTextContent('Your account type does not allow this reservation.');
       expect(appNavigator.length).toBe(2);
     }
+  });
+
+  it("fetches the form's code once it has painted, before any tap", async () => {
+    await signInAs('lee.conf');
+    formCode.fetches = 0;
+    renderApp(<ConferenceScreen />);
+    await waitFor(() => expect(formCode.fetches).toBe(1));
   });
 
   it('denies everyone until its own profile load has succeeded, whatever the session says', async () => {

@@ -12,6 +12,7 @@ export function ConferenceScreen() {
       picture={picture}
       buttonName={t('makeConferenceRoomReservation')}
       access="conference"
+      prefetch={ConferenceReservation.preload}
       onOpen={() => void appNavigator.push(<ConferenceReservation mode="add" />)}
     >
       <InfoHeading highlight={t('conferenceMainHeading')} title={t('conference')} />

@@ -35,6 +35,7 @@ export function FacilitiesScreen() {
     <AmenityInfoPage
       picture={picture}
       buttonName={t('makeSleepingRoomReservation')}
+      prefetch={SleepingRoomReservation.preload}
       onOpen={() => void appNavigator.push(<SleepingRoomReservation />)}
       loading={isLoading}
     >

@@ -36,6 +36,7 @@ export function FitnessScreen() {
     <AmenityInfoPage
       picture={fitnessPicture}
       buttonName={t('makeFitnessAppointment')}
+      prefetch={FitnessReservation.preload}
       onOpen={() => void appNavigator.push(<FitnessReservation initialTab={0} mode="add" />)}
       loading={isLoading}
     >

@@ -13,6 +13,7 @@ export function LoungeScreen() {
       picture={picture}
       buttonName={t('makeALoungeReservation')}
       access="lounge"
+      prefetch={LoungeReservation.preload}
       onOpen={() => void appNavigator.push(<LoungeReservation mode="add" />)}
     >
       <InfoHeading highlight={t('loungeMainHeading')} title={t('loungeTitle')} accent />
