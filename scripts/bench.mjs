@@ -608,6 +608,8 @@ async function formRound(browser) {
     }
     await reserve.waitFor();
     await veilGone(page);
+    // A member reads the tab before tapping: the app fetches the form's code meanwhile, once idle.
+    await page.waitForTimeout(1000);
     const open = await page.evaluate(
       ([button, name]) =>
         window.__bench.timeTap(
