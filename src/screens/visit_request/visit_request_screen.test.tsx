@@ -142,6 +142,20 @@ describe("the visitor tab's list of today", () => {
     await waitFor(() => expect(requestsTo(LIST)).toHaveLength(2));
   });
 
+  it('opens the full list without a filter from its list icon', async () => {
+    const user = await openTab();
+    await user.click(screen.getByRole('button', { name: 'Full list' }));
+    await screen.findByRole('heading', { level: 1, name: 'Visitor reservations' });
+    await waitFor(() => expect(requestsTo(LIST)).toHaveLength(2));
+    expect(requestsTo(LIST)[1]!.body).toEqual({
+      page: '1',
+      limit: '10',
+      pagination: 'true',
+      status: '',
+      start_date: '',
+    });
+  });
+
   it('ignores an earlier load that answers after a later one', async () => {
     let release = () => {};
     // The later handler answers first: the first load gets the stale list, late.
