@@ -154,8 +154,8 @@ export const ComplaintsReceivedDetailsModel = recordCodec<ComplaintsReceivedDeta
   ['canComplete', 'can_complete', 'text?'],
 ]);
 
-/** One cooling/heating extension request in full, as "v1/mypage/ac-inquiry-details" sends it at the top level of its answer. */
-export interface AirConditioningDetailModel {
+/** What the details of both extension requests carry. */
+export interface ExtensionDetailRecord {
   /** Always there: "null" when the server sent none. */
   readonly inquiryId: string;
   readonly status?: string;
@@ -164,22 +164,26 @@ export interface AirConditioningDetailModel {
   readonly email?: string;
   /** Always there: "null" when the server sent none. */
   readonly contact: string;
-  /** "cooling" or "heating", as the server writes it. */
-  readonly type?: string;
   readonly requestedFloors?: string;
   readonly detail?: string;
-  /** Always there, a number as its digits. */
-  readonly startTime: string;
-  /** Always there; not shown. */
-  readonly usageHour: string;
-  readonly requestDate?: string;
+  readonly endTime?: string;
   readonly success?: boolean;
   readonly displayStatus?: string;
   /** "y" (any case) lets approve and reject act. */
   readonly canChangeButtonEnabled?: string;
   /** "y" (any case) offers approve and reject. */
   readonly canChange?: string;
-  readonly endTime?: string;
+}
+
+/** One cooling/heating extension request in full, as "v1/mypage/ac-inquiry-details" sends it at the top level of its answer. */
+export interface AirConditioningDetailModel extends ExtensionDetailRecord {
+  /** "cooling" or "heating", as the server writes it. */
+  readonly type?: string;
+  /** Always there, a number as its digits. */
+  readonly startTime: string;
+  /** Always there; not shown. */
+  readonly usageHour: string;
+  readonly requestDate?: string;
 }
 
 export const AirConditioningDetailModel = recordCodec<AirConditioningDetailModel>([
@@ -197,23 +201,10 @@ export const AirConditioningDetailModel = recordCodec<AirConditioningDetailModel
 ]);
 
 /** One lights-out extension request in full, as "v1/mypage/light-out-inquiry-details" sends it. */
-export interface LightOutDetailModel {
-  readonly inquiryId: string;
-  readonly name?: string;
-  readonly companyName?: string;
-  readonly email?: string;
-  readonly contact: string;
+export interface LightOutDetailModel extends ExtensionDetailRecord {
   readonly applicationDate?: string;
-  readonly requestedFloors?: string;
   /** Unlike the cooling/heating record's, a text or absent: a number fails. */
   readonly startTime?: string;
-  readonly endTime?: string;
-  readonly detail?: string;
-  readonly status?: string;
-  readonly success?: boolean;
-  readonly displayStatus?: string;
-  readonly canChangeButtonEnabled?: string;
-  readonly canChange?: string;
 }
 
 export const LightOutDetailModel = recordCodec<LightOutDetailModel>([

@@ -49,6 +49,14 @@ export function optValues(json: JsonObject, key: string): JsonValue[] | undefine
   return value;
 }
 
+/** A list of texts; absent (or null) gives undefined, and an entry of another type fails. */
+export function optTexts(json: JsonObject, key: string): string[] | undefined {
+  return optValues(json, key)?.map((entry) => {
+    if (typeof entry !== 'string') throw wrong(key, 'a list of texts', entry);
+    return entry;
+  });
+}
+
 /** A list whose entries are decoded one by one; absent gives undefined. */
 export function optList<T>(json: JsonObject, key: string, decode: (entry: JsonObject) => T): T[] | undefined {
   return optValues(json, key)?.map((entry) => {

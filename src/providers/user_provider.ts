@@ -111,6 +111,11 @@ export class UserProvider extends Holder {
   get isSignedIn(): boolean {
     return Object.keys(this.userData).length > 0;
   }
+
+  /** The member's company id as the company's calls send it ("null" without a session). */
+  get companyId(): string {
+    return String(this.userData.company_id ?? 'null');
+  }
 }
 
 /** Ends the stored session without waiting for it. */

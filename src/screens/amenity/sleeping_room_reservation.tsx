@@ -6,7 +6,7 @@ import { LoadingVeil } from '../../app/loading_veil';
 import { appNavigator } from '../../app/navigator';
 import { tr } from '../../i18n';
 import { type SelectedSeatModel, ViewSeatSelectionModel } from '../../models/amenity_models';
-import { DecodeError, type JsonObject, optBool, optInt, optList, scalarText } from '../../models/json';
+import { DecodeError, type JsonObject, optBool, optInt, optList, optTexts, scalarText } from '../../models/json';
 import { ViewSeatSelectionProvider } from '../../providers/amenity_providers';
 import { useFormProfile } from '../../services/profile_call';
 import { useSubmitThenClose } from '../../services/submit_then_close';
@@ -39,15 +39,6 @@ interface UsageTime {
 interface SeatEntry {
   readonly seat: number;
   readonly available: boolean;
-}
-
-function decodeSchedule(envelope: JsonObject): string[] | undefined {
-  const value = envelope.schedule;
-  if (value === undefined || value === null) return undefined;
-  if (!Array.isArray(value) || value.some((time) => typeof time !== 'string')) {
-    throw new DecodeError('"schedule" should be a list of times');
-  }
-  return value as string[];
 }
 
 const decodeUsageTime = (json: JsonObject): UsageTime => ({
@@ -173,7 +164,7 @@ export function SleepingRoomReservation() {
       url: ApiEndPoint.getSleepingRoomTimeListUrl,
       body: {},
       noConnection: 'log',
-      decode: decodeSchedule,
+      decode: (envelope) => optTexts(envelope, 'schedule'),
       onSuccess: (schedule) => {
         if (schedule === undefined) return;
         update({ scheduleList: schedule, timeRangeList: timeRangesOf(schedule) });

@@ -160,6 +160,20 @@ describe("a member's details", () => {
     expect(screen.queryByText('hanbit08')).not.toBeInTheDocument();
   });
 
+  it('closed while its connection check waits: no no-connection modal once it has gone', async () => {
+    await signInAs('kim.admin');
+    renderApp(<p>list</p>);
+    const release = fakePlatform.connectivity.holdProbe();
+    fakePlatform.connectivity.reachable = false;
+    act(() => void appNavigator.push(<RegisteredEmployeeDetails employeeId="108" />));
+    await waitFor(() => expect(appNavigator.length).toBe(2));
+    act(() => appNavigator.handleBack());
+    await waitFor(() => expect(appNavigator.length).toBe(1));
+    act(release);
+    await new Promise((settled) => setTimeout(settled, 50));
+    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+  });
+
   it('never shows the member an earlier page loaded, while its own answer is held back', async () => {
     readHolder(EmployeeDetailProvider).setItem(
       EmployeeDetailModel.fromJson({ user_id: 108, username: 'hanbit08', name: 'Someone else' }),

@@ -372,3 +372,30 @@ describe('the visitor form: what it sends', () => {
     await waitFor(() => expect(closed).toBe(false));
   });
 });
+
+describe('the visitor form at its start', () => {
+  it('offline: one no-connection modal, the veil down', async () => {
+    await signInAs('kim.admin');
+    renderApp(<p>opener</p>);
+    fakePlatform.connectivity.setOnline(false);
+    act(() => void appNavigator.push(<MultipleVisitorReservation />));
+    await screen.findByRole('heading', { name: 'Visitor reservation' });
+    expect(await screen.findAllByRole('dialog')).toHaveLength(1);
+    await waitFor(() => expect(veil()).not.toBeInTheDocument());
+  });
+
+  it('closed while its connection check waits: no no-connection modal once it has gone', async () => {
+    await signInAs('kim.admin');
+    renderApp(<p>opener</p>);
+    const release = fakePlatform.connectivity.holdProbe();
+    fakePlatform.connectivity.reachable = false;
+    act(() => void appNavigator.push(<MultipleVisitorReservation />));
+    await waitFor(() => expect(appNavigator.length).toBe(2));
+    act(() => appNavigator.handleBack());
+    await waitFor(() => expect(appNavigator.length).toBe(1));
+    act(release);
+    await new Promise((settled) => setTimeout(settled, 50));
+    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+    expect(screen.getByText('opener')).toBeVisible();
+  });
+});

@@ -3,10 +3,10 @@ import { useTranslation } from 'react-i18next';
 import { readHolder } from '../../app/holders';
 import { LoadingVeil } from '../../app/loading_veil';
 import { appNavigator } from '../../app/navigator';
-import { type JsonObject, asText, optList, optValues, DecodeError } from '../../models/json';
+import { asText, optList, optTexts } from '../../models/json';
 import { UserProvider } from '../../providers/user_provider';
 import { EMPTY_FORM_PROFILE, useFormProfile } from '../../services/profile_call';
-import { showNoConnectionModal, useServerCall, useStartLoad } from '../../services/server_call';
+import { useServerCall, useStartLoad } from '../../services/server_call';
 import {
   type CalendarDate,
   type CalendarRules,
@@ -16,7 +16,6 @@ import {
 import { ApiEndPoint } from '../../utils/custom_urls';
 import { debugLog } from '../../utils/debug_log';
 import { setFirebaseEventForVisitReservation } from '../../utils/firebase_analytics_events';
-import { InternetChecking } from '../../utils/internet_checking';
 import {
   hideKeyboard,
   hideKeyboardOutsideFields,
@@ -139,13 +138,6 @@ interface Purpose {
   readonly value: string;
 }
 
-function textList(envelope: JsonObject): string[] | undefined {
-  return optValues(envelope, 'data')?.map((entry) => {
-    if (typeof entry !== 'string') throw new DecodeError('"data" should be a list of texts');
-    return entry;
-  });
-}
-
 /**
  * The form with which a member registers one to five visitors in one request:
  * the member as the person visited, a block of fields per visitor, one QR
@@ -157,9 +149,7 @@ export function MultipleVisitorReservation() {
   const formId = useId();
   const { isLoading, call, submit } = useServerCall();
   const { profile, load: loadProfile, ensure: ensureProfile } = useFormProfile(call);
-  const [companyId] = useState(() => String(readHolder(UserProvider).userData.company_id ?? 'null'));
-  // The veil covers the connectivity check of the start loads too.
-  const [starting, setStarting] = useState(true);
+  const [companyId] = useState(() => readHolder(UserProvider).companyId);
   const [floors, setFloors] = useState<readonly string[]>([]);
   const [times, setTimes] = useState<readonly string[]>([]);
   const [purposes, setPurposes] = useState<readonly Purpose[]>([]);
@@ -176,35 +166,29 @@ export function MultipleVisitorReservation() {
   const language = t('lang');
 
   useStartLoad(() => {
-    void (async () => {
-      const online = await InternetChecking.shared().isInternet();
-      setStarting(false);
-      if (!online) {
-        showNoConnectionModal();
-        return;
-      }
-      void loadProfile();
-      void call(floorListCall(companyId, setFloors));
-      void call({
-        name: 'VisitTime List',
-        url: ApiEndPoint.visitTimeListUrl,
-        body: {},
-        decode: textList,
-        onSuccess: (data) => {
-          if (data) setTimes(data);
-        },
-      });
-      void call({
-        name: 'VisitPurpose List',
-        url: ApiEndPoint.visitPurposeListUrl,
-        body: {},
-        decode: (envelope) =>
-          optList(envelope, 'data', (entry) => ({ text: asText(entry, 'text'), value: asText(entry, 'value') })),
-        onSuccess: (data) => {
-          if (data) setPurposes(data);
-        },
-      });
-    })();
+    void loadProfile();
+    void call(floorListCall(companyId, setFloors));
+    void call({
+      name: 'VisitTime List',
+      readsOnly: true,
+      url: ApiEndPoint.visitTimeListUrl,
+      body: {},
+      decode: (envelope) => optTexts(envelope, 'data'),
+      onSuccess: (data) => {
+        if (data) setTimes(data);
+      },
+    });
+    void call({
+      name: 'VisitPurpose List',
+      readsOnly: true,
+      url: ApiEndPoint.visitPurposeListUrl,
+      body: {},
+      decode: (envelope) =>
+        optList(envelope, 'data', (entry) => ({ text: asText(entry, 'text'), value: asText(entry, 'value') })),
+      onSuccess: (data) => {
+        if (data) setPurposes(data);
+      },
+    });
   });
 
   const update = (id: number, change: Partial<VisitorRow>) =>
@@ -486,7 +470,7 @@ export function MultipleVisitorReservation() {
           <CommonButton buttonName={t('makeVisitorReservation')} onTap={apply} />
         </div>
       </div>
-      <LoadingVeil visible={isLoading || starting} />
+      <LoadingVeil visible={isLoading} />
     </div>
   );
 }

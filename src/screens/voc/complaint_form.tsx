@@ -81,7 +81,7 @@ export function ComplaintsReceived({ parentId }: { parentId: string }) {
   const id = useId();
   const { isLoading, call, screen, submit, runOnce } = useServerCall();
   const { profile, load: loadProfile, ensure: ensureProfile } = useFormProfile(call);
-  const [companyId] = useState(() => String(readHolder(UserProvider).userData.company_id ?? 'null'));
+  const [companyId] = useState(() => readHolder(UserProvider).companyId);
   const [floors, setFloors] = useState<readonly string[]>([]);
   const [types, setTypes] = useState<readonly TypeOption[]>([]);
   const [floor, setFloor] = useState<string | null>(null);

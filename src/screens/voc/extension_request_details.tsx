@@ -3,7 +3,11 @@ import { useTranslation } from 'react-i18next';
 import { type HolderType, readHolder } from '../../app/holders';
 import { LoadingVeil } from '../../app/loading_veil';
 import { useBackCloses, useRoute } from '../../app/navigator';
-import { AirConditioningDetailModel, LightOutDetailModel } from '../../models/facility_request_models';
+import {
+  AirConditioningDetailModel,
+  type ExtensionDetailRecord,
+  LightOutDetailModel,
+} from '../../models/facility_request_models';
 import { shownValue } from '../../models/record_codec';
 import type { JsonObject } from '../../models/json';
 import { type KeyedDetailHolder, useKeyedItem } from '../../providers/base_holders';
@@ -27,23 +31,8 @@ import styles from './extension_request_details.module.css';
 /** Where the details were opened: "VOC" only shows the request; "MyPage" adds the way back and the decision. */
 export type DetailsOrigin = 'VOC' | 'MyPage' | (string & {});
 
-/** What both records carry that the screen shows and acts on. */
-interface ExtensionRecord {
-  readonly inquiryId: string;
-  readonly status?: string;
-  readonly displayStatus?: string;
-  readonly name?: string;
-  readonly companyName?: string;
-  readonly email?: string;
-  readonly contact: string;
-  readonly requestedFloors?: string;
-  readonly detail?: string;
-  readonly canChange?: string;
-  readonly canChangeButtonEnabled?: string;
-}
-
 /** How the two kinds of request differ on this screen. */
-interface ExtensionDetailsConfig<M extends ExtensionRecord> {
+interface ExtensionDetailsConfig<M extends ExtensionDetailRecord> {
   readonly title: string;
   /** Name the requests in the debug lines. */
   readonly name: string;
@@ -113,7 +102,7 @@ const grantsAsSent = (permission: string | undefined) => permission?.toLowerCase
  * my page it offers the way back to the list and, where the server allows,
  * rejecting or approving the request.
  */
-function ExtensionDetails<M extends ExtensionRecord>({
+function ExtensionDetails<M extends ExtensionDetailRecord>({
   config,
   inquiryId,
   from,

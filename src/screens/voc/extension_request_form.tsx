@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { readHolder } from '../../app/holders';
 import { LoadingVeil } from '../../app/loading_veil';
 import { currentLanguage } from '../../i18n';
-import { DecodeError, optValues, textForm } from '../../models/json';
+import { optTexts, textForm } from '../../models/json';
 import { UserProvider } from '../../providers/user_provider';
 import { floorListCall } from '../../services/floor_list_call';
 import { EMPTY_FORM_PROFILE, useFormProfile } from '../../services/profile_call';
@@ -124,7 +124,7 @@ export function ExtensionRequestForm({ config }: { config: ExtensionFormConfig }
   // Read once, when the form opens.
   const [opened] = useState(() => ({
     language: currentLanguage(),
-    companyId: String(readHolder(UserProvider).userData.company_id ?? 'null'),
+    companyId: readHolder(UserProvider).companyId,
   }));
   const [rules] = useState(() => calendarRulesFor('extension'));
   const [calendar, setCalendar] = useState<CalendarState>(() => rules.initialState());
@@ -153,11 +153,7 @@ export function ExtensionRequestForm({ config }: { config: ExtensionFormConfig }
       readsOnly: true,
       url: ApiEndPoint.requestLightOutStartTimeListUrl,
       body: {},
-      decode: (envelope) =>
-        optValues(envelope, 'data')?.map((entry) => {
-          if (typeof entry !== 'string') throw new DecodeError('a time should be a text');
-          return entry;
-        }),
+      decode: (envelope) => optTexts(envelope, 'data'),
       onSuccess: (times) => {
         if (times) setTimeList(times);
       },
