@@ -155,6 +155,13 @@ export function ReservationDetailsPage<M extends ReservationDetailRecord>({
   );
 }
 
+/** A page bound to one kind's config, as the pages list names it. */
+export function reservationDetailsPage<M extends ReservationDetailRecord>(config: ReservationDetailsConfig<M>) {
+  return function ReservationDetails({ reservationId }: { reservationId: string }) {
+    return <ReservationDetailsPage config={config} reservationId={reservationId} />;
+  };
+}
+
 /** A panel of the page: a heading over its content. */
 export function DetailPanel({ heading, children }: { heading: string; children: ReactNode }) {
   const { t } = useTranslation();
@@ -163,6 +170,31 @@ export function DetailPanel({ heading, children }: { heading: string; children: 
       <h2 className={styles.heading}>{t(heading)}</h2>
       {children}
     </section>
+  );
+}
+
+/** A panel of one value that wraps. */
+export function ValuePanel({ heading, value }: { heading: string; value: string }) {
+  return (
+    <DetailPanel heading={heading}>
+      <p className={styles.value}>{value}</p>
+    </DetailPanel>
+  );
+}
+
+/**
+ * A record's reservation panel: its status matched in any case, an absent one
+ * still showing the neutral tag (only "" shows none); its other absent texts as `absent`.
+ */
+export function RecordReservationPanel({ record, absent }: { record: ReservationDetailRecord; absent: '' | 'null' }) {
+  return (
+    <ReservationPanel
+      status={record.status ?? 'null'}
+      displayStatus={record.displayStatus ?? absent}
+      name={record.name ?? absent}
+      companyName={record.companyName ?? absent}
+      compare="lowerCase"
+    />
   );
 }
 

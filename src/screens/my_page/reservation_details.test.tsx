@@ -1,6 +1,4 @@
 import { act, screen, waitFor } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
-import type { ReactNode } from 'react';
 import { describe, expect, it } from 'vitest';
 import { answerOnce, breakOnce } from '../../../mock-server/node';
 import { addReservation } from '../../../mock-server/handlers/reservations';
@@ -12,9 +10,7 @@ import {
   pinMockClock,
   requestsTo,
 } from '../../../mock-server/store';
-import { appNavigator } from '../../app/navigator';
-import { renderApp } from '../../test/app_harness';
-import { signInAs } from '../home/home_test_support';
+import { pushPage, startOverOpener } from './details_test_support';
 import { FacilityHistoryDetails, FitnessTabHistoryDetails, GXHistoryDetails } from './reservation_details';
 
 const SLEEPING = {
@@ -97,38 +93,13 @@ function holdNext(path: string, body: JsonValue | string, status = 200) {
   return () => act(() => release());
 }
 
-interface Opened {
-  result?: unknown;
-  done: boolean;
-}
-
-/** Pushes a page over what is shown; gives what it closed with, once it has. */
-async function push(page: ReactNode): Promise<Opened> {
-  const closed: Opened = { done: false };
-  act(
-    () =>
-      void appNavigator.push(page).then((result) => {
-        closed.result = result;
-        closed.done = true;
-      }),
-  );
-  await screen.findByRole('heading', { level: 1 });
-  return closed;
-}
-
-async function start() {
-  await signInAs('kim.admin');
-  renderApp(<p>opener</p>);
-  return userEvent.setup({ delay: null });
-}
-
 const back = () => act(() => fakePlatform.appInfo.pressBack());
 const backIcon = () => screen.getByRole('button', { name: 'Back' });
 
 /** Opens a page for the id with the given details answer and waits until it has shown. */
 async function openLoaded(kind: Kind, id: string, answer: JsonObject) {
   answerOnce(kind.details, 200, answer);
-  const closed = await push(kind.page(id));
+  const closed = await pushPage(kind.page(id));
   await waitFor(() => expect(veil()).toBeNull());
   return closed;
 }
@@ -139,10 +110,10 @@ describe('which record a page shows', () => {
     ['fitness centre', FITNESS],
     ['GX', GX],
   ] as const)('%s: only the one loaded for its own id', async (_case, kind) => {
-    const user = await start();
+    const user = await startOverOpener();
     // The first opening: the empty card under the veil until the record has come.
     let release = holdNext(kind.details, kind.record('Anna'));
-    await push(kind.page('41'));
+    await pushPage(kind.page('41'));
     expect(screen.getByText(EMPTY)).toBeInTheDocument();
     await waitFor(() => expect(veil()).not.toBeNull());
     release();
@@ -151,7 +122,7 @@ describe('which record a page shows', () => {
 
     // B after A: nothing of A while B loads, and nothing of A once B's load has failed.
     release = holdNext(kind.details, '<html>gateway</html>', 502);
-    await push(kind.page('42'));
+    await pushPage(kind.page('42'));
     expect(screen.getByText(EMPTY)).toBeInTheDocument();
     expect(screen.queryByText('Anna')).toBeNull();
     release();
@@ -163,7 +134,7 @@ describe('which record a page shows', () => {
 
     // B refused: the server's message, the empty card.
     answerOnce(kind.details, 200, { success: false, message: 'Not yours.' });
-    await push(kind.page(' 42 '));
+    await pushPage(kind.page(' 42 '));
     expect(await screen.findByText('Not yours.')).toBeInTheDocument();
     await user.click(screen.getByRole('button', { name: 'OK' }));
     expect(screen.getByText(EMPTY)).toBeInTheDocument();
@@ -171,7 +142,7 @@ describe('which record a page shows', () => {
 
     // A again (blanks around its id): A's record at once; a cancel only after A's own load.
     release = holdNext(kind.details, kind.record('Anna'));
-    await push(kind.page(' 41 '));
+    await pushPage(kind.page(' 41 '));
     expect(screen.getByText('Anna')).toBeInTheDocument();
     expect(cancelButton()).toBeNull();
     release();
@@ -197,7 +168,7 @@ describe('the cancel button', () => {
     [undefined, 'y', 'none'],
   ];
   it.each(CASES)('"can_cancel" %j with "can_cancel_button_enabled" %j: %s', async (canCancel, enabled, look) => {
-    const user = await start();
+    const user = await startOverOpener();
     const answer = SLEEPING.record('Anna', {
       can_cancel: canCancel ?? null,
       can_cancel_button_enabled: enabled ?? null,
@@ -241,10 +212,10 @@ describe('cancelling a seat or a visit', () => {
       // The clock is pinned (and the building seeded anew) before signing in.
       pinMockClock(MORNING);
       const reservation = add();
-      const user = await start();
+      const user = await startOverOpener();
       // The record names another id: the cancel still sends the page's own.
       answerOnce(kind.details, 200, kind.record('Anna', { reservation_id: 999 }));
-      const closed = await push(kind.page(` ${reservation.id} `));
+      const closed = await pushPage(kind.page(` ${reservation.id} `));
       await waitFor(() => expect(veil()).toBeNull());
       await user.dblClick(cancelButton()!);
       expect(await screen.findByRole('dialog')).toHaveTextContent('Your reservation has been cancelled.');
@@ -259,7 +230,7 @@ describe('cancelling a seat or a visit', () => {
   );
 
   it('without a message the notice says the request is complete', async () => {
-    const user = await start();
+    const user = await startOverOpener();
     const closed = await openLoaded(SLEEPING, '41', SLEEPING.record('Anna'));
     answerOnce(SLEEPING.cancel, 200, { success: true });
     await user.click(cancelButton()!);
@@ -269,7 +240,7 @@ describe('cancelling a seat or a visit', () => {
   });
 
   it('the system back on the notice leaves the page open; its back icon then gives true', async () => {
-    const user = await start();
+    const user = await startOverOpener();
     const closed = await openLoaded(SLEEPING, '41', SLEEPING.record('Anna'));
     answerOnce(SLEEPING.cancel, 200, { success: true, message: 'Cancelled.' });
     await user.click(cancelButton()!);
@@ -292,7 +263,7 @@ describe('cancelling a seat or a visit', () => {
     ['a transport failure', () => breakOnce(SLEEPING.cancel), ERROR],
     ['no connection', () => fakePlatform.connectivity.setOnline(false), 'No internet connection'],
   ] as const)('%s: the page stays, and its back icon gives false', async (_case, arrange, shown) => {
-    const user = await start();
+    const user = await startOverOpener();
     const closed = await openLoaded(SLEEPING, '41', SLEEPING.record('Anna'));
     arrange();
     await user.click(cancelButton()!);
@@ -320,7 +291,7 @@ describe('how the pages close', () => {
     ['GX, back icon', GX, 'icon', undefined],
     ['GX, system back', GX, 'system', undefined],
   ] as const)('%s', async (_case, kind, how, result) => {
-    const user = await start();
+    const user = await startOverOpener();
     const closed = await openLoaded(kind, '41', kind.record('Anna'));
     if (how === 'icon') await user.click(backIcon());
     else back();
@@ -329,9 +300,9 @@ describe('how the pages close', () => {
   });
 
   it('the system back under the veil of the details load closes with true; the late answer shows nothing', async () => {
-    await start();
+    await startOverOpener();
     const release = holdNext(SLEEPING.details, SLEEPING.record('Anna'));
-    const closed = await push(SLEEPING.page('41'));
+    const closed = await pushPage(SLEEPING.page('41'));
     await waitFor(() => expect(veil()).not.toBeNull());
     back();
     await waitFor(() => expect(closed).toEqual({ done: true, result: true }));
@@ -342,7 +313,7 @@ describe('how the pages close', () => {
   });
 
   it('a cancel under way holds the page against the system back; its notice follows', async () => {
-    const user = await start();
+    const user = await startOverOpener();
     const closed = await openLoaded(SLEEPING, '41', SLEEPING.record('Anna'));
     const release = holdNext(SLEEPING.cancel, { success: true, message: 'Cancelled.' });
     await user.click(cancelButton()!);
@@ -358,7 +329,7 @@ describe('how the pages close', () => {
 
 describe('what the pages show', () => {
   it('the sleeping room: tag, member, date line and seat; a status in another case gets its tone', async () => {
-    await start();
+    await startOverOpener();
     await openLoaded(SLEEPING, '41', SLEEPING.record('Anna', { status: 'CANCELLED', display_status: 'Cancelled' }));
     const chip = screen.getByTestId('status-chip');
     expect(chip).toHaveTextContent('Cancelled');
@@ -374,7 +345,7 @@ describe('what the pages show', () => {
   ] as const)(
     'the fitness centre %s: the date line, and the locker heading over the seat',
     async (_case, fields, times) => {
-      await start();
+      await startOverOpener();
       const answer = { ...FITNESS.record('Anna'), ...fields } as JsonObject;
       for (const key of Object.keys(answer)) if (answer[key] === null) delete answer[key];
       await openLoaded(FITNESS, '41', answer);
@@ -391,7 +362,7 @@ describe('what the pages show', () => {
     ['an empty status shows no tag', { status: '' }, null],
     ['an absent status shows the neutral one', { status: undefined }, 'other'],
   ] as const)('the sleeping room: %s', async (_case, fields, tone) => {
-    await start();
+    await startOverOpener();
     const answer = { ...SLEEPING.record('Anna'), ...fields } as JsonObject;
     if (fields.status === undefined) delete answer.status;
     await openLoaded(SLEEPING, '41', answer);
@@ -409,7 +380,7 @@ describe('what the pages show', () => {
     ],
     ['no days, no fee', { day_of_week_str: '', usage_amount: null }, ['KRW null per month']],
   ])('GX: %s', async (_case, fields, texts) => {
-    await start();
+    await startOverOpener();
     const answer = { ...GX.record('Anna'), ...fields };
     for (const key of Object.keys(answer)) if (answer[key] === null) delete answer[key];
     await openLoaded(GX, '41', answer);
@@ -419,7 +390,7 @@ describe('what the pages show', () => {
   });
 
   it('GX compares the status exactly: "Rejected" takes the neutral tone', async () => {
-    await start();
+    await startOverOpener();
     await openLoaded(GX, '41', GX.record('Anna', { status: 'Rejected', display_status: 'Rejected' }));
     expect(screen.getByTestId('status-chip').className).toMatch(/other/);
   });
@@ -428,11 +399,11 @@ describe('what the pages show', () => {
     ['a number under "name"', { ...SLEEPING.record('Anna'), name: 12 }],
     ['a missing "success"', { ...SLEEPING.record('Anna'), success: undefined }],
   ] as const)('%s fails the load: the error modal, the page unchanged', async (_case, answer) => {
-    const user = await start();
+    const user = await startOverOpener();
     await openLoaded(SLEEPING, '41', SLEEPING.record('Anna'));
     await user.click(backIcon());
     answerOnce(SLEEPING.details, 200, JSON.parse(JSON.stringify(answer)) as JsonObject);
-    await push(SLEEPING.page('41'));
+    await pushPage(SLEEPING.page('41'));
     expect(await screen.findByText(ERROR)).toBeInTheDocument();
     expect(screen.getByText('Anna')).toBeInTheDocument();
     expect(cancelButton()).toBeNull();

@@ -13,9 +13,11 @@ import { ApiEndPoint } from '../../utils/custom_urls';
 import { formatNumberStringWithComma, formatStringWithSquareBrackets } from '../../utils/utils';
 import {
   DetailPanel,
-  ReservationDetailsPage,
   type ReservationDetailsConfig,
+  RecordReservationPanel,
   ReservationPanel,
+  reservationDetailsPage,
+  ValuePanel,
 } from '../../widgets/reservation_details_page';
 import styles from '../../widgets/reservation_details_page.module.css';
 
@@ -23,28 +25,10 @@ import styles from '../../widgets/reservation_details_page.module.css';
 const orEmpty = (value: string | undefined) => value ?? '';
 const orNull = (value: string | undefined) => value ?? 'null';
 
-/** A seat or locker record's reservation panel: its status matched in any case. */
-function SeatReservation({
-  record,
-}: {
-  record: Pick<SleepingRoomHistoryDetailModel, 'status' | 'displayStatus' | 'name' | 'companyName'>;
-}) {
-  return (
-    <ReservationPanel
-      // An absent status still shows the neutral tag; only "" shows none.
-      status={record.status ?? 'null'}
-      displayStatus={orEmpty(record.displayStatus)}
-      name={orEmpty(record.name)}
-      companyName={orEmpty(record.companyName)}
-      compare="lowerCase"
-    />
-  );
-}
-
 function SleepingRoomSections({ record }: { record: SleepingRoomHistoryDetailModel }) {
   return (
     <>
-      <SeatReservation record={record} />
+      <RecordReservationPanel record={record} absent="" />
       <DetailPanel heading="reservationDate">
         <p className={styles.line}>
           <span>{orEmpty(record.reservationDate)}</span>
@@ -52,9 +36,7 @@ function SleepingRoomSections({ record }: { record: SleepingRoomHistoryDetailMod
           <span>{record.totalUsageTime}</span>
         </p>
       </DetailPanel>
-      <DetailPanel heading="seatNumber">
-        <p className={styles.value}>{record.seat}</p>
-      </DetailPanel>
+      <ValuePanel heading="seatNumber" value={record.seat} />
     </>
   );
 }
@@ -62,16 +44,14 @@ function SleepingRoomSections({ record }: { record: SleepingRoomHistoryDetailMod
 function FitnessSections({ record }: { record: FitnessHistoryDetailModel }) {
   return (
     <>
-      <SeatReservation record={record} />
+      <RecordReservationPanel record={record} absent="" />
       <DetailPanel heading="reservationDate">
         <p className={styles.line}>
           <span>{orEmpty(record.reservationDate)}</span>
           <span>{`${orEmpty(record.startTime)} ~ ${orEmpty(record.endTime)}`}</span>
         </p>
       </DetailPanel>
-      <DetailPanel heading="lockerNumber">
-        <p className={styles.value}>{record.seat}</p>
-      </DetailPanel>
+      <ValuePanel heading="lockerNumber" value={record.seat} />
     </>
   );
 }
@@ -144,16 +124,10 @@ const GX: ReservationDetailsConfig<GXHistoryDetailModel> = {
 };
 
 /** A sleeping-room seat reservation; closes with whether it was cancelled (true for the system back). */
-export function FacilityHistoryDetails({ reservationId }: { reservationId: string }) {
-  return <ReservationDetailsPage config={SLEEPING_ROOM} reservationId={reservationId} />;
-}
+export const FacilityHistoryDetails = reservationDetailsPage(SLEEPING_ROOM);
 
 /** A fitness-centre visit; closes as the sleeping-room details do. */
-export function FitnessTabHistoryDetails({ reservationId }: { reservationId: string }) {
-  return <ReservationDetailsPage config={FITNESS} reservationId={reservationId} />;
-}
+export const FitnessTabHistoryDetails = reservationDetailsPage(FITNESS);
 
 /** A GX class application, to read only; closes with no result. */
-export function GXHistoryDetails({ reservationId }: { reservationId: string }) {
-  return <ReservationDetailsPage config={GX} reservationId={reservationId} />;
-}
+export const GXHistoryDetails = reservationDetailsPage(GX);

@@ -1,6 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { answerOnce } from '../../../mock-server/node';
 import { addReservation } from '../../../mock-server/handlers/reservations';
@@ -13,10 +12,8 @@ import {
   pinMockClock,
   requestsTo,
 } from '../../../mock-server/store';
-import { appNavigator } from '../../app/navigator';
 import { ConferenceHistoryDetailModel, LoungeHistoryDetailModel } from '../../models/history_models';
-import { renderApp } from '../../test/app_harness';
-import { signInAs } from '../home/home_test_support';
+import { pushPage, startOverOpener } from './details_test_support';
 import {
   ConferenceHistoryDetails,
   LoungeHistoryDetails,
@@ -143,34 +140,10 @@ function without(record: JsonObject, fields: Readonly<Record<string, JsonValue |
   return answer;
 }
 
-interface Opened {
-  result?: unknown;
-  done: boolean;
-}
-
-async function push(page: ReactNode): Promise<Opened> {
-  const closed: Opened = { done: false };
-  act(
-    () =>
-      void appNavigator.push(page).then((result) => {
-        closed.result = result;
-        closed.done = true;
-      }),
-  );
-  await screen.findByRole('heading', { level: 1 });
-  return closed;
-}
-
-async function start() {
-  await signInAs('kim.admin');
-  renderApp(<span>opener</span>);
-  return userEvent.setup({ delay: null });
-}
-
 /** Opens a page for the id, with the given details answer (else the server's), and waits until it has shown. */
 async function open(kind: Kind, id: string, answer?: JsonObject) {
   if (answer) answerOnce(kind.details, 200, answer);
-  const closed = await push(kind.page(id));
+  const closed = await pushPage(kind.page(id));
   await waitFor(() => expect(veil()).toBeNull());
   return closed;
 }
@@ -217,7 +190,7 @@ describe('the edit button', () => {
   it.each(KINDS.flatMap(([name, kind]) => VALUES.map(([value, shown]) => [name, value, shown, kind] as const)))(
     '%s with "can_edit" %j from its own load: shown %s',
     async (_name, value, shown, kind) => {
-      await start();
+      await startOverOpener();
       await open(kind, '41', without(kind.record(), { can_edit: value }));
       expect(screen.getByText('Anna')).toBeInTheDocument();
       expect(editButton() !== null).toBe(shown);
@@ -225,12 +198,12 @@ describe('the edit button', () => {
   );
 
   it.each(KINDS)('%s: never for another reservation’s record once its own load failed', async (_name, kind) => {
-    const user = await start();
+    const user = await startOverOpener();
     await open(kind, '41', kind.record());
     expect(editButton()).not.toBeNull();
     await user.click(backIcon());
     answerOnce(kind.details, 502, '<html>gateway</html>');
-    await push(kind.page('42'));
+    await pushPage(kind.page('42'));
     await confirm(user, ERROR);
     expect(screen.queryByText('Anna')).toBeNull();
     expect(screen.getByText('There is no history yet.')).toBeInTheDocument();
@@ -240,7 +213,7 @@ describe('the edit button', () => {
 
 describe('reopening a reservation in its form', { timeout: 45_000 }, () => {
   it.each(KINDS)('%s: leaving the form unsaved loads again; the back icon then gives true', async (_name, kind) => {
-    const user = await start();
+    const user = await startOverOpener();
     const closed = await open(kind, '41', kind.record());
     await user.click(editButton()!);
     await formOpened(kind);
@@ -254,7 +227,7 @@ describe('reopening a reservation in its form', { timeout: 45_000 }, () => {
   });
 
   it.each(KINDS)('%s: a failed reload keeps the record and its edit button', async (_name, kind) => {
-    const user = await start();
+    const user = await startOverOpener();
     await open(kind, '41', kind.record());
     await user.click(editButton()!);
     await formOpened(kind);
@@ -267,7 +240,7 @@ describe('reopening a reservation in its form', { timeout: 45_000 }, () => {
   });
 
   it('a double tap on "edit" opens one form, and one reload follows it', async () => {
-    const user = await start();
+    const user = await startOverOpener();
     await open(CONFERENCE, '41', CONFERENCE.record());
     const edit = editButton()!;
     // Two taps before the form has come up (a tap after it lands on the inert page below).
@@ -295,7 +268,7 @@ describe('reopening a reservation in its form', { timeout: 45_000 }, () => {
       equipments: ['projector'],
     });
     const id = ` ${reservation.id} `;
-    const user = await start();
+    const user = await startOverOpener();
     await open(CONFERENCE, id);
     expect(screen.getByText('10:00 ~ 12:00')).toBeInTheDocument();
     await user.click(editButton()!);
@@ -330,7 +303,7 @@ describe('reopening a reservation in its form', { timeout: 45_000 }, () => {
       paymentMethod: 'invoice',
       equipments: [],
     });
-    const user = await start();
+    const user = await startOverOpener();
     await open(LOUNGE, String(reservation.id));
     await user.click(editButton()!);
     await formOpened(LOUNGE);
@@ -345,7 +318,7 @@ describe('reopening a reservation in its form', { timeout: 45_000 }, () => {
   });
 
   it('paid PT: the PT tab holds this session; its submit moves it and the details show the change', async () => {
-    const user = await start();
+    const user = await startOverOpener();
     await open(PAID_PT, ` ${PT_OF_OWN_COMPANY} `);
     expect(screen.getByText('2026-03-25')).toBeInTheDocument();
     await user.click(editButton()!);
@@ -372,7 +345,7 @@ describe('reopening a reservation in its form', { timeout: 45_000 }, () => {
       startDate: '2026-04-01',
       usedMonths: 3,
     });
-    const user = await start();
+    const user = await startOverOpener();
     await open(PAID_LOCKER, String(rental.id));
     expect(screen.getByText('2026-04-01 ~ 2026-06-30')).toBeInTheDocument();
     await user.click(editButton()!);
@@ -393,7 +366,7 @@ describe('how the pages close', () => {
   it.each(KINDS.flatMap(([name, kind]) => (['icon', 'system'] as const).map((how) => [name, how, kind] as const)))(
     '%s without an edit, by the %s back: false for the icon, true for the system',
     async (_name, how, kind) => {
-      const user = await start();
+      const user = await startOverOpener();
       const closed = await open(kind, '41', kind.record());
       if (how === 'icon') await user.click(backIcon());
       else back();
@@ -402,12 +375,12 @@ describe('how the pages close', () => {
   );
 
   it('the system back under the veil closes with true; the late answer stores and shows nothing', async () => {
-    await start();
+    await startOverOpener();
     let release = () => {};
     answerOnce(CONFERENCE.details, 200, CONFERENCE.record(), {
       after: new Promise<void>((resolve) => (release = resolve)),
     });
-    const closed = await push(CONFERENCE.page('41'));
+    const closed = await pushPage(CONFERENCE.page('41'));
     await waitFor(() => expect(veil()).not.toBeNull());
     back();
     await waitFor(() => expect(closed).toEqual({ done: true, result: true }));
@@ -416,7 +389,7 @@ describe('how the pages close', () => {
     expect(screen.queryByRole('dialog')).toBeNull();
     // A later page for the same id starts empty: the late answer reached no holder.
     answerOnce(CONFERENCE.details, 502, '<html>gateway</html>');
-    await push(CONFERENCE.page('41'));
+    await pushPage(CONFERENCE.page('41'));
     expect(screen.getByText('There is no history yet.')).toBeInTheDocument();
   });
 });
@@ -465,7 +438,7 @@ describe('what the pages show', () => {
     ['"Used"', { status: 'Used' }, ['Coffee break', 'Projector', 'Sprint review'], 'completed'],
     ['an empty status', { status: '' }, ['Coffee break', 'Projector', 'Sprint review'], null],
   ])('conference, %s', async (_case, fields, shown, chip) => {
-    await start();
+    await startOverOpener();
     await open(CONFERENCE, '41', without(CONFERENCE.record(), fields));
     const values = [...document.querySelectorAll('section p')].map((p) => p.textContent);
     // The first two cards: the date line, then the hall.
@@ -476,7 +449,7 @@ describe('what the pages show', () => {
   });
 
   it('conference and lounge: an absent text shows nothing, never "null"; an absent status a neutral chip', async () => {
-    const user = await start();
+    const user = await startOverOpener();
     const bare = { name: undefined, company_name: undefined, status: undefined, display_status: undefined };
     await open(
       CONFERENCE,
@@ -525,7 +498,7 @@ describe('what the pages show', () => {
       ['Partner reception', '12', 'Corporate card', 'No request', 'None'],
     ],
   ])('lounge, %s', async (_case, fields, shown) => {
-    await start();
+    await startOverOpener();
     await open(LOUNGE, '41', without(LOUNGE.record(), fields));
     const values = [...document.querySelectorAll('section p')].map((p) => p.textContent);
     expect(values).toEqual(['2026-04-20Morning (09:00 - 13:00)', ...shown]);
@@ -542,7 +515,7 @@ describe('what the pages show', () => {
     ['locker, a period', PAID_LOCKER, {}, ['2026-04-01 ~ 2026-06-30']],
     ['locker, no end date', PAID_LOCKER, { end_date: undefined }, ['2026-04-01 ~ null']],
   ])('%s', async (_case, kind, fields, shown) => {
-    await start();
+    await startOverOpener();
     await open(kind, '41', without(kind.record(), fields));
     const values = [...document.querySelectorAll('section p')].map((p) => p.textContent);
     expect(values).toEqual(shown);
@@ -558,7 +531,7 @@ describe('what the pages show', () => {
     ['a number under "name"', LOUNGE, { name: 5 }],
     ['no "success"', PAID_PT, { success: undefined }],
   ] as const)('%s fails the load: the error modal, the page as it was', async (_case, kind, fields) => {
-    const user = await start();
+    const user = await startOverOpener();
     await open(kind, '41', kind.record());
     answerOnce(kind.details, 200, without(kind.record({ name: 'Bob' }), fields));
     await user.click(editButton()!);

@@ -17,9 +17,10 @@ import { ApiEndPoint } from '../../utils/custom_urls';
 import { formatNumberStringWithComma } from '../../utils/utils';
 import {
   DetailPanel,
-  ReservationDetailsPage,
   type ReservationDetailsConfig,
-  ReservationPanel,
+  RecordReservationPanel,
+  reservationDetailsPage,
+  ValuePanel,
 } from '../../widgets/reservation_details_page';
 import styles from '../../widgets/reservation_details_page.module.css';
 import own from './reservation_edit_details.module.css';
@@ -27,29 +28,7 @@ import own from './reservation_edit_details.module.css';
 // The reservations a member may reopen in their form. A conference or lounge
 // record's absent text shows as nothing; a PT or locker record's as "null".
 
-/** The reservation panel; the status matched in any case, an absent one still showing the neutral tag. */
-function Reservation({ record, absent }: { record: ReservationDetailRecord; absent: '' | 'null' }) {
-  return (
-    <ReservationPanel
-      status={record.status ?? 'null'}
-      displayStatus={record.displayStatus ?? absent}
-      name={record.name ?? absent}
-      companyName={record.companyName ?? absent}
-      compare="lowerCase"
-    />
-  );
-}
-
 const isRejected = (record: ReservationDetailRecord) => record.status?.toLowerCase() === 'rejected';
-
-/** A panel of one value that wraps. */
-function ValuePanel({ heading, value }: { heading: string; value: string }) {
-  return (
-    <DetailPanel heading={heading}>
-      <p className={styles.value}>{value}</p>
-    </DetailPanel>
-  );
-}
 
 /** A panel of one value on one line; `asSent` keeps the blanks at its ends. */
 function LinePanel({ heading, value, asSent = false }: { heading: string; value: string; asSent?: boolean }) {
@@ -76,7 +55,7 @@ function ConferenceSections({ record }: { record: ConferenceHistoryDetailModel }
   const { t } = useTranslation();
   return (
     <>
-      <Reservation record={record} absent="" />
+      <RecordReservationPanel record={record} absent="" />
       <PairPanel heading="reservationDate" first={record.reservationDate} second={record.usageTime} />
       <ValuePanel heading="preferredConferenceRoom" value={record.displayDesiredConferenceHallName} />
       <ValuePanel heading="meetingPackage" value={record.packageName ?? t('noPackage')} />
@@ -93,7 +72,7 @@ function LoungeSections({ record }: { record: LoungeHistoryDetailModel }) {
   const equipments = record.equipments.trim() === '' ? t('noRequest') : record.equipments;
   return (
     <>
-      <Reservation record={record} absent="" />
+      <RecordReservationPanel record={record} absent="" />
       <PairPanel heading="reservationDate" first={record.reservationDate} second={record.usageHours} />
       <LinePanel heading="eventPurpose" value={record.purpose} />
       <LinePanel heading="numberOfParticipants" value={record.noOfParticipants} />
@@ -109,7 +88,7 @@ const orNull = (value: string | undefined) => value ?? 'null';
 function PaidPtSections({ record }: { record: PaidPtHistoryDetailModel }) {
   return (
     <>
-      <Reservation record={record} absent="null" />
+      <RecordReservationPanel record={record} absent="null" />
       <PairPanel
         heading="prefferedDateTime"
         first={orNull(record.reservationStartDate)}
@@ -123,7 +102,7 @@ function PaidPtSections({ record }: { record: PaidPtHistoryDetailModel }) {
 function PaidLockerSections({ record }: { record: PaidLockerHistoryDetailModel }) {
   return (
     <>
-      <Reservation record={record} absent="null" />
+      <RecordReservationPanel record={record} absent="null" />
       <LinePanel heading="periodOfUsePaidLocker" value={`${orNull(record.startDate)} ~ ${orNull(record.endDate)}`} />
     </>
   );
@@ -181,21 +160,13 @@ const PAID_LOCKER: ReservationDetailsConfig<PaidLockerHistoryDetailModel> = {
  * A conference room reservation, reopened in its form when the server allows;
  * closes with whether "edit" was tapped (true for the system back).
  */
-export function ConferenceHistoryDetails({ reservationId }: { reservationId: string }) {
-  return <ReservationDetailsPage config={CONFERENCE} reservationId={reservationId} />;
-}
+export const ConferenceHistoryDetails = reservationDetailsPage(CONFERENCE);
 
 /** An executive lounge reservation; closes as the conference details do. */
-export function LoungeHistoryDetails({ reservationId }: { reservationId: string }) {
-  return <ReservationDetailsPage config={LOUNGE} reservationId={reservationId} />;
-}
+export const LoungeHistoryDetails = reservationDetailsPage(LOUNGE);
 
 /** A paid PT reservation, reopened on the fitness page's PT tab; closes as the conference details do. */
-export function PaidPTHistoryDetails({ reservationId }: { reservationId: string }) {
-  return <ReservationDetailsPage config={PAID_PT} reservationId={reservationId} />;
-}
+export const PaidPTHistoryDetails = reservationDetailsPage(PAID_PT);
 
 /** A paid locker rental, shown again on the fitness page's locker tab; closes as the conference details do. */
-export function PaidLockerHistoryDetails({ reservationId }: { reservationId: string }) {
-  return <ReservationDetailsPage config={PAID_LOCKER} reservationId={reservationId} />;
-}
+export const PaidLockerHistoryDetails = reservationDetailsPage(PAID_LOCKER);
