@@ -13,7 +13,8 @@ export interface Opened {
 /** Signs in the company administrator over a first page that details pages open from. */
 export async function startOverOpener() {
   await signInAs('kim.admin');
-  renderApp(<p>opener</p>);
+  // A span: the page tests read the shown values from its paragraphs.
+  renderApp(<span>opener</span>);
   return userEvent.setup({ delay: null });
 }
 
