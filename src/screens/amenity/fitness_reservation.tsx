@@ -8,8 +8,7 @@ import { onBackButtonPress } from '../../app/page_close';
 import { useSubmitOpen } from '../../services/server_call';
 import { AppLoading } from '../../widgets/app_loading';
 import { CommonAppBar } from '../../widgets/common_app_bar';
-import { moveFocusByKey, rovingTabIndex } from '../../widgets/roving_focus';
-import { useScrollFades } from '../../widgets/scroll_fade';
+import { ChipTabs } from '../../widgets/chip_tabs';
 import { FitnessTabReservation } from './fitness_tab_reservation';
 import { GXReservation } from './gx_reservation';
 import styles from './fitness_reservation.module.css';
@@ -57,9 +56,6 @@ export function FitnessReservation({ initialTab, mode, ...handed }: FitnessReser
   // Looked up once, when the page is created.
   const [captions] = useState(() => CHIP_KEYS.map((key) => t(key)));
   const [selectedTab, setSelectedTab] = useState(initialTab);
-  const chips = useRef<HTMLDivElement>(null);
-  const fades = useScrollFades(chips);
-  const more = fades.start ? (fades.end ? 'both' : 'start') : fades.end ? 'end' : undefined;
   const locked = mode === 'edit';
   // A tab whose page cannot be fetched is not shown: the host stays where it was.
   const wanted = useRef(selectedTab);
@@ -76,36 +72,20 @@ export function FitnessReservation({ initialTab, mode, ...handed }: FitnessReser
   return (
     <div className={styles.page}>
       <CommonAppBar title={t('fitnessReservationTitle')} onBack={onBackButtonPress} />
-      <div
-        ref={chips}
+      <ChipTabs
+        labels={captions}
+        selected={selectedTab}
+        onSelect={(tab) => {
+          if (!locked && !submitOpen()) select(tab);
+        }}
+        label={t('fitnessReservationTitle')}
+        idPrefix="fitness-tab"
+        panelId="fitness-tab-page"
+        locked={locked}
         className={styles.chips}
-        data-more={more}
-        role="tablist"
-        aria-label={t('fitnessReservationTitle')}
-        onKeyDown={(event) => moveFocusByKey(event, 'tab')}
-      >
-        {captions.map((caption, tab) => {
-          const selected = tab === selectedTab;
-          return (
-            <button
-              key={CHIP_KEYS[tab]}
-              type="button"
-              role="tab"
-              id={`fitness-tab-${tab}`}
-              aria-selected={selected}
-              aria-controls="fitness-tab-page"
-              tabIndex={rovingTabIndex(tab, selectedTab)}
-              aria-disabled={(locked && !selected) || undefined}
-              className={selected ? `${styles.chip} ${styles.selected}` : styles.chip}
-              onClick={() => {
-                if (!locked && !submitOpen()) select(tab);
-              }}
-            >
-              {caption}
-            </button>
-          );
-        })}
-      </div>
+        chipClassName={styles.chip}
+        selectedClassName={styles.selected}
+      />
       <div
         id="fitness-tab-page"
         className={styles.tabPage}

@@ -1,9 +1,8 @@
-import { type ReactNode, useRef, useState } from 'react';
+import { type ReactNode, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { onBackButtonPress } from '../../app/page_close';
 import { CommonAppBar } from '../../widgets/common_app_bar';
-import { moveFocusByKey, rovingTabIndex } from '../../widgets/roving_focus';
-import { useScrollFades } from '../../widgets/scroll_fade';
+import { ChipTabs } from '../../widgets/chip_tabs';
 import { StatusFilteredTab } from '../../widgets/status_filtered_list';
 import { SwipeTabPager } from '../../widgets/swipe_tab_pager';
 import {
@@ -33,35 +32,19 @@ export function FitnessHistory() {
   // Looked up once, when the tab is created.
   const [labels] = useState(() => PILLS.map(([label]) => t(label)));
   const [selectedIndex, setSelectedIndex] = useState(0);
-  const row = useRef<HTMLDivElement>(null);
-  const fades = useScrollFades(row);
-  const more = fades.start ? (fades.end ? 'both' : 'start') : fades.end ? 'end' : undefined;
   return (
     <div className={styles.fitness}>
-      <div
-        ref={row}
+      <ChipTabs
+        labels={labels}
+        selected={selectedIndex}
+        onSelect={setSelectedIndex}
+        label={t('fitness')}
+        idPrefix="fitness-history"
+        panelId="fitness-history-list"
         className={styles.pills}
-        data-more={more}
-        role="tablist"
-        aria-label={t('fitness')}
-        onKeyDown={(event) => moveFocusByKey(event, 'tab')}
-      >
-        {labels.map((label, index) => (
-          <button
-            key={PILLS[index]![0]}
-            type="button"
-            role="tab"
-            id={`fitness-history-${index}`}
-            aria-selected={index === selectedIndex}
-            aria-controls="fitness-history-list"
-            tabIndex={rovingTabIndex(index, selectedIndex)}
-            className={index === selectedIndex ? `${styles.pill} ${styles.selected}` : styles.pill}
-            onClick={() => setSelectedIndex(index)}
-          >
-            {label}
-          </button>
-        ))}
-      </div>
+        chipClassName={styles.pill}
+        selectedClassName={styles.selected}
+      />
       <div
         id="fitness-history-list"
         className={styles.list}
