@@ -218,7 +218,7 @@ export function ReservationPanel({
   const { t } = useTranslation();
   return (
     <section className={styles.panel}>
-      <div className={styles.headingRow}>
+      <div className={kit.detailsHeadingRow}>
         <h2 className={`${styles.heading} ${styles.oneLine}`}>{t('reservationInformation')}</h2>
         <StatusChip status={status} label={displayStatus} tones={RESERVATION_TONES} compare={compare} />
       </div>

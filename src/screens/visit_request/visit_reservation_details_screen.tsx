@@ -110,8 +110,8 @@ export function VisitReservationDetailsScreen({ visitId }: { visitId: string }) 
       <CommonAppBar title={t('visitor')} onBack={leave} />
       <div className={`${kit.scroll} ${styles.scroll}`}>
         <section className={styles.section}>
-          <div className={styles.headingRow}>
-            <h2 className={`${kit.heading} ${styles.heading}`}>{t('personInChargeInformation')}</h2>
+          <div className={kit.detailsHeadingRow}>
+            <h2 className={`${kit.heading} ${kit.detailsHeading}`}>{t('personInChargeInformation')}</h2>
             {/* Always drawn: before the record (or without a status) empty and neutral. */}
             <StatusChip
               status={record?.status ? record.status : 'null'}
@@ -132,7 +132,7 @@ export function VisitReservationDetailsScreen({ visitId }: { visitId: string }) 
           />
         </section>
         <section className={`${styles.section} ${styles.band}`}>
-          <h2 className={`${kit.heading} ${styles.heading}`}>{t('visitorInformationDetails')}</h2>
+          <h2 className={`${kit.heading} ${kit.detailsHeading}`}>{t('visitorInformationDetails')}</h2>
           <DetailRows
             required
             optional={['company']}
@@ -149,7 +149,7 @@ export function VisitReservationDetailsScreen({ visitId }: { visitId: string }) 
         </section>
         {controls.approval && (
           <section className={`${styles.section} ${styles.band}`}>
-            <h2 id={`${id}-approval`} className={`${kit.heading} ${styles.heading}`}>
+            <h2 id={`${id}-approval`} className={`${kit.heading} ${kit.detailsHeading}`}>
               {t('visitApproval')}
             </h2>
             <RadioChoice

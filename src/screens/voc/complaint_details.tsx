@@ -159,8 +159,8 @@ export function ComplaintDetails({ inquiryId, variant }: { inquiryId: string; va
       <CommonAppBar title={t('complaintsReceivedTitle')} onBack={leave} />
       <div className={`${kit.scroll} ${styles.scroll}`}>
         <section className={styles.block}>
-          <div className={styles.headingRow}>
-            <h2 className={`${kit.heading} ${styles.heading}`}>{t('applicantInformation')}</h2>
+          <div className={kit.detailsHeadingRow}>
+            <h2 className={`${kit.heading} ${kit.detailsHeading}`}>{t('applicantInformation')}</h2>
             {record && status !== '' && (
               <span
                 className={`${styles.status} ${status.toLowerCase() === 'completed' ? styles.done : ''}`}
@@ -208,7 +208,7 @@ export function ComplaintDetails({ inquiryId, variant }: { inquiryId: string; va
 
         {record && answered && (
           <section className={styles.block}>
-            <h2 className={`${kit.heading} ${styles.heading}`}>{t('inquiryAnswer')}</h2>
+            <h2 className={`${kit.heading} ${kit.detailsHeading}`}>{t('inquiryAnswer')}</h2>
             <p className={styles.text}>
               <Value value={record.response} />
             </p>
@@ -217,7 +217,7 @@ export function ComplaintDetails({ inquiryId, variant }: { inquiryId: string; va
         )}
 
         <section className={styles.block}>
-          <h2 className={`${kit.heading} ${styles.heading}`}>{t('inquiryRating')}</h2>
+          <h2 className={`${kit.heading} ${kit.detailsHeading}`}>{t('inquiryRating')}</h2>
           <div className={styles.stars} role="img" aria-label={t('a11yStarRating', { count: Math.ceil(stars) })}>
             {[1, 2, 3, 4, 5].map((star) => (
               <img key={star} src={stars > star - 1 ? fullStar : emptyStar} alt="" data-full={stars > star - 1} />

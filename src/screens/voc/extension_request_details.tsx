@@ -164,8 +164,8 @@ function ExtensionDetails<M extends ExtensionDetailRecord>({
       <CommonAppBar title={t(config.title)} onBack={leave} />
       <div className={`${kit.scroll} ${styles.scroll}`}>
         <section className={styles.applicant}>
-          <div className={styles.headingRow}>
-            <h2 className={`${kit.heading} ${styles.heading}`}>{t('tenantCompanyInformation')}</h2>
+          <div className={kit.detailsHeadingRow}>
+            <h2 className={`${kit.heading} ${kit.detailsHeading}`}>{t('tenantCompanyInformation')}</h2>
             {record && (
               <StatusChip status={status} label={record.displayStatus} tones={EXTENSION_TONES} look="summary" />
             )}
