@@ -1,8 +1,5 @@
 import { recordCodec } from './record_codec';
 
-// Still imported from here by the visitor details.
-export { shownValue } from './record_codec';
-
 // Facility requests: the records their screens decode.
 
 /**

@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { readHolder } from '../../app/holders';
 import { LoadingVeil } from '../../app/loading_veil';
 import { useBackCloses, useRoute } from '../../app/navigator';
-import { shownValue } from '../../models/facility_request_models';
+import { shownValue } from '../../models/record_codec';
 import { VisitReservationDetailModel } from '../../models/visitor_models';
 import { useKeyedItem } from '../../providers/base_holders';
 import { VisitReservationDetailsProvider } from '../../providers/visitor_providers';
