@@ -1,5 +1,5 @@
 import { Profiler } from 'react';
-import { render, screen } from '@testing-library/react';
+import { render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { PagedRows } from './paged_rows';
 
@@ -67,23 +67,24 @@ describe('the rows of a paged list', () => {
       ['a list opened on it', null],
       ['a list that was empty', []],
       ['a list of another long page', entries(1000, 5000)],
-    ])('shows a screenful first and builds the rest in steps: %s', (_, before) => {
+    ])('shows a screenful first and builds the rest in steps: %s', async (_, before) => {
       const view = before ? render(profiled(before)) : null;
       commits.length = 0;
       if (view) view.rerender(profiled(entries(1000)));
       else render(profiled(entries(1000)));
-      // The first commit holds a screenful, not the page; none after it builds more than a couple of hundred rows.
+      // The first commit holds a screenful, not the page; none after it builds more than one step of 250 rows.
       expect(commits[0]).toBeGreaterThanOrEqual(10);
       expect(commits[0]).toBeLessThanOrEqual(30);
+      await waitFor(() => expect(commits.at(-1)).toBe(1000));
       const grown = commits.slice(1).map((count, index) => count - commits[index]!);
-      expect(Math.max(...grown)).toBeLessThanOrEqual(200);
-      expect(commits.at(-1)).toBe(1000);
+      expect(Math.max(...grown)).toBeLessThanOrEqual(250);
       expect(texts().at(-1)).toBe('entry 999');
     });
 
-    it('builds an appended page of ten in the same commit', () => {
+    it('builds an appended page of ten in the same commit', async () => {
       const shown = entries(1000);
       const { rerender } = render(profiled(shown));
+      await waitFor(() => expect(commits.at(-1)).toBe(1000));
       commits.length = 0;
       rerender(profiled([...shown, ...entries(10, 1000)]));
       expect(commits[0]).toBe(1010);

@@ -1,4 +1,4 @@
-import { type ComponentType, type CSSProperties, memo, startTransition, useEffect, useMemo, useState } from 'react';
+import { type ComponentType, type CSSProperties, memo, useEffect, useMemo, useState } from 'react';
 import styles from './paged_rows.module.css';
 
 type EntryId = string | number | null | undefined;
@@ -30,11 +30,12 @@ const GROUP = 10;
 const EAGER_GROUPS = 3;
 
 /**
- * The groups each background step builds: small enough that React finishes
- * the step in slices between frames (a background render that runs for
- * seconds is finished in one block), large enough for few steps.
+ * The groups each later step builds, a task of its own: short enough that
+ * taps and frames get through between steps. (Not a transition: React's
+ * slices of a few milliseconds cost more than the rows themselves, and one
+ * that runs for seconds is finished in one block anyway.)
  */
-const STEP_GROUPS = 20;
+const STEP_GROUPS = 25;
 
 /**
  * Keys that never change for the rows already shown when a page is appended:
@@ -108,9 +109,8 @@ function firstChangedGroup(before: readonly unknown[], after: readonly unknown[]
 /**
  * How many groups to draw. A page of hundreds of rows would be built in one
  * task of seconds on a phone, the page frozen meanwhile: the groups already
- * shown stay, a screenful of new ones is built at once and the rest in
- * background steps (transitions, which React renders in slices). An appended
- * page of ten is built at once.
+ * shown stay, a screenful of new ones is built at once and the rest 250
+ * rows a task after it. An appended page of ten is built at once.
  */
 function useShownGroups(items: readonly unknown[]): number {
   const groupCount = Math.ceil(items.length / GROUP);
@@ -123,11 +123,12 @@ function useShownGroups(items: readonly unknown[]): number {
   }
   useEffect(() => {
     if (shown >= groupCount) return;
-    startTransition(() =>
+    const step = setTimeout(() =>
       setProgress((current) =>
         current.items === items ? { items, shown: Math.min(groupCount, current.shown + STEP_GROUPS) } : current,
       ),
     );
+    return () => clearTimeout(step);
   }, [items, shown, groupCount]);
   return Math.min(shown, groupCount);
 }
