@@ -1,4 +1,5 @@
 import { Fragment, Suspense, useId, useRef, useState, type ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
 import { appNavigator } from '../app/navigator';
 import { AppLoading } from './app_loading';
 import { moveFocusByKey, rovingTabIndex } from './roving_focus';
@@ -74,4 +75,14 @@ export function SwipeTabPager({ labels, initialIndex = 0, renderPage }: SwipeTab
       </div>
     </div>
   );
+}
+
+/** A fixed table of tabs, each its label's key and its body. */
+export type TabTable = readonly (readonly [labelKey: string, body: () => ReactNode])[];
+
+/** The pager over a fixed table of tabs, its labels translated once, when it is created. */
+export function SwipeTabs({ tabs }: { tabs: TabTable }) {
+  const { t } = useTranslation();
+  const [labels] = useState(() => tabs.map(([label]) => t(label)));
+  return <SwipeTabPager labels={labels} renderPage={(index) => tabs[index]![1]()} />;
 }

@@ -4,7 +4,7 @@ import { onBackButtonPress } from '../../app/page_close';
 import { CommonAppBar } from '../../widgets/common_app_bar';
 import { ChipTabs } from '../../widgets/chip_tabs';
 import { StatusFilteredTab } from '../../widgets/status_filtered_list';
-import { SwipeTabPager } from '../../widgets/swipe_tab_pager';
+import { SwipeTabs, type TabTable } from '../../widgets/swipe_tab_pager';
 import {
   CONFERENCE_HISTORY,
   GX_HISTORY,
@@ -61,7 +61,7 @@ export function FitnessHistory() {
 }
 
 // The tabs in their order, each its label's key and its body.
-const TABS: readonly (readonly [label: string, body: () => ReactNode])[] = [
+const TABS: TabTable = [
   [LOUNGE_HISTORY.title, () => <StatusFilteredTab config={LOUNGE_HISTORY} />],
   [CONFERENCE_HISTORY.title, () => <StatusFilteredTab config={CONFERENCE_HISTORY} />],
   ['fitness', () => <FitnessHistory />],
@@ -76,12 +76,10 @@ const TABS: readonly (readonly [label: string, body: () => ReactNode])[] = [
  */
 export function AmenityReservationHistory() {
   const { t } = useTranslation();
-  // Translated once, when the page is created.
-  const [labels] = useState(() => TABS.map(([label]) => t(label)));
   return (
     <div className={kit.page}>
       <CommonAppBar title={t('amenityReservationHistory')} onBack={onBackButtonPress} />
-      <SwipeTabPager labels={labels} renderPage={(index) => TABS[index]![1]()} />
+      <SwipeTabs tabs={TABS} />
     </div>
   );
 }

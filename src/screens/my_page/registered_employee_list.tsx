@@ -1,4 +1,3 @@
-import { type ReactNode, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import logoIcon from '../../assets/images/ic_logo.svg';
 import { appNavigator, useBackCloses, useRoute } from '../../app/navigator';
@@ -15,7 +14,7 @@ import { capitalizeByWord } from '../../utils/utils';
 import { CommonAppBar } from '../../widgets/common_app_bar';
 import { CommonButton } from '../../widgets/common_button';
 import { type StatusFilteredListConfig, StatusFilteredTab, useOpenDetails } from '../../widgets/status_filtered_list';
-import { SwipeTabPager } from '../../widgets/swipe_tab_pager';
+import { SwipeTabs, type TabTable } from '../../widgets/swipe_tab_pager';
 import kit from '../../widgets/form_page.module.css';
 import styles from './registered_employee_list.module.css';
 
@@ -88,7 +87,7 @@ export const MEMBER_LISTS: readonly StatusFilteredListConfig<EmployeeListModel>[
   memberList('suspended', 'suspended', EmployeeListSuspendedProvider),
 ];
 
-const TABS: readonly (() => ReactNode)[] = MEMBER_LISTS.map((config) => () => <StatusFilteredTab config={config} />);
+const TABS: TabTable = MEMBER_LISTS.map((config) => [config.title, () => <StatusFilteredTab config={config} />]);
 
 /**
  * A tenant administrator's members by status, a tab each, by a tap on a label
@@ -99,12 +98,10 @@ export function RegisteredEmployeeList() {
   const { t } = useTranslation();
   const route = useRoute();
   useBackCloses(true);
-  // Translated once, when the page is created.
-  const [labels] = useState(() => MEMBER_LISTS.map((config) => t(config.title)));
   return (
     <div className={kit.page}>
       <CommonAppBar title={t('registeredEmployeeList')} onBack={() => route.close(true)} />
-      <SwipeTabPager labels={labels} renderPage={(index) => TABS[index]!()} />
+      <SwipeTabs tabs={TABS} />
     </div>
   );
 }

@@ -1,4 +1,3 @@
-import { type ReactNode, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { appNavigator } from '../../app/navigator';
 import {
@@ -16,7 +15,7 @@ import { onBackButtonPress } from '../../app/page_close';
 import { CommonAppBar } from '../../widgets/common_app_bar';
 import { CommonButton } from '../../widgets/common_button';
 import { type StatusFilteredListConfig, StatusFilteredTab } from '../../widgets/status_filtered_list';
-import { SwipeTabPager } from '../../widgets/swipe_tab_pager';
+import { SwipeTabs, type TabTable } from '../../widgets/swipe_tab_pager';
 import { AIR_CONDITIONING_LIST, LIGHTS_OUT_LIST } from '../voc/extension_request_lists';
 import { COMPLAINT_LIST } from '../voc/inconvenience_list';
 import kit from '../../widgets/form_page.module.css';
@@ -61,7 +60,7 @@ export const LIGHTS_OUT_HISTORY: StatusFilteredListConfig<LightOutListModel> = {
 };
 
 // The tabs in their order, each its label's key and its body.
-const TABS: readonly (readonly [label: string, body: () => ReactNode])[] = [
+const TABS: TabTable = [
   [COMPLAINT_HISTORY.title, () => <StatusFilteredTab config={COMPLAINT_HISTORY} />],
   [AIR_CONDITIONING_HISTORY.title, () => <StatusFilteredTab config={AIR_CONDITIONING_HISTORY} />],
   [LIGHTS_OUT_HISTORY.title, () => <StatusFilteredTab config={LIGHTS_OUT_HISTORY} />],
@@ -75,12 +74,10 @@ const TABS: readonly (readonly [label: string, body: () => ReactNode])[] = [
  */
 export function VOCReservationHistory() {
   const { t } = useTranslation();
-  // Translated once, when the page is created.
-  const [labels] = useState(() => TABS.map(([label]) => t(label)));
   return (
     <div className={kit.page}>
       <CommonAppBar title={t('vocApplicationHistory')} onBack={onBackButtonPress} />
-      <SwipeTabPager labels={labels} renderPage={(index) => TABS[index]![1]()} />
+      <SwipeTabs tabs={TABS} />
     </div>
   );
 }

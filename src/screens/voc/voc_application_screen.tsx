@@ -19,7 +19,7 @@ import type {
 import { useServerCall, useStartLoad } from '../../services/server_call';
 import { debugLog } from '../../utils/debug_log';
 import { CommonButtonWithIcon } from '../../widgets/common_button_with_icon';
-import { SwipeTabPager } from '../../widgets/swipe_tab_pager';
+import { SwipeTabs, type TabTable } from '../../widgets/swipe_tab_pager';
 import airConditioningImage from '../../assets/images/air_conditioning.png';
 import inconvenienceImage from '../../assets/images/inconvenience.png';
 import lightOutImage from '../../assets/images/lightout.png';
@@ -85,7 +85,7 @@ const LIGHT_OUT_TAB: TabBody<LightOutListModel> = {
 };
 
 // Each tab's label and its body, each body typed by its own kind.
-const TABS: readonly (readonly [label: string, body: () => ReactNode])[] = [
+const TABS: TabTable = [
   [COMPLAINT_TAB.label, () => <RequestTab tab={COMPLAINT_TAB} />],
   [AC_TAB.label, () => <RequestTab tab={AC_TAB} />],
   [LIGHT_OUT_TAB.label, () => <RequestTab tab={LIGHT_OUT_TAB} />],
@@ -150,8 +150,5 @@ function RequestTab<T>({ tab }: { tab: TabBody<T> }) {
  * complaints each time the shell shows it.
  */
 export function VocApplicationScreen() {
-  const { t } = useTranslation();
-  // Translated once, when the page is created.
-  const [labels] = useState(() => TABS.map(([label]) => t(label)));
-  return <SwipeTabPager labels={labels} renderPage={(index) => TABS[index]![1]()} />;
+  return <SwipeTabs tabs={TABS} />;
 }
