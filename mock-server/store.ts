@@ -1704,9 +1704,17 @@ function seedGxPrograms(today: string): MockGxProgram[] {
 
 // ---- visitor reservations ----
 
-/** The status codes the app knows; the server keeps them as written here. */
-export type VisitorStatus =
-  'request_for_approval' | 'approved' | 'rejected' | 'cancelled' | 'visit_completed' | 'using';
+/** The status codes the app knows, in the order the full list's menu offers them; the server keeps them as written here. */
+export const VISITOR_STATUSES = [
+  'request_for_approval',
+  'approved',
+  'rejected',
+  'cancelled',
+  'visit_completed',
+  'using',
+] as const;
+
+export type VisitorStatus = (typeof VISITOR_STATUSES)[number];
 
 /** One visitor of one member, on one day. */
 export interface MockVisitorReservation {
@@ -1806,15 +1814,8 @@ function visitorOf(
  * and the three the notifications point at, awaiting approval.
  */
 function seedVisitorReservations(today: string): MockVisitorReservation[] {
-  const statuses: readonly VisitorStatus[] = [
-    'request_for_approval',
-    'approved',
-    'rejected',
-    'cancelled',
-    'visit_completed',
-    'using',
-  ];
-  const todays = statuses.map((status, index) =>
+  // Today's: one of each status.
+  const todays = VISITOR_STATUSES.map((status, index) =>
     visitorOf(
       401 + index,
       [101, 102, 104][index % 3]!,

@@ -11,6 +11,7 @@ import {
   type MockMember,
   type MockVisitorReservation,
   type VisitorStatus,
+  VISITOR_STATUSES,
   MOCK_CALENDAR_LAST_DAY,
   VISIT_PURPOSES,
   VISIT_TIMES,
@@ -66,16 +67,6 @@ const PAGED_LIST_BODY = {
   start_date: 'text',
   end_date: 'text?',
 } as const;
-
-/** The statuses in the order the full list's menu offers them. */
-const LISTED_STATUSES: readonly VisitorStatus[] = [
-  'request_for_approval',
-  'approved',
-  'rejected',
-  'cancelled',
-  'visit_completed',
-  'using',
-];
 
 /** The changes a member may make: from awaiting approval to approved or rejected, from approved to cancelled. */
 const CHANGES: Readonly<Partial<Record<VisitorStatus, readonly VisitorStatus[]>>> = {
@@ -227,7 +218,7 @@ function todaysVisitors(body: TodayBody, member: MockMember, say: Say, language:
 function visitorPage(body: PagedBody, member: MockMember, say: Say, language: Language) {
   if (body.pagination !== 'true') return refuse('"pagination" must be "true" for pages');
   const status = body.status.trim();
-  if (status !== '' && !LISTED_STATUSES.includes(status as VisitorStatus)) {
+  if (status !== '' && !(VISITOR_STATUSES as readonly string[]).includes(status)) {
     return refuse(say({ en: 'Unknown reservation status.', ko: '알 수 없는 예약 상태입니다.' }));
   }
   let from: string | null = null;
@@ -255,7 +246,7 @@ function visitorPage(body: PagedBody, member: MockMember, say: Say, language: La
     ...answer,
     body: {
       ...answer.body,
-      filtered_status_list: LISTED_STATUSES.map((code) => ({
+      filtered_status_list: VISITOR_STATUSES.map((code) => ({
         text: VISITOR_STATUS_TEXTS[code][language],
         value: code,
       })),
