@@ -1,4 +1,5 @@
 import { useId } from 'react';
+import { CheckTarget } from './check_target';
 import styles from './consent_box.module.css';
 
 export interface ConsentBoxProps {
@@ -31,16 +32,7 @@ export function ConsentBox({ heading, description, text, checkboxLabel, checked,
         {text}
       </div>
       <div className={styles.row}>
-        {/* A 48 by 48 tap target around the drawn box. */}
-        <label className={styles.box}>
-          <input
-            id={boxId}
-            className={styles.checkbox}
-            type="checkbox"
-            checked={checked}
-            onChange={(event) => onChange(event.target.checked)}
-          />
-        </label>
+        <CheckTarget id={boxId} className={styles.box} checked={checked} onChange={onChange} />
         <label htmlFor={boxId} className={styles.label}>
           {checkboxLabel}
         </label>

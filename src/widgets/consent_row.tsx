@@ -3,6 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { appNavigator } from '../app/navigator';
 import { WebViewUiScreen } from '../app/pages';
 import { openWebPageDialog } from './web_page_dialog';
+import { CheckTarget } from './check_target';
 import styles from './consent_row.module.css';
 
 /** What a tap on the rules text opens. */
@@ -40,16 +41,8 @@ export const ConsentRow = memo(function ConsentRow({ checked, onChange, rulesTex
   const link = <span className={styles.rules}>{rulesText}</span>;
   return (
     <div className={styles.row}>
-      {/* A 48 by 48 tap target around the drawn box; the box keeps the text as its name. */}
-      <label className={styles.box}>
-        <input
-          className={styles.checkbox}
-          type="checkbox"
-          checked={checked}
-          aria-labelledby={textId}
-          onChange={(event) => onChange(event.target.checked)}
-        />
-      </label>
+      {/* The box keeps the text as its name. */}
+      <CheckTarget checked={checked} onChange={onChange} labelledBy={textId} />
       <button type="button" id={textId} className={styles.text} onClick={() => openConsentRules(rules)}>
         {/* Korean puts its particle straight after the rules: "…약관에 동의합니다". */}
         {t('lang') === 'en' ? (
