@@ -363,7 +363,7 @@ async function coldLoad(browser) {
     document.addEventListener('click', () => (bench.marks.tap ??= performance.now()), { capture: true, once: true });
     bench.watch('home', '[data-testid="home-screen"]');
   });
-  await page.getByRole('button', { name: 'Login' }).click();
+  await press(page.getByRole('button', { name: 'Login' }));
   const home = await mark(page, 'home');
   const tap = await page.evaluate(() => window.__bench.marks.tap);
   await page
@@ -375,7 +375,7 @@ async function coldLoad(browser) {
 
   for (const name of TABS) {
     const tab = page.getByRole('tab', { name, exact: true });
-    await tab.click();
+    await press(tab);
     await page.waitForFunction((label) => {
       const selected = [...document.querySelectorAll('[role="tab"][aria-selected="true"]')];
       return selected.some((element) => element.textContent?.trim() === label);
@@ -403,12 +403,22 @@ async function coldLoad(browser) {
   };
 }
 
+/**
+ * Taps `locator` through the element's own click(), as the timed taps do. Playwright's click moves its
+ * mouse there and leaves it resting over the page, so every veil that later appears under it would raise
+ * hover events and restyles the peers never get (and a phone, without a resting pointer, never has).
+ */
+async function press(locator) {
+  await locator.waitFor();
+  await locator.evaluate((element) => element.click());
+}
+
 /** Opens the app and signs in as `account` through the sign-in page; the home screen is shown when it returns. */
 async function signIn(page, account) {
   await page.goto(origin);
   await page.getByPlaceholder('ID').fill(account.id);
   await page.getByPlaceholder('Password').fill(account.password);
-  await page.getByRole('button', { name: 'Login' }).click();
+  await press(page.getByRole('button', { name: 'Login' }));
   await page.getByTestId('home-screen').waitFor();
 }
 
@@ -478,7 +488,7 @@ async function longList(browser) {
   seedLongNotificationList(LIST_PAGES);
   const { context, page } = await newPage(browser);
   await signIn(page, ACCOUNT);
-  await page.getByRole('button', { name: 'notifications' }).locator('visible=true').first().click();
+  await press(page.getByRole('button', { name: 'notifications' }).locator('visible=true').first());
   await page.getByRole('button', { name: 'View more' }).waitFor();
   await veilGone(page);
   const result = await timeAppends(page, LIST_PAGES - 1);
@@ -495,9 +505,9 @@ async function complaintRound(browser) {
     const { context, page } = await newPage(browser);
     if (side === 'app') {
       await signIn(page, ACCOUNT);
-      await page.getByRole('tab', { name: 'VOC', exact: true }).click();
+      await press(page.getByRole('tab', { name: 'VOC', exact: true }));
       await veilGone(page);
-      await page.getByRole('button', { name: 'Full list' }).first().click();
+      await press(page.getByRole('button', { name: 'Full list' }).first());
     } else {
       await page.goto(peerAddress('list', ACCOUNT.id));
     }
@@ -560,17 +570,17 @@ async function bigPageRound(browser) {
     try {
       await signIn(page, ACCOUNT);
       if (side === 'complaints') {
-        await page.getByRole('tab', { name: 'VOC', exact: true }).click();
+        await press(page.getByRole('tab', { name: 'VOC', exact: true }));
         await veilGone(page);
         const full = page.getByRole('button', { name: 'Full list' }).first();
         round.open = await timeToRows(page, full, BIG_PAGE, false);
         await veilGone(page);
-        await page.getByRole('combobox', { name: 'Status' }).click();
+        await press(page.getByRole('combobox', { name: 'Status' }));
         round.filter = await timeToRows(page, page.getByRole('option', { name: 'Answered' }), BIG_PAGE, true);
       } else {
-        await page.getByRole('tab', { name: 'Amenity', exact: true }).click();
-        await page.getByRole('tab', { name: 'Fitness', exact: true }).click();
-        await page.getByRole('button', { name: 'Fitness reservation' }).click();
+        await press(page.getByRole('tab', { name: 'Amenity', exact: true }));
+        await press(page.getByRole('tab', { name: 'Fitness', exact: true }));
+        await press(page.getByRole('button', { name: 'Fitness reservation' }));
         await page.getByRole('tab', { name: 'Paid PT', exact: true }).waitFor();
         await veilGone(page);
         round.gx = await timeToRows(page, page.getByRole('tab', { name: 'GX', exact: true }), BIG_PAGE, false);
@@ -597,8 +607,8 @@ async function formRound(browser) {
     let next;
     if (side === 'app') {
       await signIn(page, CONFERENCE_MEMBER);
-      await page.getByRole('tab', { name: 'Amenity', exact: true }).click();
-      await page.getByRole('tab', { name: 'Conference', exact: true }).click();
+      await press(page.getByRole('tab', { name: 'Amenity', exact: true }));
+      await press(page.getByRole('tab', { name: 'Conference', exact: true }));
       reserve = page.getByRole('button', { name: 'Reserve a conference room' });
       next = () => page.getByRole('button', { name: 'Next month' });
     } else {
