@@ -158,3 +158,36 @@ describe('the calendar at a redraw', () => {
     expect(codes()).toEqual([...english, ...korean]);
   });
 });
+
+describe('the calendar code once loaded', () => {
+  it("builds the language's formatters when the thread is idle, so a form's first calendar builds none", async () => {
+    const { DateTimeFormat } = Intl;
+    const built = vi.spyOn(Intl, 'DateTimeFormat').mockImplementation(function (
+      ...args: ConstructorParameters<typeof DateTimeFormat>
+    ) {
+      return new DateTimeFormat(...args);
+    } as typeof DateTimeFormat);
+    try {
+      await changeLanguage('en');
+      // A fresh copy of the code, as when the form's code has just been fetched.
+      vi.resetModules();
+      const fresh = await import('./reservation_calendar');
+      expect(built).not.toHaveBeenCalled();
+      await vi.waitFor(() => expect(built).toHaveBeenCalled());
+      const warmed = built.mock.calls.length;
+      const rules = fresh.calendarRulesFor('conference');
+      render(
+        <fresh.ReservationCalendar
+          rules={rules}
+          state={rules.initialState()}
+          language={currentLanguage()}
+          onChange={() => undefined}
+        />,
+      );
+      expect(screen.getAllByRole('gridcell').length).toBeGreaterThan(27);
+      expect(built).toHaveBeenCalledTimes(warmed);
+    } finally {
+      built.mockRestore();
+    }
+  });
+});

@@ -23,7 +23,8 @@ import {
   parseCalendarDate,
   toLocalDate,
 } from '../utils/calendar_rules';
-import { tr } from '../i18n';
+import { currentLanguage, tr } from '../i18n';
+import { afterPaintWhenIdle } from '../app/idle';
 import type { FormMode } from '../models/form_mode';
 import { settings } from '../utils/custom_urls';
 import { dateLocaleOf } from '../utils/date_locale';
@@ -122,6 +123,10 @@ function calendarTexts(language: string): CalendarTexts {
   }
   return texts;
 }
+
+// A language's first formatters cost tens of milliseconds (its locale data). This code is fetched
+// ahead of the forms that draw it, while the member reads the tab, so they are made then.
+afterPaintWhenIdle(() => void calendarTexts(currentLanguage()));
 
 /** How far a horizontal drag must go to change the month. */
 const SWIPE_PX = 50;
