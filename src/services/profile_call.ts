@@ -1,9 +1,11 @@
 import { useCallback, useRef, useState } from 'react';
 import { readHolder } from '../app/holders';
+import { type MessageText, showMessageModal } from '../app/message_modals';
 import { DecodeError } from '../models/json';
 import { UserInfoModel } from '../models/user_info_model';
 import { UserInfoProvider } from '../providers/user_info_provider';
 import { ApiEndPoint } from '../utils/custom_urls';
+import { hideKeyboard } from '../utils/utils';
 import type { CallOutcome, ServerCall } from './server_call';
 
 /**
@@ -108,11 +110,14 @@ export function formProfileCall(onProfile: (profile: FormProfile) => void): Serv
  * submit, which gives the loaded values, or first waits for the load under
  * way, or, when none has succeeded, loads the profile (with its own checks and
  * modals) and gives its values; null when that failed, and the submit stops.
+ * `ready(failure)` is a submit's first steps: the failed check's modal (and
+ * null), or the keyboard hidden and `ensure()`.
  */
 export function useFormProfile(call: (request: ServerCall<UserInfoModel>) => Promise<CallOutcome>): {
   profile: FormProfile | null;
   load: () => Promise<CallOutcome>;
   ensure: () => Promise<FormProfile | null>;
+  ready: (failure: MessageText | null) => Promise<FormProfile | null>;
 } {
   const [profile, setProfile] = useState<FormProfile | null>(null);
   // Refs as well as state: a submit reads them in the same turn as the load ends.
@@ -136,5 +141,16 @@ export function useFormProfile(call: (request: ServerCall<UserInfoModel>) => Pro
     await (pending.current ?? load());
     return loaded.current;
   }, [load]);
-  return { profile, load, ensure };
+  const ready = useCallback(
+    async (failure: MessageText | null) => {
+      if (failure) {
+        showMessageModal(failure);
+        return null;
+      }
+      hideKeyboard();
+      return ensure();
+    },
+    [ensure],
+  );
+  return { profile, load, ensure, ready };
 }

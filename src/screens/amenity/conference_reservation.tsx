@@ -19,7 +19,6 @@ import { debugLog } from '../../utils/debug_log';
 import { setFirebaseEventForConferenceReservation } from '../../utils/firebase_analytics_events';
 import { hideKeyboard, hideKeyboardOutsideFields, removeEmojiKoreanAndEnglishInputFormatter } from '../../utils/utils';
 import { onBackButtonPress } from '../../app/page_close';
-import { showMessageModal } from '../../app/message_modals';
 import { CommonAppBar } from '../../widgets/common_app_bar';
 import { CommonButton } from '../../widgets/common_button';
 import { ConsentRow } from '../../widgets/consent_row';
@@ -147,7 +146,7 @@ export function ConferenceReservation({ mode, reservationId, record: handed }: C
   const edit = record !== undefined;
   const { isLoading, call, submit } = useServerCall();
   const submitThenClose = useSubmitThenClose(submit, call);
-  const { profile, load: loadProfile, ensure: ensureProfile } = useFormProfile(call);
+  const { profile, load: loadProfile, ready: readyToSend } = useFormProfile(call);
   const [language] = useState(currentLanguage);
   const [rules] = useState(() => calendarRulesFor('conference'));
   const [fields, set] = useFormFields<ConferenceFields>(() => (edit ? editFields(record, rules) : newFields(rules)));
@@ -247,11 +246,8 @@ export function ConferenceReservation({ mode, reservationId, record: handed }: C
   const reservationValidationCheck = useStableCallback(
     () =>
       void submitThenClose('reserve', async (post) => {
-        const failure = validationFailure(fields, consent);
-        if (failure) return showMessageModal(failure);
-        hideKeyboard();
         // A submit before the profile has loaded loads it first, so the values sent are real ones.
-        const loaded = await ensureProfile();
+        const loaded = await readyToSend(validationFailure(fields, consent));
         if (!loaded) return;
         await callReservationApi(post, loaded.email, loaded.mobile);
       }),

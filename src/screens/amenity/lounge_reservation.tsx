@@ -25,9 +25,8 @@ import {
 import { ApiEndPoint, WebViewLinks } from '../../utils/custom_urls';
 import { setFirebaseEventForLoungeReservation } from '../../utils/firebase_analytics_events';
 import { useLatestRequest } from '../../utils/latest_request';
-import { hideKeyboard, hideKeyboardOutsideFields, removeEmojiKoreanAndEnglishInputFormatter } from '../../utils/utils';
+import { hideKeyboardOutsideFields, removeEmojiKoreanAndEnglishInputFormatter } from '../../utils/utils';
 import { onBackButtonPress } from '../../app/page_close';
-import { showMessageModal } from '../../app/message_modals';
 import { CommonAppBar } from '../../widgets/common_app_bar';
 import { CommonButton } from '../../widgets/common_button';
 import { ConsentRow } from '../../widgets/consent_row';
@@ -183,7 +182,7 @@ export function LoungeReservation({ mode, record: handed }: LoungeReservationPro
   const edit = record !== undefined;
   const { isLoading, call, submit } = useServerCall();
   const submitThenClose = useSubmitThenClose(submit, call);
-  const { profile, load: loadProfile, ensure: ensureProfile } = useFormProfile(call);
+  const { profile, load: loadProfile, ready: readyToSend } = useFormProfile(call);
   const [language] = useState(currentLanguage);
   const [baseRules] = useState(() => calendarRulesFor('lounge'));
   const recordDate = edit ? parseCalendarDate(record.reservationDate) : null;
@@ -330,11 +329,8 @@ export function LoungeReservation({ mode, record: handed }: LoungeReservationPro
 
   const reservationValidationCheck = () =>
     void submitThenClose('reserve', async (post) => {
-      const failure = validationFailure(fields, consent);
-      if (failure) return showMessageModal(failure);
-      hideKeyboard();
       // A submit before the profile has loaded loads it first, so the values sent are real ones.
-      const loaded = await ensureProfile();
+      const loaded = await readyToSend(validationFailure(fields, consent));
       if (!loaded) return;
       await callReservationApi(post, loaded.email, loaded.mobile);
     });

@@ -10,8 +10,6 @@ import { useServerCall, useStartLoad } from '../../services/server_call';
 import { type CalendarState, formatCalendarDate, parseCalendarDate } from '../../utils/calendar_rules';
 import { ApiEndPoint, WebViewLinks } from '../../utils/custom_urls';
 import { setFirebaseEventForPaidPtReservation } from '../../utils/firebase_analytics_events';
-import { hideKeyboard } from '../../utils/utils';
-import { showMessageModal } from '../../app/message_modals';
 import { ConsentRow } from '../../widgets/consent_row';
 import { DropdownMenu, type DropdownItem } from '../../widgets/dropdown_menu';
 import { ReservationCalendar, calendarRulesFor } from '../../widgets/reservation_calendar';
@@ -62,7 +60,7 @@ export function PaidPTReservation({ mode, ptRecord: handed, reservationId }: Pai
   const { t } = useTranslation();
   const { isLoading, call, submit } = useServerCall();
   const submitThenClose = useSubmitThenClose(submit, call);
-  const { profile, load: loadProfile, ensure: ensureProfile } = useFormProfile(call);
+  const { profile, load: loadProfile, ready: readyToSend } = useFormProfile(call);
   const ptRecord = editedRecord(mode, handed);
   const edit = ptRecord !== undefined;
   // Sent and logged alike without blanks at either end.
@@ -116,13 +114,11 @@ export function PaidPTReservation({ mode, ptRecord: handed, reservationId }: Pai
 
   const reserve = () =>
     void submitThenClose('reserve', async (post) => {
-      const failure = validationFailure();
-      if (failure) return showMessageModal(failure);
+      const loaded = await readyToSend(validationFailure());
+      if (!loaded) return;
+      // Both checked above; this render's values.
       const day = calendar.selected!;
       const time = chosen!;
-      hideKeyboard();
-      const loaded = await ensureProfile();
-      if (!loaded) return;
       await post({
         name: edit ? 'Edit pt reservation' : 'pt reservation',
         url: edit ? ApiEndPoint.editPtReservation : ApiEndPoint.makePtReservation,

@@ -15,7 +15,7 @@ import { formatCalendarDate, localToday } from '../../utils/calendar_rules';
 import { ApiEndPoint } from '../../utils/custom_urls';
 import { setFirebaseEventForSleepingRoomReservation } from '../../utils/firebase_analytics_events';
 import { useLatestRequest } from '../../utils/latest_request';
-import { capitalizeByWord, hideKeyboard } from '../../utils/utils';
+import { capitalizeByWord } from '../../utils/utils';
 import { onBackButtonPress } from '../../app/page_close';
 import { showMessageModal } from '../../app/message_modals';
 import { CommonAppBar } from '../../widgets/common_app_bar';
@@ -113,7 +113,7 @@ export function SleepingRoomReservation() {
   const { t } = useTranslation();
   const { isLoading, call, screen, submit } = useServerCall();
   const submitThenClose = useSubmitThenClose(submit, call);
-  const { profile, load: loadProfile, ensure: ensureProfile } = useFormProfile(call);
+  const { profile, load: loadProfile, ready: readyToSend } = useFormProfile(call);
   // `form` is what this render shows; the handlers and answers read `live.current`, which a cascade
   // step or an answer between two renders may already have moved on.
   const [form, setForm] = useState(initialState);
@@ -281,11 +281,8 @@ export function SleepingRoomReservation() {
 
   const reserve = () =>
     void submitThenClose('reserve', async (post) => {
-      const failure = validationFailure(live.current);
-      if (failure) return showMessageModal(failure);
-      const loaded = await ensureProfile();
+      const loaded = await readyToSend(validationFailure(live.current));
       if (!loaded) return;
-      hideKeyboard();
       // Closes with no result.
       await post({
         name: 'Sleeping room reservation',

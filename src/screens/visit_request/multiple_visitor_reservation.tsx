@@ -22,7 +22,6 @@ import {
   isValidEmail,
   removeEmojiKoreanAndEnglishInputFormatter,
 } from '../../utils/utils';
-import { showMessageModal } from '../../app/message_modals';
 import { useFormClose } from '../../app/page_close';
 import { reservationIdOf } from '../../models/reservation_answer';
 import { floorListCall } from '../../services/floor_list_call';
@@ -148,7 +147,7 @@ export function MultipleVisitorReservation() {
   const { t } = useTranslation();
   const formId = useId();
   const { isLoading, call, submit } = useServerCall();
-  const { profile, load: loadProfile, ensure: ensureProfile } = useFormProfile(call);
+  const { profile, load: loadProfile, ready: readyToSend } = useFormProfile(call);
   const [companyId] = useState(() => readHolder(UserProvider).companyId);
   const [floors, setFloors] = useState<readonly string[]>([]);
   const [times, setTimes] = useState<readonly string[]>([]);
@@ -224,10 +223,7 @@ export function MultipleVisitorReservation() {
   const submitThenClose = useSubmitThenClose(submit, call, close);
   const apply = () =>
     void submitThenClose('makeVisitorReservation', async (post) => {
-      const failure = visitorFormFailure(rows, consent);
-      if (failure) return showMessageModal(failure);
-      hideKeyboard();
-      const member = await ensureProfile();
+      const member = await readyToSend(visitorFormFailure(rows, consent));
       if (!member) return;
       debugLog('visitedPersonBuildingKey :: ', member.buildingKey);
       await post({

@@ -14,7 +14,7 @@ import { whileAway } from '../../utils/away_mark';
 import { ApiEndPoint } from '../../utils/custom_urls';
 import { debugLog } from '../../utils/debug_log';
 import { setFirebaseEventForInconvenienceApply } from '../../utils/firebase_analytics_events';
-import { hideKeyboard, hideKeyboardOutsideFields, removeEmojiKoreanAndEnglishInputFormatter } from '../../utils/utils';
+import { hideKeyboardOutsideFields, removeEmojiKoreanAndEnglishInputFormatter } from '../../utils/utils';
 import { useFormClose } from '../../app/page_close';
 import { showMessageModal } from '../../app/message_modals';
 import { CommonAppBar } from '../../widgets/common_app_bar';
@@ -80,7 +80,7 @@ export function ComplaintsReceived({ parentId }: { parentId: string }) {
   const { t } = useTranslation();
   const id = useId();
   const { isLoading, call, screen, submit, runOnce } = useServerCall();
-  const { profile, load: loadProfile, ensure: ensureProfile } = useFormProfile(call);
+  const { profile, load: loadProfile, ready: readyToSend } = useFormProfile(call);
   const [companyId] = useState(() => readHolder(UserProvider).companyId);
   const [floors, setFloors] = useState<readonly string[]>([]);
   const [types, setTypes] = useState<readonly TypeOption[]>([]);
@@ -154,10 +154,7 @@ export function ComplaintsReceived({ parentId }: { parentId: string }) {
 
   const apply = () =>
     void submitThenClose('applyVOC', async (post) => {
-      const failure = complaintFailure({ floors, types, title, detail });
-      if (failure) return showMessageModal(failure);
-      hideKeyboard();
-      const member = await ensureProfile();
+      const member = await readyToSend(complaintFailure({ floors, types, title, detail }));
       if (!member) return;
       const fields: Record<string, string> = {
         email: member.email.trim(),

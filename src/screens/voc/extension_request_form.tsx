@@ -24,7 +24,6 @@ import {
   removeEmojiKoreanAndEnglishInputFormatter,
 } from '../../utils/utils';
 import { useFormClose } from '../../app/page_close';
-import { showMessageModal } from '../../app/message_modals';
 import { CommonAppBar } from '../../widgets/common_app_bar';
 import { CommonButton } from '../../widgets/common_button';
 import { DetailRows } from '../../widgets/detail_rows';
@@ -120,7 +119,7 @@ export function ExtensionRequestForm({ config }: { config: ExtensionFormConfig }
   const { t } = useTranslation();
   const id = useId();
   const { isLoading, call, submit } = useServerCall();
-  const { profile, load: loadProfile, ensure: ensureProfile } = useFormProfile(call);
+  const { profile, load: loadProfile, ready: readyToSend } = useFormProfile(call);
   // Read once, when the form opens.
   const [opened] = useState(() => ({
     language: currentLanguage(),
@@ -187,23 +186,19 @@ export function ExtensionRequestForm({ config }: { config: ExtensionFormConfig }
   const apply = () =>
     void submitThenClose('apply', async (post) => {
       const day = calendar.selected;
-      const failure = firstFailure(
-        {
-          floors: selectedFloors,
-          startTime,
-          endTime,
-          description,
-          day,
-          daySelectable: day !== null && calendarRulesFor('extension').isSelectable(day),
-        },
-        config,
+      const member = await readyToSend(
+        firstFailure(
+          {
+            floors: selectedFloors,
+            startTime,
+            endTime,
+            description,
+            day,
+            daySelectable: day !== null && calendarRulesFor('extension').isSelectable(day),
+          },
+          config,
+        ),
       );
-      if (failure) {
-        showMessageModal(failure);
-        return;
-      }
-      hideKeyboard();
-      const member = await ensureProfile();
       if (!member) return;
       const body = {
         email: member.email.trim(),
