@@ -1,4 +1,4 @@
-import { act, render } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import { StrictMode, type ReactNode } from 'react';
 import { I18nextProvider } from 'react-i18next';
 import i18next from 'i18next';
@@ -21,6 +21,42 @@ export function renderApp(page?: ReactNode) {
   );
   if (page) act(() => void appNavigator.resetTo(page));
   return view;
+}
+
+/** What a pushed page closed with, once it has (`done`). */
+export interface Opened {
+  result?: unknown;
+  done: boolean;
+}
+
+/** Pushes a page over what is shown, once its header is there; gives what it closed with, once it has. */
+export async function pushPage(page: ReactNode): Promise<Opened> {
+  const closed: Opened = { done: false };
+  act(
+    () =>
+      void appNavigator.push(page).then((result) => {
+        closed.result = result;
+        closed.done = true;
+      }),
+  );
+  await screen.findByRole('heading', { level: 1 });
+  return closed;
+}
+
+/**
+ * Pushes `page` over the one shown while the connection check is held and
+ * will find no connection, closes it with the back button before the check
+ * answers, then lets it answer and waits for what would follow.
+ */
+export async function closeDuringConnectionCheck(page: ReactNode): Promise<void> {
+  const release = globalThis.fakePlatform.connectivity.holdProbe();
+  globalThis.fakePlatform.connectivity.reachable = false;
+  act(() => void appNavigator.push(page));
+  await waitFor(() => expect(appNavigator.length).toBe(2));
+  act(() => appNavigator.handleBack());
+  await waitFor(() => expect(appNavigator.length).toBe(1));
+  act(release);
+  await new Promise((settled) => setTimeout(settled, 50));
 }
 
 export const TEST_SESSION: SessionMap = {

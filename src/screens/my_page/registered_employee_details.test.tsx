@@ -7,7 +7,7 @@ import { readHolder } from '../../app/holders';
 import { appNavigator } from '../../app/navigator';
 import { EmployeeDetailModel } from '../../models/member_models';
 import { EmployeeDetailProvider } from '../../providers/member_providers';
-import { renderApp } from '../../test/app_harness';
+import { renderApp, closeDuringConnectionCheck } from '../../test/app_harness';
 import { eventsNamed, signInAs } from '../home/home_test_support';
 import { RegisteredEmployeeDetails } from './registered_employee_details';
 
@@ -163,14 +163,7 @@ describe("a member's details", () => {
   it('closed while its connection check waits: no no-connection modal once it has gone', async () => {
     await signInAs('kim.admin');
     renderApp(<p>list</p>);
-    const release = fakePlatform.connectivity.holdProbe();
-    fakePlatform.connectivity.reachable = false;
-    act(() => void appNavigator.push(<RegisteredEmployeeDetails employeeId="108" />));
-    await waitFor(() => expect(appNavigator.length).toBe(2));
-    act(() => appNavigator.handleBack());
-    await waitFor(() => expect(appNavigator.length).toBe(1));
-    act(release);
-    await new Promise((settled) => setTimeout(settled, 50));
+    await closeDuringConnectionCheck(<RegisteredEmployeeDetails employeeId="108" />);
     expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
   });
 

@@ -10,7 +10,8 @@ import {
   pinMockClock,
   requestsTo,
 } from '../../../mock-server/store';
-import { pushPage, startOverOpener } from './details_test_support';
+import { pushPage } from '../../test/app_harness';
+import { startOverOpener } from './details_test_support';
 import { FacilityHistoryDetails, FitnessTabHistoryDetails, GXHistoryDetails } from './reservation_details';
 
 const SLEEPING = {

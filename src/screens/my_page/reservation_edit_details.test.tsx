@@ -13,7 +13,8 @@ import {
   requestsTo,
 } from '../../../mock-server/store';
 import { ConferenceHistoryDetailModel, LoungeHistoryDetailModel } from '../../models/history_models';
-import { pushPage, startOverOpener } from './details_test_support';
+import { pushPage } from '../../test/app_harness';
+import { startOverOpener } from './details_test_support';
 import {
   ConferenceHistoryDetails,
   LoungeHistoryDetails,

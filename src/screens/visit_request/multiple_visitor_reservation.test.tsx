@@ -2,7 +2,7 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { appNavigator } from '../../app/navigator';
-import { renderApp } from '../../test/app_harness';
+import { renderApp, closeDuringConnectionCheck } from '../../test/app_harness';
 import { answerOnce, breakOnce } from '../../../mock-server/node';
 import { lastRequestTo, mockStore, requestsTo } from '../../../mock-server/store';
 import { eventsNamed, signInAs } from '../home/home_test_support';
@@ -387,14 +387,7 @@ describe('the visitor form at its start', () => {
   it('closed while its connection check waits: no no-connection modal once it has gone', async () => {
     await signInAs('kim.admin');
     renderApp(<p>opener</p>);
-    const release = fakePlatform.connectivity.holdProbe();
-    fakePlatform.connectivity.reachable = false;
-    act(() => void appNavigator.push(<MultipleVisitorReservation />));
-    await waitFor(() => expect(appNavigator.length).toBe(2));
-    act(() => appNavigator.handleBack());
-    await waitFor(() => expect(appNavigator.length).toBe(1));
-    act(release);
-    await new Promise((settled) => setTimeout(settled, 50));
+    await closeDuringConnectionCheck(<MultipleVisitorReservation />);
     expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
     expect(screen.getByText('opener')).toBeVisible();
   });

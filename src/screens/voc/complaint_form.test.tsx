@@ -3,7 +3,7 @@ import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appNavigator } from '../../app/navigator';
-import { renderApp } from '../../test/app_harness';
+import { renderApp, closeDuringConnectionCheck } from '../../test/app_harness';
 import { answerOnce } from '../../../mock-server/node';
 import { fileBytes } from '../../../mock-server/handlers/endpoint';
 import { type JsonObject, type RecordedFile, lastRequestTo, mockStore, requestsTo } from '../../../mock-server/store';
@@ -298,14 +298,7 @@ describe('a request page that closes while its start waits for the connection ch
   ])('%s shows no no-connection modal once it has gone', async (_case, page) => {
     await signInAs('kim.admin');
     renderApp(<p>opener</p>);
-    const release = fakePlatform.connectivity.holdProbe();
-    fakePlatform.connectivity.reachable = false;
-    act(() => void appNavigator.push(page()));
-    await waitFor(() => expect(appNavigator.length).toBe(2));
-    act(() => appNavigator.handleBack());
-    await waitFor(() => expect(appNavigator.length).toBe(1));
-    act(release);
-    await new Promise((settled) => setTimeout(settled, 50));
+    await closeDuringConnectionCheck(page());
     expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
     expect(screen.getByText('opener')).toBeVisible();
   });

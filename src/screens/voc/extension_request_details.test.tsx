@@ -7,7 +7,7 @@ import { type JsonObject, type JsonValue, mockStore, requestsTo } from '../../..
 import { readHolder } from '../../app/holders';
 import { appNavigator } from '../../app/navigator';
 import { AirConditioningDetailsProvider, LightOutDetailsProvider } from '../../providers/facility_request_providers';
-import { renderApp } from '../../test/app_harness';
+import { pushPage, renderApp } from '../../test/app_harness';
 import { eventsNamed, signInAs } from '../home/home_test_support';
 import { AirConditioningDetails, LightsOutDetails } from './extension_request_details';
 
@@ -47,15 +47,7 @@ function holdNext(path: string, body: JsonValue | string) {
 async function openOver(page: ReactNode) {
   await signInAs('kim.admin');
   renderApp(<p>opener</p>);
-  const closed: { result?: unknown; done: boolean } = { done: false };
-  act(
-    () =>
-      void appNavigator.push(page).then((result) => {
-        closed.result = result;
-        closed.done = true;
-      }),
-  );
-  await screen.findByRole('heading', { level: 1 });
+  const closed = await pushPage(page);
   return { closed, user: userEvent.setup({ delay: null }) };
 }
 
