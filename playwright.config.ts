@@ -1,6 +1,11 @@
 import { defineConfig, devices } from '@playwright/test';
 import { chromiumPath } from './scripts/chromium_path.mjs';
 
+// The phone and the journeys keep the building's time (the simulated server's): on a machine in
+// another zone the page's today and the server's would differ for part of each day.
+const BUILDING_TIME_ZONE = 'Asia/Seoul';
+process.env.TZ = BUILDING_TIME_ZONE;
+
 // E2E_PORT lets several checkouts run their journeys side by side.
 const PORT = Number(process.env.E2E_PORT ?? 4173);
 
@@ -17,6 +22,7 @@ export default defineConfig({
   use: {
     baseURL: `http://127.0.0.1:${PORT}`,
     viewport: { width: 390, height: 844 },
+    timezoneId: BUILDING_TIME_ZONE,
     serviceWorkers: 'allow',
     trace: 'off',
   },

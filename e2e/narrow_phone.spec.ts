@@ -72,7 +72,8 @@ test.describe('on a 360 px phone', () => {
       .locator('[data-day] button')
       .evaluateAll((buttons) => buttons.map((button) => button.getBoundingClientRect().width));
     expect(widths.length).toBeGreaterThanOrEqual(28);
-    expect(Math.min(...widths)).toBeGreaterThanOrEqual(48);
+    // Layout works in 1/64 px: 47.99999 is 48.
+    expect(Math.min(...widths)).toBeGreaterThanOrEqual(48 - 1 / 64);
   });
 
   test('a header title shows whole, no smaller than 15 px', async ({ page }) => {
