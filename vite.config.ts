@@ -4,6 +4,10 @@ import react from '@vitejs/plugin-react';
 import pkg from './package.json' with { type: 'json' };
 import { contentSecurityPolicy } from './scripts/content_security_policy.mjs';
 
+// The tests keep the building's time (the simulated server's): on a machine in another zone the
+// app's today and the server's would differ for part of each day. The test workers inherit it.
+if (process.env.VITEST) process.env.TZ = 'Asia/Seoul';
+
 export default defineConfig(({ command, mode }) => {
   const mock = mode === 'mock' || mode === 'test';
   const env = { ...loadEnv(mode, process.cwd(), 'VITE_'), ...process.env };
